@@ -1,0 +1,82 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from './cubit';
+
+type HolderClass<C> = abstract new (...args: never[]) => C;
+
+/** A holder made on first look-up and closed (when owned) with its scope. */
+class LazyHolder<C extends Cubit<unknown>> {
+  private instance: C | undefined;
+  constructor(
+    readonly type: HolderClass<C>,
+    private readonly create: () => C,
+    private readonly owned: boolean,
+  ) {}
+  get(): C {
+    this.instance ??= this.create();
+    return this.instance;
+  }
+  dispose(): void {
+    if (this.owned) this.instance?.close();
+  }
+}
+
+interface Scope {
+  readonly holders: readonly LazyHolder<Cubit<unknown>>[];
+  readonly parent: Scope | undefined;
+}
+
+const ScopeContext = createContext<Scope | undefined>(undefined);
+
+export interface HolderEntry<C extends Cubit<unknown>> {
+  type: HolderClass<C>;
+  create: () => C;
+  /** false for a holder that lives elsewhere and is only handed down (a group page's holder, say). */
+  owned?: boolean;
+}
+
+export function holder<C extends Cubit<unknown>>(
+  type: HolderClass<C>,
+  create: () => C,
+  owned = true,
+): HolderEntry<Cubit<unknown>> {
+  return { type, create, owned } as HolderEntry<Cubit<unknown>>;
+}
+
+/** Provides holders to everything below it; each is created lazily on its first look-up. */
+export function CubitProvider({ entries, children }: { entries: readonly HolderEntry<Cubit<unknown>>[]; children: ReactNode }) {
+  const parent = useContext(ScopeContext);
+  const [scope] = useState<Scope>(() => ({
+    holders: entries.map((e) => new LazyHolder(e.type, e.create, e.owned ?? true)),
+    parent,
+  }));
+  useEffect(() => () => scope.holders.forEach((h) => h.dispose()), [scope]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** The nearest provided holder of this class. */
+export function useLookup<C extends Cubit<unknown>>(type: HolderClass<C>): C {
+  const scope = useContext(ScopeContext);
+  return lookupIn(scope, type);
+}
+
+function lookupIn<C extends Cubit<unknown>>(scope: Scope | undefined, type: HolderClass<C>): C {
+  for (let s = scope; s; s = s.parent) {
+    const found = s.holders.find((h) => h.type === type);
+    if (found) return found.get() as C;
+  }
+  throw new Error(`No provider for ${type.name}`);
+}
+
+/** Re-renders on every emission of the holder and returns it. */
+export function useCubit<C extends Cubit<unknown>>(cubit: C): C {
+  useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+  );
+  return cubit;
+}
+
+/** Looks a holder up and follows it. */
+export function useWatch<C extends Cubit<unknown>>(type: HolderClass<C>): C {
+  return useCubit(useLookup(type));
+}

@@ -1,0 +1,22 @@
+/** The shared look. */
+export const colors = {
+  primary: '#026BAF',
+  green: '#78B617',
+  pink: '#E51D73',
+  amber: '#F5AA01',
+  red: '#FF2929',
+  redAccent: '#FF5252',
+  text: '#212121',
+  white: '#FFFFFF',
+} as const;
+
+/** Lists that tint their entries: position modulo 3. */
+export const listTints = [colors.primary, colors.pink, colors.green] as const;
+export const rankTints = [colors.amber, colors.primary, colors.green] as const;
+
+export function tintAt(tints: readonly string[], index: number): string {
+  return tints[index % tints.length] ?? colors.primary;
+}
+
+export const radius = 8;
+export const fontFamily = 'Tajawal';

@@ -1,0 +1,160 @@
+import { transportFailureToast } from '../widgets/toast';
+import { CachedHelper } from './cash';
+import { Environment } from './enviroment';
+import { box, maskUrl } from './log-box';
+import { log } from './logger';
+import { clearCachedData } from './session-end';
+
+/** What a caller gets back: any HTTP status, with the decoded body. */
+export interface ApiResponse {
+  statusCode: number;
+  data: unknown;
+}
+
+export type QueryValue = string | number | boolean;
+export type QueryParameters = Record<string, QueryValue | undefined>;
+export type Body = Record<string, unknown>;
+
+interface Request {
+  method: 'GET' | 'POST' | 'DELETE';
+  path: string;
+  queryParameters?: QueryParameters;
+  data?: Body;
+}
+
+/** Raised for a failure of the HTTP layer itself, with the response when there was one. */
+class TransportFailure extends Error {
+  constructor(
+    message: string,
+    readonly response?: ApiResponse,
+  ) {
+    super(message);
+  }
+}
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: 'Bad request',
+  401: 'Unauthorized',
+  403: 'Unauthorized',
+  404: 'Not found',
+  405: 'Method not allowed',
+  422: 'Validation error',
+  500: 'Server error',
+};
+
+function buildUrl(path: string, query: QueryParameters | undefined): string {
+  const url = new URL(path, Environment.baseUrl);
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value !== undefined) url.searchParams.set(key, String(value));
+  }
+  return url.toString();
+}
+
+async function decode(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    out[key] = value;
+  });
+  return out;
+}
+
+/** The only way the app talks to the back end. */
+export const DioHelper = {
+  init(): void {
+    log('API client ready');
+  },
+
+  getData(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse | undefined> {
+    return DioHelper._makeRequest({ method: 'GET', path, queryParameters: options.queryParameters });
+  },
+
+  postData(path: string, options: { data?: Body } = {}): Promise<ApiResponse | undefined> {
+    return DioHelper._makeRequest({ method: 'POST', path, data: options.data });
+  },
+
+  deleteData(path: string): Promise<ApiResponse | undefined> {
+    return DioHelper._makeRequest({ method: 'DELETE', path });
+  },
+
+  _generateHeaders(): Record<string, string> {
+    const headers: Record<string, string> = {};
+    const token = CachedHelper.getUserToken();
+    if (token !== '') headers.Authorization = `Bearer ${token}`;
+    headers.Accept = 'application/json';
+    headers.lang = 'ar';
+    headers.connection = 'keep-alive';
+    return headers;
+  },
+
+  async _makeRequest(request: Request): Promise<ApiResponse | undefined> {
+    const headers = DioHelper._generateHeaders();
+    let url: string;
+    try {
+      url = buildUrl(request.path, request.queryParameters);
+    } catch (error) {
+      return DioHelper._fail(new TransportFailure(error instanceof Error ? error.message : String(error)));
+    }
+    const body = request.data === undefined ? undefined : JSON.stringify(request.data);
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    for (const line of box(`Request ║ ${request.method}`, [
+      { title: 'url', value: maskUrl(url) },
+      { title: 'query', value: request.queryParameters },
+      { title: 'headers', value: headers },
+      { title: 'body', value: request.data },
+    ]))
+      log(line);
+
+    let response: ApiResponse;
+    try {
+      const raw = await fetch(url, { method: request.method, headers, body });
+      response = { statusCode: raw.status, data: await decode(raw) };
+      for (const line of box(`Response ║ ${request.method} ║ Status: ${raw.status}`, [
+        { title: 'url', value: maskUrl(url) },
+        { title: 'headers', value: headersOf(raw) },
+        { title: 'body', value: response.data },
+      ]))
+        log(line);
+    } catch (error) {
+      return DioHelper._fail(new TransportFailure(error instanceof Error ? error.message : String(error)));
+    }
+
+    if (response.statusCode === 401) void clearCachedData();
+    return response;
+  },
+
+  _fail(failure: TransportFailure): undefined {
+    for (const line of box('DioError', [
+      { title: 'type', value: 'transport' },
+      { title: 'status', value: failure.response?.statusCode },
+      { title: 'message', value: failure.message },
+    ]))
+      log(line);
+    DioHelper._handleError(failure);
+    return undefined;
+  },
+
+  _handleError(failure: TransportFailure): void {
+    const message = DioHelper._handleResponse(failure.response);
+    transportFailureToast(message);
+    log(`Error: ${message}`);
+  },
+
+  _handleResponse(response: ApiResponse | undefined): string {
+    const data = response?.data;
+    if (data !== null && typeof data === 'object' && !Array.isArray(data) && 'messageText' in data) {
+      const text = (data as { messageText: unknown }).messageText;
+      if (typeof text === 'string') return text;
+    }
+    return (response && STATUS_MESSAGES[response.statusCode]) ?? 'Unknown error';
+  },
+};

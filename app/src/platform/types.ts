@@ -1,0 +1,132 @@
+/** What the app asks of the phone. Screens and holders import these interfaces only. */
+
+export type StoredValue = string | number | boolean;
+
+/** The persistent key-value store behind the session. */
+export interface KeyValueStore {
+  /** Every stored key with its value. */
+  load(): Promise<Record<string, StoredValue>>;
+  /** Writes one key; true when the platform stored it. */
+  write(key: string, value: StoredValue): Promise<boolean>;
+  /** Removes every key in one operation. */
+  clear(): Promise<void>;
+}
+
+export type PushPermission = 'granted' | 'provisional' | 'denied';
+
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+}
+
+export interface PushMessaging {
+  requestPermission(): Promise<PushPermission>;
+  /** Foreground messages still show alert, badge and sound where the platform can. */
+  presentInForeground(): Promise<void>;
+  /** The device's registration token, or undefined when there is none. */
+  getToken(): Promise<string | undefined>;
+  /** Messages received while the app is open; returns the way to stop listening. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+}
+
+export interface Analytics {
+  logEvent(name: string, params: Record<string, string>): Promise<void>;
+}
+
+export interface GoogleAccount {
+  idToken: string;
+  accessToken: string;
+}
+
+export interface CloudUser {
+  uid: string;
+  email: string;
+}
+
+export interface GoogleSignIn {
+  /** Opens the account picker; undefined when the student cancels. Rejects on a real failure. */
+  pickAccount(): Promise<GoogleAccount | undefined>;
+  /** Signs in to the cloud identity service with the account's tokens; undefined when it yields no user. */
+  signInWithCredential(account: GoogleAccount): Promise<CloudUser | undefined>;
+}
+
+export interface DeviceInfo {
+  /** The system build's fingerprint (manufacturer, model and build). */
+  fingerprint: string;
+  /** The hardware serial number as the platform reports it ("" or "unknown" when it has none). */
+  serial: string;
+  /** The system build's identifier. */
+  buildId: string;
+  /** The system API level (0 where there is none). */
+  apiLevel: number;
+}
+
+export interface DeviceIdentity {
+  info(): Promise<DeviceInfo>;
+}
+
+export type Transport = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
+
+export interface Connectivity {
+  /** The active transports now (empty when none). */
+  current(): Promise<Transport[]>;
+  onChange(listener: (transports: Transport[]) => void): () => void;
+}
+
+export interface Orientation {
+  /** Holds the phone in portrait. */
+  portrait(): Promise<void>;
+  /** Allows landscape-left and portrait-up again. */
+  landscapeLeftAndPortraitUp(): Promise<void>;
+  /** Lets the video turn the phone sideways while it plays full screen. */
+  any(): Promise<void>;
+}
+
+export interface ScreenshotBlocking {
+  /** Forbids screenshots and screen recording; the platform's answer. */
+  disable(): Promise<boolean>;
+}
+
+export interface Files {
+  /** Writes bytes under the shared pictures folder (created when absent); the full path written. */
+  savePicture(fileName: string, bytes: Uint8Array): Promise<string>;
+  /** Asks the system's media scanner to index a saved file. Rejects when the host side fails. */
+  scanFile(path: string): Promise<void>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+export type PermissionName = 'storage' | 'photos' | 'manageExternalStorage';
+
+export interface Permissions {
+  isGranted(name: PermissionName): Promise<boolean>;
+  /** Asks the user; true when granted. */
+  request(name: PermissionName): Promise<boolean>;
+}
+
+export interface CloudServices {
+  /** Initialises the cloud project (push, analytics, identity) with the build settings. */
+  initialize(): Promise<void>;
+}
+
+export interface AppShell {
+  /** The system back action (Android's button, the browser's back). Returns the way to stop listening. */
+  onBack(listener: () => void): () => void;
+  /** Leaves the app. */
+  exit(): void;
+}
+
+export interface Platform {
+  isNative: boolean;
+  preferences: KeyValueStore;
+  push: PushMessaging;
+  analytics: Analytics;
+  google: GoogleSignIn;
+  device: DeviceIdentity;
+  connectivity: Connectivity;
+  orientation: Orientation;
+  screenshots: ScreenshotBlocking;
+  files: Files;
+  permissions: Permissions;
+  cloud: CloudServices;
+  shell: AppShell;
+}
