@@ -11,6 +11,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['app/src/**/*.test.ts'],
+          exclude: ['app/src/platform/web/**'],
           setupFiles: ['app/src/testing/unit-setup.ts'],
         },
       },
@@ -18,7 +19,7 @@ export default defineConfig({
         plugins: [react()],
         test: {
           name: 'browser',
-          include: ['app/src/**/*.test.tsx'],
+          include: ['app/src/**/*.test.tsx', 'app/src/platform/web/**/*.test.ts'],
           setupFiles: ['app/src/testing/browser-setup.ts'],
           browser: {
             enabled: true,

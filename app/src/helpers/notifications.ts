@@ -1,0 +1,45 @@
+import { platform, type PushMessage } from '../platform';
+import { showDialog } from './dialogs';
+import { log } from './logger';
+
+const PERMISSION_LOG = {
+  granted: 'User granted permission',
+  provisional: 'User granted provisional permission',
+  denied: 'User declined or has not accepted permission',
+} as const;
+
+/** Shows push messages that arrive while the app is open. Started once, after the root's first frame. */
+export class NotificationsService {
+  private static single: NotificationsService | undefined;
+  private started = false;
+
+  static get instance(): NotificationsService {
+    NotificationsService.single ??= new NotificationsService();
+    return NotificationsService.single;
+  }
+
+  async init(): Promise<NotificationsService> {
+    log('Notification service initiated...');
+    await this.setup();
+    return this;
+  }
+
+  async setup(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const push = platform().push;
+    const permission = await push.requestPermission().catch(() => 'denied' as const);
+    log(PERMISSION_LOG[permission]);
+    await push.presentInForeground().catch(() => undefined);
+    push.onForegroundMessage((message) => this.onMessage(message));
+  }
+
+  private onMessage(message: PushMessage): void {
+    log('Got a message whilst in the foreground!');
+    void this._showAlertDialog(message.notification?.title ?? '', message.notification?.body ?? '');
+  }
+
+  async _showAlertDialog(title: string, body: string): Promise<void> {
+    await showDialog({ title, message: body, actions: [{ text: 'OK', role: 'cancel' }] }).catch(() => undefined);
+  }
+}

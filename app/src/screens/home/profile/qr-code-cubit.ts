@@ -1,0 +1,73 @@
+import { Cubit } from '../../../core/cubit';
+import { CachedHelper } from '../../../helpers/cash';
+import { DioHelper } from '../../../helpers/dio-helper';
+import { parseInfoModel, type InfoModel } from '../../../model/info-model';
+import { parseReviewModel } from '../../../model/review-model';
+import { paymentFlags } from './payment-visibility';
+import { QrCodeError, QrCodeInitial, QrCodeLoading, QrCodeSuccess, type QrCodeState } from './qr-code-states';
+
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The signed-in student's record and the review flag that hides payment. */
+export class QrCodeCubit extends Cubit<QrCodeState> {
+  info: InfoModel | undefined;
+  loading = false;
+
+  constructor() {
+    super(new QrCodeInitial());
+  }
+
+  async getInfo(): Promise<void> {
+    this.loading = true;
+    this.emit(new QrCodeLoading());
+    const response = await DioHelper.postData('auth/me');
+    const info = isJsonObject(response?.data) ? parseInfoModel(response.data) : undefined;
+    this.loading = false;
+    if (!info) {
+      // No usable answer: end the loading view so the screen can offer a retry.
+      this.emit(new QrCodeError());
+      return;
+    }
+    this.info = info;
+    this.storeProfile(info);
+    this.emit(new QrCodeSuccess());
+  }
+
+  /** Stores the profile values in order, stopping at the first one the answer lacks. */
+  private storeProfile(info: InfoModel): void {
+    const result = info.result;
+    if (!result) return;
+    const steps: [unknown, (value: unknown) => Promise<boolean>][] = [
+      [result.email, CachedHelper.setEmail],
+      [result.phone, CachedHelper.setPhone],
+      [result.name, CachedHelper.setUserName],
+      [result.id, CachedHelper.setUserID],
+      [result.fathar_mobile, CachedHelper.setPatherPhone],
+    ];
+    for (const [value, store] of steps) {
+      if (value === undefined) return;
+      void store(value);
+    }
+  }
+
+  async checkIosReview(): Promise<void> {
+    this.emit(new QrCodeLoading());
+    const response = await DioHelper.getData('ios_review');
+    const review = parseReviewModel(response?.data);
+    if (review?.hide_payment === undefined) {
+      this.emit(new QrCodeError());
+      return;
+    }
+    paymentFlags.hidePayment = review.hide_payment;
+    this.emit(new QrCodeSuccess());
+  }
+}
+
+/** The root's holder: made on first look-up, loads the profile and the review flag at once. */
+export function createRootQrCodeCubit(): QrCodeCubit {
+  const cubit = new QrCodeCubit();
+  void cubit.getInfo();
+  void cubit.checkIosReview();
+  return cubit;
+}
