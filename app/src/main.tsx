@@ -1,0 +1,41 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import './theme/app.css';
+import { CachedHelper } from './helpers/cash';
+import { DioHelper } from './helpers/dio-helper';
+import { buildSettings, Environment } from './helpers/enviroment';
+import { log } from './helpers/logger';
+import { loadPlatform, platform } from './platform';
+import { StartupFailure } from './startup-failure';
+import { Velmora } from './velmora';
+
+/** Forbids screenshots and screen recording; only the answer is logged. */
+export async function disableScreenshot(): Promise<void> {
+  const answer = await platform()
+    .screenshots.disable()
+    .catch(() => false);
+  log(`Screenshot Off: ${answer}`);
+}
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  try {
+    setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+    await loadPlatform();
+    Environment.baseUrl = buildSettings.apiBaseUrl;
+    await platform()
+      .permissions.request('storage')
+      .catch(() => false);
+    await platform().cloud.initialize();
+    await CachedHelper.init();
+    DioHelper.init();
+  } catch (error) {
+    log(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    root.render(<StartupFailure onRetry={() => window.location.reload()} />);
+    return;
+  }
+  void disableScreenshot();
+  root.render(<Velmora />);
+}
+
+void main();

@@ -1,0 +1,43 @@
+import { IonFooter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { addBackGuard } from '../../helpers/back-action';
+import { showDialog } from '../../helpers/dialogs';
+import { platform } from '../../platform';
+import { HomeTabBar } from './home-tab-bar';
+import { homeTabs } from './home-tabs';
+
+/** Asks before the back action leaves the app from the home shell. */
+export function openLeaveDialog(): void {
+  void showDialog({
+    title: 'اغلاق التطبيق',
+    message: 'هل انت متاكد من اغلاق التطبيق',
+    cssClass: 'leave-dialog',
+    actions: [
+      { text: 'لا', role: 'cancel' },
+      { text: 'نعم', role: 'confirm', handler: () => platform().shell.exit() },
+    ],
+  });
+}
+
+/** The signed-in shell: the selected tab's screen over the bottom bar. */
+export function HomeScreen() {
+  const [index, setIndex] = useState(0);
+  const anchor = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = anchor.current;
+    return el ? addBackGuard(el, openLeaveDialog) : undefined;
+  }, []);
+
+  const tab = homeTabs[index] ?? homeTabs[0];
+  return (
+    <>
+      {tab?.body()}
+      <IonFooter className="home-footer">
+        <div ref={anchor}>
+          <HomeTabBar tabs={homeTabs} selected={index} onSelect={setIndex} />
+        </div>
+      </IonFooter>
+    </>
+  );
+}

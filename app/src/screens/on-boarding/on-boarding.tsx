@@ -1,0 +1,20 @@
+import { IonContent } from '@ionic/react';
+import { imagePath } from '../../core/imgs';
+import { RouteManager } from '../../helpers/navigation';
+import { CustomButton } from '../../widgets/btn';
+import { LoginScreen } from '../auth/login/login-screen';
+import { SignUpScreen } from '../auth/sign-up/sign-up-screen';
+
+/** A visitor without a session chooses between signing in and signing up. */
+export function OnBoarding() {
+  return (
+    <IonContent className="on-boarding">
+      <div className="on-boarding-column">
+        <div className="on-boarding-gap" />
+        <img className="on-boarding-logo" src={imagePath('logo bg.jpg')} alt="تافنرو" />
+        <CustomButton text="تسجيل الدخول" onTap={() => void RouteManager.navigateTo(<LoginScreen />)} />
+        <CustomButton text="انشاء حساب" onTap={() => void RouteManager.navigateTo(<SignUpScreen />)} />
+      </div>
+    </IonContent>
+  );
+}

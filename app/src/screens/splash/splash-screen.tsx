@@ -1,0 +1,34 @@
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { useLookup } from '../../core/cubit-react';
+import { imagePath } from '../../core/imgs';
+import { RouteManager } from '../../helpers/navigation';
+import { platform } from '../../platform';
+import { QrCodeCubit } from '../home/profile/qr-code-cubit';
+import { getToken } from './push-token-refresh';
+import { splashTarget } from './splash-route';
+
+export const SPLASH_DELAY_MS = 2000;
+
+/** The first screen of every start: records the visit, refreshes the push token, routes after 2 s. */
+export function SplashScreen() {
+  // Looking the root holder up makes it load the profile and the review flag.
+  useLookup(QrCodeCubit);
+
+  useEffect(() => {
+    void platform()
+      .analytics.logEvent('visit', { screen: 'splash' })
+      .catch(() => undefined);
+    void getToken();
+    const timer = setTimeout(() => void RouteManager.navigateAndPopAll(splashTarget()), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <IonContent className="splash-screen">
+      <div className="splash-center">
+        <img className="splash-logo" src={imagePath('logo bg.jpg')} alt="تافنرو" elementtiming="splash" />
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,60 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { CubitProvider } from './core/cubit-react';
+import { handleBackAction } from './helpers/back-action';
+import { navigatorKey } from './helpers/navigation';
+import { NotificationsService } from './helpers/notifications';
+import { setFreshStartScreen } from './helpers/session-end';
+import { SheetHost } from './helpers/sheets';
+import { platform } from './platform';
+import { rootHolders } from './root-holders';
+import { SplashScreen } from './screens/splash/splash-screen';
+import { OfflineWidget } from './widgets/offline-widget';
+
+setFreshStartScreen(() => <SplashScreen />);
+
+/** Android's back button and the browser's back both end here. */
+function useSystemBack(): void {
+  useEffect(() => {
+    const shell = platform().shell;
+    return shell.onBack(() => {
+      void handleBackAction().then((leave) => {
+        if (leave) shell.exit();
+      });
+    });
+  }, []);
+}
+
+/** Starts the foreground push service once, after the first frame has been drawn. */
+function usePushAfterFirstFrame(): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    requestAnimationFrame(() => {
+      void NotificationsService.instance.init();
+    });
+  }, []);
+}
+
+/** The application root. */
+export function Velmora() {
+  useSystemBack();
+  usePushAfterFirstFrame();
+  return (
+    <IonApp dir="rtl">
+      <CubitProvider entries={rootHolders}>
+        <OfflineWidget>
+          <IonNav
+            ref={(nav) => {
+              navigatorKey.current = nav;
+            }}
+            root={() => <SplashScreen />}
+            animated
+          />
+          <SheetHost />
+        </OfflineWidget>
+      </CubitProvider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,51 @@
+// Demo: the reference back end with its demo data, and the app's production build served beside it.
+import { spawn } from 'node:child_process';
+import { setTimeout as delay } from 'node:timers/promises';
+
+const API = 'http://127.0.0.1:8787';
+const APP = 'http://127.0.0.1:4173';
+const children = [];
+
+function run(command, args, options = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', ...options });
+  children.push(child);
+  return child;
+}
+
+function stopAll(code = 0) {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+async function waitFor(url, seconds) {
+  for (let i = 0; i < seconds * 4; i++) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return response;
+    } catch {
+      // not up yet
+    }
+    await delay(250);
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], { cwd: 'app' });
+const built = await new Promise((resolve) => build.on('exit', (code) => resolve(code === 0)));
+if (!built) stopAll(1);
+
+run('npx', ['tsx', 'src/main.ts'], { cwd: 'server' });
+run('npx', ['vite', 'preview', '--mode', 'demo', '--strictPort'], { cwd: 'app' });
+
+await waitFor(`${API}/dev/health`, 60);
+await waitFor(APP, 60);
+const accounts = await (await waitFor(`${API}/dev/accounts`, 5)).json();
+
+console.log('\n  App:       %s  (open it in a phone-sized window)', APP);
+console.log('  Back end:  %s/api/', API);
+console.log('  Demo accounts (password: the DEMO_PASSWORD setting, "demo1234" unless set):');
+for (const account of accounts) console.log('    %s  %s', account.email.padEnd(28), account.note);
+console.log('\n  Ctrl+C stops both.\n');
