@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { appBuild } from './lib/app-build.mjs';
+import { firstScreenFiles } from './lib/manifest.mjs';
+import { round } from './lib/stats.mjs';
+
+/** Budget for the JavaScript the splash waits for. */
+const JS_MAX_KB = 170;
+
+/** kB as Vite prints them (1000 bytes), gzip at level 9. */
+function gzipKb(path) {
+  return gzipSync(readFileSync(path), { level: 9 }).length / 1000;
+}
+
+const total = (values) => values.reduce((sum, value) => sum + value, 0);
+
+/** Gzip size of the entry chunk, its static imports and their CSS, with each JS chunk listed. */
+export async function run() {
+  const { outDir, manifest } = await appBuild();
+  const { js, css } = firstScreenFiles(manifest);
+  const chunks = js
+    .map((chunk) => ({ ...chunk, kb: gzipKb(join(outDir, chunk.file)) }))
+    .sort((a, b) => b.kb - a.kb);
+  const cssKb = total(css.map((file) => gzipKb(join(outDir, file))));
+  return [
+    {
+      metric: `JS, ${chunks.length} chunks`,
+      value: round(total(chunks.map((chunk) => chunk.kb))),
+      unit: 'kB gz',
+      max: JS_MAX_KB,
+    },
+    { metric: `CSS, ${css.length} files`, value: round(cssKb), unit: 'kB gz' },
+    ...chunks.map((chunk) => ({ metric: `  ${chunk.file}`, value: round(chunk.kb), unit: 'kB gz' })),
+  ];
+}

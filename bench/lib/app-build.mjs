@@ -1,0 +1,64 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { appDir, resultsDir } from './paths.mjs';
+import { workdir } from './workdir.mjs';
+
+const BUILD_TIMEOUT_MS = 10 * 60_000;
+export const buildLogPath = join(resultsDir, 'app-build.log');
+
+let pending;
+
+/**
+ * The app's production build with its manifest, made once per bench run and shared by every bench.
+ * Resolves to the output folder and the parsed manifest; rejects with the tail of the build log.
+ */
+export function appBuild() {
+  pending ??= buildApp();
+  return pending;
+}
+
+async function buildApp() {
+  const outDir = join(workdir(), 'app');
+  const args = ['vite', 'build', '--mode', 'bench', '--manifest', '--outDir', outDir, '--emptyOutDir'];
+  const log = await runLogged('npx', args);
+  mkdirSync(resultsDir, { recursive: true });
+  writeFileSync(buildLogPath, log.output);
+  if (log.code !== 0) {
+    throw new Error(`app build failed (${log.code}); see ${buildLogPath}\n${errorExcerpt(log.output)}`);
+  }
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  return { outDir, manifest };
+}
+
+/** The build's own error message without the bundler's stack: a dozen lines from the first error line. */
+function errorExcerpt(output) {
+  const lines = output.trimEnd().split('\n');
+  const first = lines.findIndex((line) => /error/i.test(line));
+  const from = first === -1 ? Math.max(0, lines.length - 12) : first;
+  return lines
+    .slice(from, from + 12)
+    .filter((line) => !/^\s+at /.test(line))
+    .join('\n');
+}
+
+function runLogged(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: appDir,
+      env: { ...process.env, NODE_ENV: 'production' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const append = (chunk) => (output += chunk);
+    child.stdout.on('data', append);
+    child.stderr.on('data', append);
+    const timer = setTimeout(() => child.kill('SIGTERM'), BUILD_TIMEOUT_MS);
+    const finish = (code) => {
+      clearTimeout(timer);
+      resolve({ code, output });
+    };
+    child.on('error', (error) => finish(error.message));
+    child.on('close', (code, signal) => finish(code ?? signal));
+  });
+}

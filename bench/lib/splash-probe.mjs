@@ -1,0 +1,38 @@
+/**
+ * Runs in the page before its own scripts. Records when the splash picture was painted: Element Timing's
+ * render time, and, for a browser without it or an entry without a render time, the picture's load
+ * followed by the next animation frame. Both are milliseconds since navigation start.
+ */
+export function installSplashProbe() {
+  const probe = {
+    elementTimingSupported: PerformanceObserver.supportedEntryTypes.includes('element'),
+    renderTime: undefined,
+    loadFrameTime: undefined,
+  };
+  Object.defineProperty(window, '__splashProbe', { value: probe });
+  if (probe.elementTimingSupported) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'splash') probe.renderTime ??= entry.renderTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  }
+  document.addEventListener(
+    'load',
+    (event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLImageElement) || target.getAttribute('elementtiming') !== 'splash') return;
+      requestAnimationFrame(() => (probe.loadFrameTime ??= performance.now()));
+    },
+    true,
+  );
+}
+
+/** The probe's answer once there is one: `{ ms, via }`, or `false` while the splash is not painted yet. */
+export function readSplashProbe() {
+  const probe = window.__splashProbe;
+  if (probe.renderTime > 0) return { ms: probe.renderTime, via: 'element timing' };
+  const fallback = !probe.elementTimingSupported || probe.renderTime === 0;
+  if (fallback && probe.loadFrameTime !== undefined) return { ms: probe.loadFrameTime, via: 'load + frame' };
+  return false;
+}

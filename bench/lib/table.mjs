@@ -1,0 +1,28 @@
+/** Rows as a fixed-width text table: bench, metric, value with unit, target, verdict, note. */
+export function formatTable(rows) {
+  const header = ['bench', 'metric', 'value', 'target', '', 'note'];
+  const lines = rows.map((row) => [
+    row.bench,
+    row.metric,
+    row.value === undefined ? '-' : `${row.value} ${row.unit}`,
+    row.max === undefined ? '' : `<= ${row.max} ${row.unit}`,
+    verdict(row),
+    row.note ?? row.error ?? '',
+  ]);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column].length)),
+  );
+  const render = (cells) =>
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
+  return [render(header), render(widths.map((width) => '-'.repeat(width))), ...lines.map(render)].join('\n');
+}
+
+/** 'ok' or 'OVER' for a row with a target, 'FAILED' for a bench that could not run. */
+export function verdict(row) {
+  if (row.error !== undefined) return 'FAILED';
+  if (row.max === undefined) return '';
+  return row.value <= row.max ? 'ok' : 'OVER';
+}
