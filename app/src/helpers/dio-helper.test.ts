@@ -1,0 +1,125 @@
+import { http, HttpResponse } from 'msw';
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { API, useApiServer } from '../testing/api-server';
+import { startSession } from '../testing/session';
+import { transportFailureToast } from '../widgets/toast';
+import { CachedHelper } from './cash';
+import { DioHelper } from './dio-helper';
+import { setLogSink } from './logger';
+import { navigatorKey } from './navigation';
+import { setFreshStartScreen } from './session-end';
+
+vi.mock('../widgets/toast', () => ({
+  transportFailureToast: vi.fn(),
+  customToast: vi.fn(),
+  errorToast: vi.fn(),
+}));
+
+const server = useApiServer();
+
+function fakeNavigator() {
+  const setRoot = vi.fn(() => Promise.resolve(true));
+  navigatorKey.current = { setRoot } as unknown as HTMLIonNavElement;
+  return setRoot;
+}
+
+describe('DioHelper', () => {
+  beforeEach(() => {
+    vi.mocked(transportFailureToast).mockClear();
+  });
+
+  it('sends only the common headers without a session, and the bearer token first with one', async () => {
+    const seen: Headers[] = [];
+    server.use(
+      http.get(`${API}ping`, ({ request }) => {
+        seen.push(request.headers);
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    await startSession();
+    await DioHelper.getData('ping');
+    await startSession({ access_token: 'tok-1' });
+    await DioHelper.getData('ping');
+    expect(seen[0]?.get('authorization')).toBeNull();
+    expect([seen[0]?.get('accept'), seen[0]?.get('lang')]).toEqual(['application/json', 'ar']);
+    expect(seen[1]?.get('authorization')).toBe('Bearer tok-1');
+    expect(Object.keys(DioHelper._generateHeaders())).toEqual(['Authorization', 'Accept', 'lang', 'connection']);
+  });
+
+  it('returns error statuses as responses without a toast', async () => {
+    server.use(http.post(`${API}form`, () => HttpResponse.json({ status: false, message: 'خطأ' }, { status: 422 })));
+    await startSession();
+    const response = await DioHelper.postData('form', { data: { a: 1 } });
+    expect(response).toEqual({ statusCode: 422, data: { status: false, message: 'خطأ' } });
+    expect(transportFailureToast).not.toHaveBeenCalled();
+  });
+
+  it('sends queries with numbers in decimal and bodies as JSON', async () => {
+    let url = '';
+    let body: unknown;
+    server.use(
+      http.post(`${API}items`, async ({ request }) => {
+        url = request.url;
+        body = await request.json();
+        return HttpResponse.json({});
+      }),
+      http.get(`${API}items`, ({ request }) => {
+        url = request.url;
+        return HttpResponse.json({});
+      }),
+    );
+    await startSession();
+    await DioHelper.getData('items', { queryParameters: { limit: 10, search: 'أحمد ' } });
+    expect(new URL(url).searchParams.get('limit')).toBe('10');
+    expect(new URL(url).searchParams.get('search')).toBe('أحمد ');
+    await DioHelper.postData('items', { data: { fcm_id: 'x' } });
+    expect(body).toEqual({ fcm_id: 'x' });
+  });
+
+  it('turns a connection failure into the red toast and no response', async () => {
+    server.use(http.get(`${API}down`, () => HttpResponse.error()));
+    await startSession();
+    expect(await DioHelper.getData('down')).toBeUndefined();
+    expect(transportFailureToast).toHaveBeenCalledWith('Unknown error');
+  });
+
+  it('ends the session on 401 and still hands the answer back', async () => {
+    server.use(http.post(`${API}auth/me`, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    await startSession({ access_token: 'old', user_name: 'سارة', isCompeleteProfile: true });
+    const setRoot = fakeNavigator();
+    setFreshStartScreen(() => createElement('div'));
+    const response = await DioHelper.postData('auth/me');
+    expect(response?.statusCode).toBe(401);
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(1));
+    expect(CachedHelper.getUserToken()).toBe('');
+    expect(CachedHelper.getUserName()).toBe('');
+  });
+
+  it('never writes the token or a password to the log', async () => {
+    server.use(
+      http.post(`${API}auth/login`, () =>
+        HttpResponse.json({ status: true, result: { access_token: 'server-token-42', user: { id: 1 } } }),
+      ),
+    );
+    await startSession({ access_token: 'stored-token-7' });
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    await DioHelper.postData('auth/login', { data: { account: 'a@b.eg', password: 'secret-pw' } });
+    restore();
+    const text = lines.join('\n');
+    expect(text).toContain('auth/login');
+    for (const secret of ['stored-token-7', 'server-token-42', 'secret-pw']) expect(text).not.toContain(secret);
+  });
+
+  it.each([
+    [{ statusCode: 500, data: { messageText: 'الخادم مشغول' } }, 'الخادم مشغول'],
+    [{ statusCode: 500, data: { messageText: 5 } }, 'Server error'],
+    [{ statusCode: 403, data: 'نص' }, 'Unauthorized'],
+    [{ statusCode: 405, data: undefined }, 'Method not allowed'],
+    [{ statusCode: 418, data: {} }, 'Unknown error'],
+    [undefined, 'Unknown error'],
+  ])('picks the failure message for %o', (response, message) => {
+    expect(DioHelper._handleResponse(response)).toBe(message);
+  });
+});
