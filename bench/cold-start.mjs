@@ -27,7 +27,7 @@ async function coldLoad(browser, target) {
       .catch(() => {
         throw new Error(`${target.name}: splash not painted within ${PAINT_TIMEOUT_MS / 1000} s`);
       });
-    return answer.jsonValue();
+    return await answer.jsonValue();
   } finally {
     await context.close();
   }

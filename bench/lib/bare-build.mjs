@@ -5,7 +5,14 @@ import { build } from 'vite';
 import { appDir, bareDir, splashPicture } from './paths.mjs';
 import { workdir } from './workdir.mjs';
 
-/** Builds bench/bare the way the app is built (same React plugin and target) and adds the splash picture. */
+/**
+ * Ionic's packages declare no `sideEffects`, so a bundler keeps every component they ship. The bare page
+ * is the yardstick of a tree-shaken Ionic app: its modules count as side-effect free, its CSS does not.
+ */
+const ionicSideEffects = (id) =>
+  !/[\\/]node_modules[\\/]@(ionic|stencil)[\\/]/.test(id) || id.endsWith('.css');
+
+/** Builds bench/bare with the app's React plugin and target, tree-shaking Ionic, and adds the splash picture. */
 export async function bareBuild() {
   const picture = join(appDir, 'public', splashPicture);
   if (!existsSync(picture)) throw new Error(`the splash picture is missing: ${picture}`);
@@ -16,7 +23,13 @@ export async function bareBuild() {
     logLevel: 'warn',
     publicDir: false,
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      reportCompressedSize: false,
+      rolldownOptions: { treeshake: { moduleSideEffects: ionicSideEffects } },
+    },
   });
   mkdirSync(dirname(join(outDir, splashPicture)), { recursive: true });
   copyFileSync(picture, join(outDir, splashPicture));
