@@ -25,12 +25,12 @@ export async function run() {
   const cssKb = total(css.map((file) => gzipKb(join(outDir, file))));
   return [
     {
-      metric: `JS, ${chunks.length} chunks`,
+      metric: `JS: entry + ${chunks.length - 1} imported chunks`,
       value: round(total(chunks.map((chunk) => chunk.kb))),
       unit: 'kB gz',
       max: JS_MAX_KB,
     },
-    { metric: `CSS, ${css.length} files`, value: round(cssKb), unit: 'kB gz' },
+    { metric: `CSS: ${css.length} files`, value: round(cssKb), unit: 'kB gz' },
     ...chunks.map((chunk) => ({ metric: `  ${chunk.file}`, value: round(chunk.kb), unit: 'kB gz' })),
   ];
 }
