@@ -5,6 +5,7 @@ import { showDialog } from '../../helpers/dialogs';
 import { platform } from '../../platform';
 import { HomeTabBar } from './home-tab-bar';
 import { homeTabs } from './home-tabs';
+import './home-screen.css';
 
 /** Asks before the back action leaves the app from the home shell. */
 export function openLeaveDialog(): void {

@@ -4,6 +4,7 @@ import { RouteManager } from '../../helpers/navigation';
 import { CustomButton } from '../../widgets/btn';
 import { LoginScreen } from '../auth/login/login-screen';
 import { SignUpScreen } from '../auth/sign-up/sign-up-screen';
+import './on-boarding.css';
 
 /** A visitor without a session chooses between signing in and signing up. */
 export function OnBoarding() {

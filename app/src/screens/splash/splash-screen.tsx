@@ -7,6 +7,7 @@ import { platform } from '../../platform';
 import { QrCodeCubit } from '../home/profile/qr-code-cubit';
 import { getToken } from './push-token-refresh';
 import { splashTarget } from './splash-route';
+import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;
 
