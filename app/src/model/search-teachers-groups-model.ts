@@ -1,0 +1,34 @@
+import { z } from 'zod';
+import { Admin } from './admin-model';
+import { bool, int, list, num, optional, parseRecord, text } from './fields';
+
+/** One of a teacher's course groups. */
+const Group = z.object({
+  id: int(),
+  name: text(),
+  admin: optional(Admin),
+  class_room: optional(Admin),
+  school_year: optional(Admin),
+  price: num(),
+  enrolled: bool(),
+  total_students: num(),
+});
+
+/** The teacher with the groups; a missing "groups" is an empty list. */
+const Result = z.object({ id: int(), name: text(), groups: list(Group) });
+
+/** The answer of "teachers/" + id + "/groups". */
+const SearchTeachersGroupsModel = z.object({
+  status: bool(),
+  message: text(),
+  result: optional(Result),
+  meta: z.unknown(),
+  errors: list(z.unknown()),
+  errorCode: num(),
+});
+
+export type TeacherGroup = z.output<typeof Group>;
+export type SearchTeachersGroupsModel = z.output<typeof SearchTeachersGroupsModel>;
+
+export const parseSearchTeachersGroupsModel = (body: unknown): SearchTeachersGroupsModel | undefined =>
+  parseRecord(SearchTeachersGroupsModel, body);

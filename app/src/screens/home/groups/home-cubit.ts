@@ -1,0 +1,140 @@
+import { Cubit } from '../../../core/cubit';
+import { DioHelper } from '../../../helpers/dio-helper';
+import { log } from '../../../helpers/logger';
+import type { GroupHasAssignMentExamModel } from '../../../model/group-has-assign-ment-exam-model';
+import { parseStudentGroupsModel, type StudentGroupsModel } from '../../../model/student-groups-model';
+import {
+  parseStudentStatisticsModel,
+  type StudentStatisticsModel,
+} from '../../../model/student-statistics-model';
+import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../../model/view-group-model';
+import { platform } from '../../../platform';
+import { openPaymentPage } from '../../payment/open-payment-page';
+import { GroupsError, GroupsLoaded, GroupsLoading, HomeInitial, type HomeState } from './home-states';
+
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** "data"."url" of an enrollment answer, when it is text. */
+function paymentUrlOf(body: unknown): string | undefined {
+  const data = isJsonObject(body) ? body.data : undefined;
+  const url = isJsonObject(data) ? data.url : undefined;
+  return typeof url === 'string' ? url : undefined;
+}
+
+/**
+ * One instance serves the groups tab, another each opened group page (and the screens reached from it).
+ * Each request has its own running flag; a request that gives nothing usable sets its failed flag so the
+ * screen can leave its loading view.
+ */
+export class HomeCubit extends Cubit<HomeState> {
+  groupsLoading = false;
+  groupsFailed = false;
+  groupsModel: StudentGroupsModel | undefined;
+  statistics: StudentStatisticsModel | undefined;
+
+  groupId: number | undefined;
+  groupLoading = false;
+  groupFailed = false;
+  groupModel: ViewGroupModel | undefined;
+  groupPaymentLoading = false;
+  lessonPaymentLoading = false;
+  pendingSheet: GroupHasAssignMentExamModel | undefined;
+
+  private groupRequest = 0;
+  private lastGroupLoad: { groupId: number; section: GroupSection } | undefined;
+
+  constructor() {
+    super(new HomeInitial());
+  }
+
+  async getGroups(): Promise<void> {
+    void platform()
+      .orientation.portrait()
+      .catch(() => undefined);
+    this.groupsLoading = true;
+    this.groupsFailed = false;
+    this.emit(new GroupsLoading());
+    const response = await DioHelper.getData('my/groups');
+    const model = parseStudentGroupsModel(response?.data);
+    this.groupsLoading = false;
+    if (!model) {
+      this.groupsFailed = true;
+      this.emit(new GroupsError());
+      return;
+    }
+    this.groupsModel = model;
+    this.emit(new GroupsLoaded());
+  }
+
+  /** No answer or no "data" simply leaves the statistics card out. */
+  async getStatistics(): Promise<void> {
+    const response = await DioHelper.getData('student/statistics');
+    const body = response?.data;
+    if (body === undefined || body === null) return;
+    if (!isJsonObject(body)) {
+      log('Error getting statistics: the answer is not an object');
+      return;
+    }
+    if (body.data === undefined || body.data === null) return;
+    const statistics = parseStudentStatisticsModel(body.data);
+    if (!statistics) {
+      log('Error getting statistics: unreadable "data"');
+      return;
+    }
+    this.statistics = statistics;
+    this.emit(new GroupsLoaded());
+  }
+
+  /**
+   * Loads the group with one section. Only the answer to the latest load is kept, so a slow earlier
+   * answer cannot replace the section the student has just opened.
+   */
+  async loadInitialGroup(groupId: number, section: GroupSection): Promise<void> {
+    const request = ++this.groupRequest;
+    this.lastGroupLoad = { groupId, section };
+    this.groupLoading = true;
+    this.groupFailed = false;
+    this.emit(new GroupsLoading());
+    const response = await DioHelper.getData(`group/${groupId}/`, { queryParameters: { show_by: section } });
+    if (request !== this.groupRequest) return;
+    const model = parseViewGroupModel(response?.data);
+    this.groupLoading = false;
+    if (!model) {
+      this.groupFailed = true;
+      this.emit(new GroupsError());
+      return;
+    }
+    this.groupModel = model;
+    this.emit(new GroupsLoaded());
+  }
+
+  /** Repeats the last group load (the retry of an error view). */
+  retryGroup(): Promise<void> {
+    if (!this.lastGroupLoad) return Promise.resolve();
+    return this.loadInitialGroup(this.lastGroupLoad.groupId, this.lastGroupLoad.section);
+  }
+
+  async enrollGroup(groupId: number): Promise<void> {
+    this.groupPaymentLoading = true;
+    this.emit(new GroupsLoading());
+    const response = await DioHelper.postData(`enrollments/group/${groupId}`);
+    if (response) {
+      this.groupPaymentLoading = false;
+      this.emit(new GroupsLoaded());
+    }
+    const url = response ? paymentUrlOf(response.data) : undefined;
+    if (!response || url === undefined) {
+      this.groupPaymentLoading = false;
+      this.emit(new GroupsError());
+      return;
+    }
+    log(url);
+    if (!isJsonObject(response.data) || response.data.status !== 'success') return;
+    log(url);
+    // Once the student is back from the payment page, the group is read again to show the new enrolment.
+    await openPaymentPage(url, () => {
+      if (!this.isClosed) void this.loadInitialGroup(groupId, 'posts');
+    });
+  }
+}
