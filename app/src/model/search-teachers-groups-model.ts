@@ -22,7 +22,7 @@ const SearchTeachersGroupsModel = z.object({
   status: bool(),
   message: text(),
   result: optional(Result),
-  meta: z.unknown(),
+  meta: optional(z.unknown()),
   errors: list(z.unknown()),
   errorCode: num(),
 });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bool, int, list, num, parseRecord, text } from './fields';
+import { bool, int, list, num, optional, parseRecord, text } from './fields';
 
 /** One teacher found by name. */
 const Result = z.object({ id: int(), name: text() });
@@ -9,7 +9,7 @@ const SearchTeachersModel = z.object({
   status: bool(),
   message: text(),
   result: list(Result),
-  meta: z.unknown(),
+  meta: optional(z.unknown()),
   errors: list(z.unknown()),
   errorCode: num(),
 });

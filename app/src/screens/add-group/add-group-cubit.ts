@@ -1,0 +1,115 @@
+import { Cubit } from '../../core/cubit';
+import { TextController } from '../../core/text-controller';
+import { DioHelper } from '../../helpers/dio-helper';
+import { parseClassessModel } from '../../model/classes-model';
+import {
+  parseSearchTeachersGroupsModel,
+  type SearchTeachersGroupsModel,
+} from '../../model/search-teachers-groups-model';
+import { parseSearchTeachersModel, type SearchTeachersModel } from '../../model/search-teachers-model';
+import {
+  AddGroupInitial,
+  ClassesError,
+  ClassesLoaded,
+  ClassesLoading,
+  SearchTeachersError,
+  SearchTeachersGroupsError,
+  SearchTeachersGroupsLoaded,
+  SearchTeachersGroupsLoading,
+  SearchTeachersLoaded,
+  SearchTeachersLoading,
+  type AddGroupState,
+} from './add-group-states';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+/** The course search: teachers by name, then one teacher's groups. */
+export class AddGroupCubit extends Cubit<AddGroupState> {
+  readonly searchController = new TextController();
+  teachersModel: SearchTeachersModel | undefined;
+  teachersLoading = false;
+  /** Cancels the pending search; the timer dies with the holder, so no search runs after the screen closed. */
+  debounceTimer: (() => void) | undefined;
+  teacherGroupsLoading = false;
+  teacherGroupsFailed = false;
+  teacherGroupsModel: SearchTeachersGroupsModel | undefined;
+
+  private searchRequest = 0;
+  private groupsRequest = 0;
+  private lastTeacherId = 0;
+  private readonly stopFollowingText: () => void;
+
+  constructor() {
+    super(new AddGroupInitial());
+    this.stopFollowingText = this.searchController.subscribe(() => this.onSearchTextChanged());
+  }
+
+  /** The class rooms are asked for once; no screen shows them. */
+  async getClasses(): Promise<void> {
+    this.emit(new ClassesLoading());
+    const response = await DioHelper.getData('class/rooms');
+    this.emit(parseClassessModel(response?.data) ? new ClassesLoaded() : new ClassesError());
+  }
+
+  /** A search runs 500 ms after the last change of the text. */
+  onSearchTextChanged(): void {
+    this.debounceTimer?.();
+    this.debounceTimer = this.later(SEARCH_DEBOUNCE_MS, () => {
+      this.debounceTimer = undefined;
+      void this.searchTeachers();
+    });
+  }
+
+  /** An empty text sends nothing and keeps the last results. Only the latest search's answer is kept. */
+  async searchTeachers(): Promise<void> {
+    const text = this.searchController.text;
+    if (text === '') return;
+    const request = ++this.searchRequest;
+    this.teachersLoading = true;
+    this.emit(new SearchTeachersLoading());
+    const response = await DioHelper.getData('teachers', { queryParameters: { search: text } });
+    if (request !== this.searchRequest) return;
+    const model = parseSearchTeachersModel(response?.data);
+    this.teachersLoading = false;
+    if (!model) {
+      this.emit(new SearchTeachersError());
+      return;
+    }
+    this.teachersModel = model;
+    this.emit(new SearchTeachersLoaded());
+  }
+
+  async searchTeachersGroups(teacherId: number): Promise<void> {
+    const request = ++this.groupsRequest;
+    this.lastTeacherId = teacherId;
+    this.teacherGroupsLoading = true;
+    this.teacherGroupsFailed = false;
+    this.emit(new SearchTeachersGroupsLoading());
+    const response = await DioHelper.getData(`teachers/${teacherId}/groups`);
+    if (request !== this.groupsRequest) return;
+    const model = parseSearchTeachersGroupsModel(response?.data);
+    this.teacherGroupsLoading = false;
+    if (!model) {
+      this.teacherGroupsFailed = true;
+      this.emit(new SearchTeachersGroupsError());
+      return;
+    }
+    this.teacherGroupsModel = model;
+    this.emit(new SearchTeachersGroupsLoaded());
+  }
+
+  retryTeacherGroups(): Promise<void> {
+    return this.searchTeachersGroups(this.lastTeacherId);
+  }
+
+  protected override onClose(): void {
+    this.stopFollowingText();
+  }
+}
+
+/** The search screen's holder: asks for the class rooms as soon as it exists. */
+export function createAddGroupCubit(): AddGroupCubit {
+  const cubit = new AddGroupCubit();
+  void cubit.getClasses();
+  return cubit;
+}
