@@ -1,0 +1,38 @@
+import { buildSettings } from '../../helpers/enviroment';
+import { log } from '../../helpers/logger';
+import type { Platform } from '../types';
+import { createWebConnectivity } from './connectivity';
+import { createWebDevice } from './device';
+import { createWebFiles } from './files';
+import { createWebGoogle } from './google';
+import { createWebOrientation } from './orientation';
+import { createWebPreferences } from './preferences';
+import { createWebPush } from './push';
+import { createWebShell } from './shell';
+
+/** The app as a web app: browser facilities and the reference back end's development stand-ins. */
+export function createPlatform(): Platform {
+  const granted = () => Promise.resolve(true);
+  return {
+    isNative: false,
+    preferences: createWebPreferences(),
+    push: createWebPush(buildSettings.devServicesUrl),
+    analytics: {
+      logEvent(name, params) {
+        log(`Analytics event ${name} ${JSON.stringify(params)}`);
+        return Promise.resolve();
+      },
+    },
+    google: createWebGoogle(buildSettings.devServicesUrl),
+    device: createWebDevice(),
+    connectivity: createWebConnectivity(),
+    orientation: createWebOrientation(),
+    // A page cannot forbid screenshots.
+    screenshots: { disable: () => Promise.resolve(false) },
+    files: createWebFiles(),
+    permissions: { isGranted: granted, request: granted },
+    // Nothing to start: the web stand-ins need no cloud project.
+    cloud: { initialize: () => Promise.resolve() },
+    shell: createWebShell(),
+  };
+}

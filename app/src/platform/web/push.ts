@@ -1,0 +1,79 @@
+import { z } from 'zod';
+import { log } from '../../helpers/logger';
+import type { PushMessage, PushMessaging } from '../types';
+import { devServices } from './dev-services';
+import { PUSH_TOKEN_KEY } from './local-keys';
+
+const registration = z.object({ token: z.string().min(1) });
+
+const pushEvent = z.object({
+  notification: z.object({ title: z.string().nullish(), body: z.string().nullish() }).nullish(),
+});
+
+/** One event of the development push stream; undefined when it is not a push message. */
+function parsePushEvent(data: unknown): PushMessage | undefined {
+  if (typeof data !== 'string') return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  const parsed = pushEvent.safeParse(json);
+  if (!parsed.success) return undefined;
+  const notification = parsed.data.notification;
+  if (!notification) return {};
+  return { notification: { title: notification.title ?? undefined, body: notification.body ?? undefined } };
+}
+
+/**
+ * Push in a browser: the reference back end's development stream stands in for the messaging service.
+ * The device token is kept in localStorage, so a reload stays the same device.
+ */
+export function createWebPush(devServicesUrl: string, storage: Storage = localStorage): PushMessaging {
+  const dev = devServices(devServicesUrl);
+  let registering: Promise<string | undefined> | undefined;
+
+  async function register(): Promise<string | undefined> {
+    if (!dev) return undefined;
+    const answer = await dev.postJson('push/register', {}, registration);
+    if (!answer) return undefined;
+    storage.setItem(PUSH_TOKEN_KEY, answer.token);
+    return answer.token;
+  }
+
+  // The splash and the foreground listener ask at once on a first start; both must get the same device.
+  function getToken(): Promise<string | undefined> {
+    const stored = storage.getItem(PUSH_TOKEN_KEY);
+    if (stored) return Promise.resolve(stored);
+    registering ??= register().finally(() => {
+      registering = undefined;
+    });
+    return registering;
+  }
+
+  return {
+    requestPermission: () => Promise.resolve('granted'),
+    presentInForeground: () => Promise.resolve(),
+    getToken,
+    onForegroundMessage(listener) {
+      let stopped = false;
+      let source: EventSource | undefined;
+      getToken()
+        .then((token) => {
+          if (stopped || !token || !dev) return;
+          source = new EventSource(dev.url(`push/stream?token=${encodeURIComponent(token)}`));
+          source.addEventListener('message', (event: MessageEvent<unknown>) => {
+            const message = parsePushEvent(event.data);
+            if (message) listener(message);
+            else log('Push stream: ignored a message that is not a push notification');
+          });
+        })
+        .catch(() => log('Push stream: the device could not be registered'));
+      return () => {
+        stopped = true;
+        source?.close();
+      };
+    },
+  };
+}
