@@ -1,0 +1,97 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { appConfig, type AppConfig, type AppOptions } from './app-config';
+import { createAccessTokens } from './auth/access-tokens';
+import { authenticate } from './auth/auth-hook';
+import { createPasswordHasher } from './auth/passwords';
+import { openDatabase, type Db } from './db/connection';
+import { migrate } from './db/migrate';
+import { errorHandler, notFoundHandler } from './http/error-handler';
+import { zodValidatorCompiler, type ZodTypeProvider } from './http/zod-provider';
+import { createPushService } from './push/push-service';
+import { apiRoutes, devRoutes } from './routes';
+import { seeds } from './seed';
+import { runSeeds } from './seed/seed';
+import { createSettings, HIDE_PAYMENT } from './settings/settings-repository';
+import { createStudentRepository } from './students/student-repository';
+
+export type { AppOptions } from './app-config';
+export type App = Awaited<ReturnType<typeof buildApp>>;
+
+// Query strings stay out of the log: the push stream carries its device token there.
+function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
+  if (!enabled) return false;
+  return {
+    level: 'info',
+    serializers: {
+      req: (request: FastifyRequest) => ({ method: request.method, url: request.url.split('?')[0] }),
+    },
+  };
+}
+
+async function prepareDatabase(location: string, config: AppConfig): Promise<Db> {
+  const db = openDatabase(location);
+  try {
+    migrate(db);
+    const demoPasswordHash = await createPasswordHasher(config.scryptCost).hash(config.demoPassword);
+    runSeeds({ db, config, demoPasswordHash }, seeds);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** The reference back end: storage, the /api routes behind the auth hook, and /dev stand-ins in dev mode. */
+export async function buildApp(options: AppOptions) {
+  const config = appConfig(options);
+  const db = await prepareDatabase(options.database, config);
+
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    routerOptions: { ignoreTrailingSlash: true },
+  }).withTypeProvider<ZodTypeProvider>();
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.setValidatorCompiler(zodValidatorCompiler);
+  app.setErrorHandler(errorHandler);
+  app.setNotFoundHandler(notFoundHandler);
+
+  const settings = createSettings(db);
+  settings.setBoolean(HIDE_PAYMENT, config.hidePayment);
+  app.decorate('config', config);
+  app.decorate('db', db);
+  app.decorate('passwords', createPasswordHasher(config.scryptCost));
+  app.decorate('accessTokens', createAccessTokens(db));
+  app.decorate('students', createStudentRepository(db));
+  app.decorate('settings', settings);
+  app.decorate('push', createPushService(db));
+  app.decorateRequest('studentId', 0);
+
+  // Tokens travel in the Authorization header, never in cookies, so any origin may call.
+  await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
+  await app.register(rateLimit, { global: false });
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', authenticate);
+      api.setNotFoundHandler(notFoundHandler);
+      for (const routes of apiRoutes) await api.register(routes);
+    },
+    { prefix: '/api' },
+  );
+
+  if (config.devMode) {
+    await app.register(
+      async (dev) => {
+        for (const routes of devRoutes) await dev.register(routes);
+      },
+      { prefix: '/dev' },
+    );
+  }
+
+  return app;
+}

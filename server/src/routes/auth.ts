@@ -1,0 +1,59 @@
+import { verifyIdToken } from '../auth/google-id-token';
+import { authRateLimit } from '../http/auth-rate-limit';
+import { fail, ok } from '../http/envelope';
+import { loginBody, registerBody, socialiteBody } from '../http/schemas/auth';
+import type { RoutePlugin } from '../http/zod-provider';
+import { sessionJson } from '../students/student-json';
+
+const TEXT = {
+  signedIn: 'تم تسجيل الدخول بنجاح',
+  registered: 'تم إنشاء الحساب بنجاح',
+  badCredentials: 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
+  emailTaken: 'البريد الإلكتروني مستخدم بالفعل',
+  googleRefused: 'تعذر التحقق من حساب جوجل، يرجى المحاولة مرة أخرى',
+};
+
+// Refusals answer 422, not 401: the app treats any 401 as an ended session and restarts at the splash.
+export const authRoutes: RoutePlugin = async (app) => {
+  const config = { public: true, rateLimit: authRateLimit(app.config.authRateLimit) };
+
+  app.post('/auth/login', { schema: { body: loginBody }, config }, async (request, reply) => {
+    const { account, password, device_token } = request.body;
+    const student = app.students.findByEmail(account);
+    const hash = student?.password_hash;
+    if (!student || !hash || !(await app.passwords.verify(password, hash))) {
+      return reply.code(422).send(fail(TEXT.badCredentials));
+    }
+    return ok(sessionJson(app.accessTokens.issue(student.id, device_token), student), TEXT.signedIn);
+  });
+
+  app.post('/auth/register', { schema: { body: registerBody }, config }, async (request, reply) => {
+    const body = request.body;
+    const passwordHash = await app.passwords.hash(body.password);
+    // Checked after the await, right before the insert, so two sign-ups of one address cannot both pass.
+    if (app.students.findByEmail(body.email)) {
+      return reply.code(422).send(fail(TEXT.emailTaken, [{ field: 'email', message: TEXT.emailTaken }]));
+    }
+    const student = app.students.create({
+      name: body.name,
+      email: body.email,
+      passwordHash,
+      phone: body.phone,
+      fatharMobile: body.fathar_mobile,
+      gender: body.gender ?? null,
+    });
+    return ok(sessionJson(app.accessTokens.issue(student.id, body.device_token), student), TEXT.registered);
+  });
+
+  app.post('/auth/socialite', { schema: { body: socialiteBody }, config }, async (request, reply) => {
+    const { provider_access_token, device_token } = request.body;
+    const check = verifyIdToken(app.config.secrets.tokenSecret, provider_access_token);
+    if (!check.ok) return reply.code(422).send(fail(TEXT.googleRefused));
+    const { email, name } = check.identity;
+    // First use creates the account; its phone numbers come later through the profile update.
+    const student =
+      app.students.findByEmail(email) ??
+      app.students.create({ name, email, passwordHash: null, phone: null, fatharMobile: null, gender: null });
+    return ok(sessionJson(app.accessTokens.issue(student.id, device_token), student), TEXT.signedIn);
+  });
+};

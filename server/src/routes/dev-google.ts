@@ -1,0 +1,33 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { signIdToken, verifyIdToken } from '../auth/google-id-token';
+import { DEV_GOOGLE_ACCOUNTS } from '../dev/google-accounts';
+import { googlePickerPage } from '../dev/google-picker-page';
+import { fail } from '../http/envelope';
+import { firebaseSignInBody, googleTokenBody } from '../http/schemas/dev';
+import type { RoutePlugin } from '../http/zod-provider';
+
+const BAD_ID_TOKEN = 'رمز حساب جوجل غير صالح أو منتهي';
+
+/** The stand-ins for Google's account picker and for the cloud identity sign-in, in development. */
+export const devGoogleRoutes: RoutePlugin = async (app) => {
+  const secret = app.config.secrets.tokenSecret;
+
+  app.get('/google/picker', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(googlePickerPage(DEV_GOOGLE_ACCOUNTS, `${app.prefix}/google/token`)),
+  );
+
+  app.post('/google/token', { schema: { body: googleTokenBody } }, async (request) => ({
+    idToken: signIdToken(secret, request.body),
+    // Nothing checks the access token here; it only has to exist, like the real picker's.
+    accessToken: randomBytes(32).toString('base64url'),
+  }));
+
+  app.post('/google/firebase-signin', { schema: { body: firebaseSignInBody } }, async (request, reply) => {
+    const check = verifyIdToken(secret, request.body.idToken);
+    if (!check.ok) return reply.code(401).send(fail(BAD_ID_TOKEN));
+    const { email } = check.identity;
+    return { uid: createHash('sha256').update(email).digest('hex').slice(0, 28), email };
+  });
+};

@@ -1,0 +1,69 @@
+import { randomBytes } from 'node:crypto';
+import { PassThrough } from 'node:stream';
+import { fail } from '../http/envelope';
+import { pushSendBody, pushStreamQuery } from '../http/schemas/dev';
+import type { RoutePlugin } from '../http/zod-provider';
+import type { PushMessage } from '../push/push-hub';
+import { NO_SUCH_STUDENT } from './dev-session';
+
+export const HEARTBEAT_MS = 15_000;
+
+const DEFAULT_NOTIFICATION = { title: 'إشعار جديد', body: 'لديك إشعار جديد من المنصة' };
+
+function sseEvent(event: string, data: unknown): string {
+  return `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
+}
+
+/**
+ * The browser's stand-in for a messaging service: a device token from /push/register, a server-sent
+ * event stream per token, and a way to push to a student's registered devices or to one device.
+ */
+export const devPushRoutes: RoutePlugin = async (app) => {
+  // Open streams never end on their own; closing the server ends them so that it can stop.
+  const openStreams = new Set<() => void>();
+  app.addHook('preClose', async () => {
+    for (const close of [...openStreams]) close();
+  });
+
+  app.post('/push/register', async () => ({ token: randomBytes(32).toString('base64url') }));
+
+  app.get('/push/stream', { schema: { querystring: pushStreamQuery } }, async (request, reply) => {
+    const stream = new PassThrough();
+    const unsubscribe = app.push.hub.subscribe(request.query.token, (message) => {
+      stream.write(sseEvent('message', message));
+    });
+    const heartbeat = setInterval(() => stream.write(': heartbeat\n\n'), HEARTBEAT_MS);
+    const close = () => {
+      if (!openStreams.delete(close)) return;
+      clearInterval(heartbeat);
+      unsubscribe();
+      stream.end();
+    };
+    openStreams.add(close);
+    reply.raw.on('close', close);
+    // A first chunk right away, so the browser sees the stream open before any push.
+    stream.write('retry: 3000\n\n');
+    return reply
+      .header('content-type', 'text/event-stream; charset=utf-8')
+      .header('cache-control', 'no-cache, no-transform')
+      .header('x-accel-buffering', 'no')
+      .send(stream);
+  });
+
+  app.post('/push/send', { schema: { body: pushSendBody } }, async (request, reply) => {
+    const { email, student_id, token, title, body, data_only } = request.body;
+    const message: PushMessage = data_only
+      ? {}
+      : {
+          notification: {
+            title: title ?? DEFAULT_NOTIFICATION.title,
+            body: body ?? DEFAULT_NOTIFICATION.body,
+          },
+        };
+    if (token !== undefined) return { delivered: app.push.toDevice(token, message) };
+    const student =
+      email !== undefined ? app.students.findByEmail(email) : app.students.findById(student_id ?? 0);
+    if (!student) return reply.code(404).send(fail(NO_SUCH_STUDENT));
+    return { delivered: app.push.toStudent(student.id, message) };
+  });
+};

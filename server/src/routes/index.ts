@@ -1,0 +1,21 @@
+import type { RoutePlugin } from '../http/zod-provider';
+import { authRoutes } from './auth';
+import { devGoogleRoutes } from './dev-google';
+import { devHealthRoutes } from './dev-health';
+import { devPushRoutes } from './dev-push';
+import { devReviewRoutes } from './dev-review';
+import { devSessionRoutes } from './dev-session';
+import { profileRoutes } from './profile';
+import { reviewRoutes } from './review';
+
+/** Served under /api/, behind the auth hook. Add a feature's route plugin here. */
+export const apiRoutes: readonly RoutePlugin[] = [authRoutes, profileRoutes, reviewRoutes];
+
+/** Served under /dev/, only in development mode. */
+export const devRoutes: readonly RoutePlugin[] = [
+  devHealthRoutes,
+  devPushRoutes,
+  devGoogleRoutes,
+  devSessionRoutes,
+  devReviewRoutes,
+];

@@ -1,0 +1,62 @@
+import QRCode from 'qrcode';
+import { signedInStudent } from '../auth/signed-in-student';
+import { ok } from '../http/envelope';
+import { updateFcmBody, updateProfileBody } from '../http/schemas/profile';
+import type { RoutePlugin } from '../http/zod-provider';
+import { isCompletedProfile } from '../students/student-json';
+import type { StudentRow } from '../students/student-repository';
+
+const TEXT = {
+  profileUpdated: 'تم تحديث البيانات بنجاح',
+  fcmUpdated: 'تم تحديث رمز الإشعارات',
+};
+
+/** The student's personal code as a PNG data URI; it encodes the student's number. */
+function qrCode(student: StudentRow): Promise<string> {
+  return QRCode.toDataURL(String(student.id), {
+    type: 'image/png',
+    errorCorrectionLevel: 'M',
+    margin: 2,
+    width: 320,
+  });
+}
+
+const contact = (student: StudentRow) => ({
+  email: student.email,
+  name: student.name,
+  phone: student.phone,
+  fathar_mobile: student.fathar_mobile,
+});
+
+export const profileRoutes: RoutePlugin = async (app) => {
+  app.post('/auth/me', async (request) => {
+    const student = signedInStudent(request);
+    return ok({
+      id: student.id,
+      ...contact(student),
+      qr_code: await qrCode(student),
+      gender: student.gender,
+      fcm_id: app.push.devices.tokensOf(student.id)[0] ?? null,
+    });
+  });
+
+  app.post('/auth/update/fcm', { schema: { body: updateFcmBody } }, async (request) => {
+    const student = signedInStudent(request);
+    app.push.devices.register(student.id, request.body.fcm_id);
+    return ok(contact(student), TEXT.fcmUpdated);
+  });
+
+  app.post('/auth/update/profile', { schema: { body: updateProfileBody } }, async (request) => {
+    const { phone, fathar_mobile } = request.body;
+    const student = { ...signedInStudent(request), phone, fathar_mobile };
+    app.students.updatePhones(student.id, phone, fathar_mobile);
+    return ok(
+      {
+        is_completed_profile: isCompletedProfile(student),
+        phone: student.phone,
+        fathar_mobile: student.fathar_mobile,
+      },
+      TEXT.profileUpdated,
+    );
+  });
+};

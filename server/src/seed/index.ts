@@ -1,0 +1,5 @@
+import type { Seed } from './seed';
+import { studentsSeed } from './students';
+
+/** Demo data, one module per feature, written in this order on first start. Add a feature's seed here. */
+export const seeds: readonly Seed[] = [studentsSeed];

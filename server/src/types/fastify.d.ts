@@ -1,0 +1,30 @@
+import 'fastify';
+import type { AppConfig } from '../app-config';
+import type { AccessTokens } from '../auth/access-tokens';
+import type { PasswordHasher } from '../auth/passwords';
+import type { Db } from '../db/connection';
+import type { PushService } from '../push/push-service';
+import type { Settings } from '../settings/settings-repository';
+import type { StudentRepository } from '../students/student-repository';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: AppConfig;
+    db: Db;
+    passwords: PasswordHasher;
+    accessTokens: AccessTokens;
+    students: StudentRepository;
+    settings: Settings;
+    push: PushService;
+  }
+
+  interface FastifyRequest {
+    /** The signed-in student, set by the auth hook; 0 on public routes. */
+    studentId: number;
+  }
+
+  interface FastifyContextConfig {
+    /** Reachable without a bearer token. */
+    public?: boolean;
+  }
+}
