@@ -18,6 +18,11 @@ export function createWebDevice(storage: Storage = localStorage): DeviceIdentity
   }
   return {
     info: () =>
-      Promise.resolve({ fingerprint: navigator.userAgent, serial: 'unknown', buildId: buildId(), apiLevel: 0 }),
+      Promise.resolve({
+        fingerprint: navigator.userAgent,
+        serial: 'unknown',
+        buildId: buildId(),
+        apiLevel: 0,
+      }),
   };
 }

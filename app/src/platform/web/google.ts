@@ -27,7 +27,8 @@ export function createWebGoogle(devServicesUrl: string): GoogleSignIn {
         const onMessage = (event: MessageEvent<unknown>) => {
           if (event.origin !== dev.origin) return;
           const account = picked.safeParse(event.data);
-          if (account.success) finish({ idToken: account.data.idToken, accessToken: account.data.accessToken });
+          if (account.success)
+            finish({ idToken: account.data.idToken, accessToken: account.data.accessToken });
           else if (cancelled.safeParse(event.data).success) finish(undefined);
         };
         const overlay = pickerOverlay(dev.url('google/picker'), () => finish(undefined));

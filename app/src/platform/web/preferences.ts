@@ -12,7 +12,10 @@ function ownKeys(storage: Storage, prefix: string): string[] {
 }
 
 /** The session store of the web app: localStorage under one prefix. */
-export function createWebPreferences(storage: Storage = localStorage, prefix = PREFERENCES_PREFIX): KeyValueStore {
+export function createWebPreferences(
+  storage: Storage = localStorage,
+  prefix = PREFERENCES_PREFIX,
+): KeyValueStore {
   return {
     load() {
       const entries: Record<string, StoredValue> = {};

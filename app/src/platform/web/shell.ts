@@ -2,10 +2,6 @@ import type { AppShell } from '../types';
 
 const GUARD = { tavenroBackGuard: true };
 
-function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && 'tavenroBackGuard' in state;
-}
-
 /**
  * The browser's back button reaches the same handler as Android's: one guard entry stays on top of the
  * history, and every time back takes it away it is put back before the handler runs.
@@ -14,8 +10,7 @@ export function createWebShell(): AppShell {
   const listeners = new Set<() => void>();
   let guarded = false;
 
-  const onPopState = (event: PopStateEvent) => {
-    if (isGuard(event.state)) return;
+  const onPopState = () => {
     history.pushState(GUARD, '');
     for (const listener of listeners) listener();
   };
