@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePlatform } from '../../platform';
+import { makePlatform } from '../../testing/make-platform';
+import { FullPlayVideoState } from './full-play-video-state';
+import type { VideoController } from './video-controller';
+import { VideoMessages, VideoPlatformError } from './video-errors';
+import type { ViewReport } from './view-report';
+
+/** A controller whose start-up the test settles, with length and position it can move. */
+class FakeController implements VideoController {
+  duration = 600;
+  position = 0;
+  isInitialized = false;
+  disposed = false;
+  private settle: { resolve: () => void; reject: (error: unknown) => void } | undefined;
+  private errorListener: ((text: string) => void) | undefined;
+
+  initialize(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.settle = {
+        resolve: () => {
+          this.isInitialized = true;
+          resolve();
+        },
+        reject,
+      };
+    });
+  }
+  start(): void {
+    this.settle?.resolve();
+  }
+  fail(error: unknown): void {
+    this.settle?.reject(error);
+  }
+  playbackError(text: string): void {
+    this.errorListener?.(text);
+  }
+  onPlaybackError(listener: (text: string) => void): () => void {
+    this.errorListener = listener;
+    return () => (this.errorListener = undefined);
+  }
+  dispose(): Promise<void> {
+    this.disposed = true;
+    return Promise.resolve();
+  }
+}
+
+function setUp(videoUrl = 'https://media.test/lesson.webm') {
+  const controllers: FakeController[] = [];
+  const reports: ViewReport[] = [];
+  const stage = document.createElement('div');
+  document.body.append(stage);
+  const state = new FullPlayVideoState({
+    videoUrl,
+    postId: 7,
+    openController: () => {
+      const controller = new FakeController();
+      controllers.push(controller);
+      return controller;
+    },
+    sendReport: (report) => {
+      reports.push(report);
+      return Promise.resolve();
+    },
+  });
+  state.attachStage(stage);
+  return { state, controllers, reports, stage };
+}
+
+/** Lets the awaited steps of start-up run. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+const orientation = { portrait: vi.fn(), landscapeLeftAndPortraitUp: vi.fn(), any: vi.fn() };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  for (const fn of Object.values(orientation)) fn.mockReset().mockResolvedValue(undefined);
+  usePlatform(makePlatform({ orientation }));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('start-up', () => {
+  it('refuses an empty link at once, without making a player', async () => {
+    const { state, controllers } = setUp('');
+    await state.initializePlayer();
+    expect(state.hasError).toBe(true);
+    expect(state.isLoading).toBe(false);
+    expect(state.errorMessage).toBe(VideoMessages.invalidLink);
+    expect(controllers).toHaveLength(0);
+  });
+
+  it('is ready once the player has started', async () => {
+    const { state, controllers } = setUp();
+    const started = state.initializePlayer();
+    await settle();
+    expect(state.isLoading).toBe(true);
+    controllers[0]?.start();
+    await started;
+    expect(state.isLoading).toBe(false);
+    expect(state.hasError).toBe(false);
+    expect(state.playerController).toBeDefined();
+  });
+
+  it('gives up after 30 seconds with the time-out message and releases the player', async () => {
+    const { state, controllers } = setUp();
+    void state.initializePlayer();
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(state.hasError).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.errorMessage).toBe(VideoMessages.timeout);
+    expect(controllers[0]?.disposed).toBe(true);
+    expect(state.videoController).toBeUndefined();
+  });
+
+  it('turns a player failure into its message', async () => {
+    const { state, controllers } = setUp();
+    const started = state.initializePlayer();
+    await settle();
+    controllers[0]?.fail(new VideoPlatformError('VideoError'));
+    await started;
+    expect(state.errorMessage).toBe(VideoMessages.cannotOpen);
+  });
+
+  it('retries with a fresh player and keeps one report timer', async () => {
+    const { state, controllers, reports } = setUp();
+    let started = state.initializePlayer();
+    await settle();
+    controllers[0]?.start();
+    await started;
+    state._handleError('x');
+    started = state.initializePlayer();
+    await settle();
+    controllers[1]?.start();
+    await started;
+    expect(controllers[0]?.disposed).toBe(true);
+    await vi.advanceTimersByTimeAsync(35_000);
+    expect(reports).toHaveLength(1);
+  });
+});
+
+describe('view reports', () => {
+  async function ready() {
+    const setup = setUp();
+    const started = setup.state.initializePlayer();
+    await settle();
+    setup.controllers[0]?.start();
+    await started;
+    return { ...setup, controller: setup.controllers[0] as FakeController };
+  }
+
+  it('reports the truncated length and the position 5 seconds after each 30-second tick', async () => {
+    const { controller, reports } = await ready();
+    controller.position = 100;
+    await vi.advanceTimersByTimeAsync(30_000);
+    controller.position = 125.9;
+    expect(reports).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(reports).toEqual([{ post_id: 7, video_duration: 600, view_duration: 125 }]);
+    controller.position = 160.2;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(reports.at(-1)).toEqual({ post_id: 7, video_duration: 600, view_duration: 160 });
+  });
+
+  it.each<[string, number]>([
+    ['before the first tick', 29_000],
+    ['during the 5-second delay', 32_000],
+  ])('sends nothing when the page closes %s', async (_when, closeAt) => {
+    const { state, reports } = await ready();
+    await vi.advanceTimersByTimeAsync(closeAt);
+    state.close();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(reports).toHaveLength(0);
+  });
+
+  it('goes on after a report fails', async () => {
+    const { state, controllers } = setUp();
+    const sent: number[] = [];
+    Object.assign(state, {
+      sendReport: () => {
+        sent.push(Date.now());
+        return Promise.reject(new Error('offline'));
+      },
+    });
+    const started = state.initializePlayer();
+    await settle();
+    controllers[0]?.start();
+    await started;
+    await vi.advanceTimersByTimeAsync(65_000);
+    expect(sent).toHaveLength(2);
+  });
+});
+
+describe('page life', () => {
+  it('mirrors the full-screen mode of the player', async () => {
+    const { state, controllers, stage } = setUp();
+    const started = state.initializePlayer();
+    await settle();
+    controllers[0]?.start();
+    await started;
+    const inner = document.createElement('video');
+    stage.append(inner);
+    const fullscreen = vi.spyOn(document, 'fullscreenElement', 'get').mockReturnValue(inner);
+    document.dispatchEvent(new Event('fullscreenchange'));
+    expect(state.isFullScreen).toBe(true);
+    expect(orientation.any).toHaveBeenCalled();
+    fullscreen.mockReturnValue(null);
+    document.dispatchEvent(new Event('fullscreenchange'));
+    expect(state.isFullScreen).toBe(false);
+    fullscreen.mockRestore();
+  });
+
+  it('keeps a failure while playing for the error view', async () => {
+    const { state, controllers } = setUp();
+    const started = state.initializePlayer();
+    await settle();
+    controllers[0]?.start();
+    await started;
+    controllers[0]?.playbackError('MEDIA_ERR_DECODE');
+    expect(state.playerController?.playbackError).toBe('MEDIA_ERR_DECODE');
+  });
+
+  it('releases the player and allows landscape-left and portrait-up on closing', async () => {
+    const { state, controllers } = setUp();
+    const started = state.initializePlayer();
+    await settle();
+    controllers[0]?.start();
+    await started;
+    state.close();
+    expect(controllers[0]?.disposed).toBe(true);
+    expect(orientation.landscapeLeftAndPortraitUp).toHaveBeenCalled();
+  });
+});

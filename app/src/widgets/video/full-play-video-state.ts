@@ -1,0 +1,168 @@
+import { Cubit } from '../../core/cubit';
+import { log } from '../../helpers/logger';
+import { platform } from '../../platform';
+import { PlayerControls } from './player-controls';
+import type { VideoController, VideoControllerFactory } from './video-controller';
+import { videoErrorMessage, VideoMessages } from './video-errors';
+import { formatDuration, sendViewReport, wholeSeconds, type ViewReport } from './view-report';
+
+export const START_LIMIT_MS = 30_000;
+export const VIEW_LOG_PERIOD_MS = 30_000;
+export const VIEW_LOG_DELAY_MS = 5_000;
+
+export interface FullPlayVideoOptions {
+  videoUrl: string;
+  postId: number;
+  openController: VideoControllerFactory;
+  sendReport?: (report: ViewReport) => Promise<void>;
+}
+
+/**
+ * The video page's state: start-up with its time limit and error messages, the full-screen mirror and
+ * the periodic view reports. Each emission (a fresh object) asks the page to rebuild; every timer dies
+ * with the page.
+ */
+export class FullPlayVideoState extends Cubit<unknown> {
+  videoController: VideoController | undefined;
+  playerController: PlayerControls | undefined;
+  isFullScreen = false;
+  isLoading = true;
+  errorMessage: string | undefined;
+  hasError = false;
+  private viewLogTimer: (() => void) | undefined;
+  private removeFullscreenListener: (() => void) | undefined;
+  private attempt = 0;
+  private stage: HTMLElement | undefined;
+  private readonly sendReport: (report: ViewReport) => Promise<void>;
+
+  constructor(private readonly options: FullPlayVideoOptions) {
+    super({});
+    this.sendReport = options.sendReport ?? sendViewReport;
+  }
+
+  /** Where the player is shown: the page's stage element, once it is on screen. */
+  attachStage(stage: HTMLElement): void {
+    this.stage = stage;
+  }
+
+  private get mounted(): boolean {
+    return !this.isClosed;
+  }
+
+  private rebuild(): void {
+    this.emit({});
+  }
+
+  /** Start-up, and the retry action. */
+  async initializePlayer(): Promise<void> {
+    const attempt = ++this.attempt;
+    if (this.mounted) {
+      this.isLoading = true;
+      this.hasError = false;
+      this.errorMessage = undefined;
+      this.rebuild();
+    }
+    if (this.options.videoUrl === '') {
+      this._handleError(VideoMessages.invalidLink);
+      return;
+    }
+    try {
+      await this.releaseControllers();
+      if (!this.mounted) return;
+      const stage = this.stage;
+      if (!stage) throw new Error('the page has no place for the player');
+      const controller = this.options.openController(this.options.videoUrl, stage);
+      this.videoController = controller;
+      await this.withStartLimit(controller.initialize());
+      if (!this.mounted || attempt !== this.attempt) return;
+      if (!controller.isInitialized) throw new Error(VideoMessages.notInitialized);
+      this.playerController = new PlayerControls(controller, stage);
+      this.removeFullscreenListener = this.playerController.addListener(this._fullscreenListener);
+      this.viewLogTimer?.();
+      this.viewLogTimer = this.every(VIEW_LOG_PERIOD_MS, () => this.logVideoDuration());
+      this.isLoading = false;
+      this.hasError = false;
+      this.rebuild();
+    } catch (error) {
+      if (attempt === this.attempt) this._handleError(videoErrorMessage(error));
+    }
+  }
+
+  private withStartLimit(initialising: Promise<void>): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const cancel = this.later(START_LIMIT_MS, () => reject(new Error(VideoMessages.timeout)));
+      initialising.then(
+        () => {
+          cancel();
+          resolve();
+        },
+        (error: unknown) => {
+          cancel();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
+  _handleError(message: string): void {
+    if (this.mounted) {
+      this.isLoading = false;
+      this.hasError = true;
+      this.errorMessage = message;
+      this.rebuild();
+    }
+    this.viewLogTimer?.();
+    this.viewLogTimer = undefined;
+    void this.releaseControllers();
+  }
+
+  private readonly _fullscreenListener = (): void => {
+    const controls = this.playerController;
+    if (!controls || !this.mounted) return;
+    if (controls.isFullScreen !== this.isFullScreen) {
+      this.isFullScreen = controls.isFullScreen;
+      // Full screen may turn the phone sideways; leaving the page sets the orientations back.
+      if (this.isFullScreen)
+        void platform()
+          .orientation.any()
+          .catch(() => undefined);
+    }
+    this.rebuild();
+  };
+
+  /** One tick of the report timer: log now, and report length and position 5 seconds later. */
+  logVideoDuration(): void {
+    const controller = this.videoController;
+    if (!controller?.isInitialized) {
+      log('Player not initialized yet.');
+      return;
+    }
+    log(`Duration: ${formatDuration(controller.duration)}`);
+    log(`Position: ${formatDuration(controller.position)}`);
+    this.later(VIEW_LOG_DELAY_MS, () => {
+      void this.sendReport({
+        post_id: this.options.postId,
+        video_duration: wholeSeconds(controller.duration),
+        view_duration: wholeSeconds(controller.position),
+      }).catch(() => log('Error sending data'));
+    });
+  }
+
+  private async releaseControllers(): Promise<void> {
+    this.removeFullscreenListener?.();
+    this.removeFullscreenListener = undefined;
+    this.playerController?.dispose();
+    this.playerController = undefined;
+    const video = this.videoController;
+    this.videoController = undefined;
+    await video?.dispose();
+  }
+
+  /** Leaving the page: timers stop with the holder; landscape-left and portrait-up are allowed again. */
+  protected override onClose(): void {
+    void this.releaseControllers();
+    void platform()
+      .orientation.landscapeLeftAndPortraitUp()
+      .catch(() => undefined);
+  }
+}

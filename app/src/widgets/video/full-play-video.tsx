@@ -1,0 +1,105 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { alertCircle, arrowForward, refresh } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useCubit } from '../../core/cubit-react';
+import { addBackGuard } from '../../helpers/back-action';
+import { RouteManager } from '../../helpers/navigation';
+import { platform } from '../../platform';
+import { FullPlayVideoState } from './full-play-video-state';
+import './full-play-video.css';
+import { openVideo } from './open-video';
+import { VideoMessages } from './video-errors';
+
+export interface FullPlayVideoProps {
+  videoUrl: string;
+  postId: number;
+}
+
+function leave(): void {
+  void platform()
+    .orientation.landscapeLeftAndPortraitUp()
+    .catch(() => undefined);
+  void RouteManager.pop();
+}
+
+/** The full-screen page on which a lesson video plays and reports how far the student has got. */
+export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
+  const pageRef = useRef<HTMLDivElement>(null);
+  const stageRef = useRef<HTMLDivElement>(null);
+  const [state] = useState(
+    () =>
+      new FullPlayVideoState({ videoUrl, postId, stage: () => stageRef.current, openController: openVideo }),
+  );
+  useCubit(state);
+
+  useEffect(() => {
+    if (stageRef.current) state.attachStage(stageRef.current);
+    void state.initializePlayer();
+    return () => state.close();
+  }, [state]);
+
+  useEffect(() => {
+    const page = pageRef.current;
+    return page ? addBackGuard(page, leave) : undefined;
+  }, []);
+
+  const ready = !state.hasError && !state.isLoading && state.videoController?.isInitialized === true;
+  const playbackError = ready ? state.playerController?.playbackError : undefined;
+
+  return (
+    <IonPage ref={pageRef} className="full-play-video">
+      <IonContent className="full-play-video__content" fullscreen scrollY={false}>
+        {!state.isFullScreen && (
+          <div className="full-play-video__bar">
+            <button
+              type="button"
+              className="full-play-video__back"
+              aria-label="رجوع"
+              onClick={() => void RouteManager.pop()}
+            >
+              <IonIcon icon={arrowForward} aria-hidden="true" />
+            </button>
+          </div>
+        )}
+        <div className="full-play-video__body">
+          <div
+            ref={stageRef}
+            className="full-play-video__stage"
+            data-ready={ready}
+            data-testid="video-stage"
+          />
+          {playbackError !== undefined && (
+            <div className="full-play-video__message full-play-video__playback-error" role="alert">
+              <IonIcon icon={alertCircle} className="full-play-video__error-icon" aria-hidden="true" />
+              <p>خطأ في تشغيل الفيديو</p>
+              <p className="full-play-video__detail">{playbackError}</p>
+            </div>
+          )}
+          {state.hasError && (
+            <div className="full-play-video__message" role="alert">
+              <IonIcon icon={alertCircle} className="full-play-video__error-icon" aria-hidden="true" />
+              <p>{state.errorMessage ?? VideoMessages.generic}</p>
+              <IonButton className="full-play-video__retry" onClick={() => void state.initializePlayer()}>
+                <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+                إعادة المحاولة
+              </IonButton>
+              <IonButton
+                fill="clear"
+                className="full-play-video__leave"
+                onClick={() => void RouteManager.pop()}
+              >
+                رجوع
+              </IonButton>
+            </div>
+          )}
+          {!state.hasError && !ready && (
+            <div className="full-play-video__message">
+              <IonSpinner name="crescent" className="full-play-video__spinner" />
+              <p>جاري تحميل الفيديو...</p>
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
