@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 /** The shared look. */
 export const colors = {
   primary: '#026BAF',
@@ -20,3 +22,10 @@ export function tintAt(tints: readonly string[], index: number): string {
 
 export const radius = 8;
 export const fontFamily = 'Tajawal';
+
+/** The shared card: white, rounded, one soft grey shadow down and to the right. */
+export const alertDecoration = {
+  backgroundColor: colors.white,
+  borderRadius: 10,
+  boxShadow: '2px 2px 4px 1px rgba(158, 158, 158, 0.2)',
+} as const satisfies CSSProperties;

@@ -1,0 +1,50 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { RouteManager } from '../helpers/navigation';
+
+export interface AppBarProps {
+  title?: ReactNode;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+  centerTitle?: boolean;
+  /** Bar colour and the colour of its title and icons; white and dark by default. */
+  backgroundColor?: string;
+  foregroundColor?: string;
+}
+
+/** The shared bar: flat, white, centred bold title, and a back button on pages that can go back. */
+export function AppBar({
+  title,
+  actions,
+  centerTitle = true,
+  backgroundColor,
+  foregroundColor,
+}: AppBarProps) {
+  const colours = {
+    ...(backgroundColor ? { '--background': backgroundColor } : {}),
+    ...(foregroundColor ? { '--color': foregroundColor, color: foregroundColor } : {}),
+  } as CSSProperties;
+  return (
+    <IonHeader className="app-bar">
+      <IonToolbar style={colours}>
+        <IonButtons slot="start" className="app-bar-back">
+          <IonButton aria-label="رجوع" onClick={() => void RouteManager.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+          </IonButton>
+        </IonButtons>
+        {title !== undefined && (
+          <IonTitle className={centerTitle ? 'app-bar-title' : 'app-bar-title app-bar-title--start'}>
+            {title}
+          </IonTitle>
+        )}
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** A bar of no height for pages that show none; the content still starts below the status bar. */
+export function NoAppBar() {
+  return <IonHeader className="no-app-bar" />;
+}

@@ -1,0 +1,41 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+
+/** A field taking part in a form's validation. */
+export interface FormField {
+  /** Checks the field's current text, shows or clears its message; true when it passes. */
+  validate(): boolean;
+}
+
+/** The handle of one form: its fields register here and are all validated together. */
+export class FormKey {
+  private readonly fields = new Set<FormField>();
+
+  /** Returns the way to leave the form (when the field goes away). */
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+    };
+  }
+
+  /** Validates every field, so each shows its message; true when all pass. */
+  validate(): boolean {
+    let valid = true;
+    this.fields.forEach((field) => {
+      valid = field.validate() && valid;
+    });
+    return valid;
+  }
+}
+
+const FormContext = createContext<FormKey | undefined>(undefined);
+
+/** Makes the fields below it part of the form `formKey`. */
+export function Form({ formKey, children }: { formKey: FormKey; children?: ReactNode }) {
+  return createElement(FormContext.Provider, { value: formKey }, children);
+}
+
+/** The form the calling field belongs to, if any. */
+export function useFormKey(): FormKey | undefined {
+  return useContext(FormContext);
+}

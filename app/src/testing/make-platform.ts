@@ -1,0 +1,58 @@
+import type { Connectivity, KeyValueStore, Platform, StoredValue } from '../platform/types';
+
+/** An in-memory preferences store, empty unless seeded. */
+export function memoryStore(seed: Record<string, StoredValue> = {}): KeyValueStore {
+  let data = { ...seed };
+  return {
+    load: () => Promise.resolve({ ...data }),
+    write: (key, value) => {
+      data = { ...data, [key]: value };
+      return Promise.resolve(true);
+    },
+    clear: () => {
+      data = {};
+      return Promise.resolve();
+    },
+  };
+}
+
+const onWifi: Connectivity = {
+  current: () => Promise.resolve(['wifi']),
+  onChange: () => () => undefined,
+};
+
+/** A full stand-in platform: every facility answers harmlessly unless a test overrides it. */
+export function makePlatform(overrides: Partial<Platform> = {}): Platform {
+  const done = () => Promise.resolve();
+  return {
+    isNative: false,
+    preferences: memoryStore(),
+    push: {
+      requestPermission: () => Promise.resolve('granted'),
+      presentInForeground: done,
+      getToken: () => Promise.resolve(undefined),
+      onForegroundMessage: () => () => undefined,
+    },
+    analytics: { logEvent: done },
+    google: {
+      pickAccount: () => Promise.resolve(undefined),
+      signInWithCredential: () => Promise.resolve(undefined),
+    },
+    device: {
+      info: () =>
+        Promise.resolve({ fingerprint: 'test/device/1', serial: 'unknown', buildId: 'TEST.1', apiLevel: 34 }),
+    },
+    connectivity: onWifi,
+    orientation: { portrait: done, landscapeLeftAndPortraitUp: done, any: done },
+    screenshots: { disable: () => Promise.resolve(false) },
+    files: {
+      savePicture: (fileName) => Promise.resolve(`/storage/emulated/0/Pictures/${fileName}`),
+      scanFile: done,
+      openAppSettings: done,
+    },
+    permissions: { isGranted: () => Promise.resolve(true), request: () => Promise.resolve(true) },
+    cloud: { initialize: done },
+    shell: { onBack: () => () => undefined, exit: () => undefined },
+    ...overrides,
+  };
+}

@@ -1,0 +1,136 @@
+import { IonIcon } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type HTMLAttributes,
+} from 'react';
+import { useFormKey } from '../core/form-key';
+import type { TextController } from '../core/text-controller';
+import './txt-field.css';
+
+export type KeyboardType = 'text' | 'name' | 'email' | 'phone' | 'number' | 'visiblePassword';
+
+interface InputKind {
+  type: string;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  autoCapitalize?: string;
+  spellCheck?: boolean;
+}
+
+const KINDS: Record<KeyboardType, InputKind> = {
+  text: { type: 'text' },
+  name: { type: 'text', autoComplete: 'name', autoCapitalize: 'words' },
+  email: {
+    type: 'email',
+    inputMode: 'email',
+    autoComplete: 'email',
+    autoCapitalize: 'none',
+    spellCheck: false,
+  },
+  phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
+  number: { type: 'text', inputMode: 'numeric' },
+  visiblePassword: { type: 'text', autoCapitalize: 'none', spellCheck: false },
+};
+
+export interface CustomTextFieldProps {
+  controller: TextController;
+  hint?: string;
+  /** An error text, or undefined when the text is fine; shown once the form has been validated. */
+  validator?: (text: string) => string | undefined;
+  keyboardType?: KeyboardType;
+  /** Hides the text, with an eye button to show it. */
+  password?: boolean;
+  /** Longer input is refused. */
+  maxLength?: number;
+  enabled?: boolean;
+  onChanged?: (text: string) => void;
+  /** For a <label htmlFor> above the field. */
+  id?: string;
+}
+
+/** The app's form field: a filled, lightly outlined box with an optional message underneath. */
+export function CustomTextField({
+  controller,
+  hint,
+  validator,
+  keyboardType = 'text',
+  password = false,
+  maxLength,
+  enabled = true,
+  onChanged,
+  id,
+}: CustomTextFieldProps) {
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const [hidden, setHidden] = useState(password);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const formKey = useFormKey();
+  const validatorRef = useRef(validator);
+  useLayoutEffect(() => {
+    validatorRef.current = validator;
+  });
+  useEffect(
+    () =>
+      formKey?.register({
+        validate: () => {
+          const message = validatorRef.current?.(controller.text);
+          setError(message);
+          return message === undefined;
+        },
+      }),
+    [formKey, controller],
+  );
+
+  const ownId = useId();
+  const inputId = id ?? ownId;
+  const errorId = `${inputId}-error`;
+  const kind = KINDS[keyboardType];
+
+  return (
+    <div className="app-field">
+      <div className="app-field__box">
+        <input
+          id={inputId}
+          className="app-field__input"
+          value={text}
+          placeholder={hint}
+          aria-label={id ? undefined : hint}
+          type={hidden ? 'password' : kind.type}
+          inputMode={kind.inputMode}
+          autoComplete={password ? 'current-password' : kind.autoComplete}
+          autoCapitalize={kind.autoCapitalize}
+          spellCheck={kind.spellCheck}
+          maxLength={maxLength}
+          readOnly={!enabled}
+          aria-invalid={error !== undefined}
+          aria-describedby={error === undefined ? undefined : errorId}
+          onChange={(event) => {
+            controller.set(event.target.value);
+            onChanged?.(event.target.value);
+          }}
+        />
+        {password && (
+          <button
+            type="button"
+            className="app-field__toggle"
+            aria-label={hidden ? 'إظهار النص' : 'إخفاء النص'}
+            aria-pressed={!hidden}
+            onClick={() => setHidden((value) => !value)}
+          >
+            <IonIcon icon={hidden ? eyeOff : eye} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {error !== undefined && (
+        <div id={errorId} className="app-field__error">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
