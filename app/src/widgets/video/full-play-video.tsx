@@ -26,10 +26,7 @@ function leave(): void {
 export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
   const pageRef = useRef<HTMLDivElement>(null);
   const stageRef = useRef<HTMLDivElement>(null);
-  const [state] = useState(
-    () =>
-      new FullPlayVideoState({ videoUrl, postId, stage: () => stageRef.current, openController: openVideo }),
-  );
+  const [state] = useState(() => new FullPlayVideoState({ videoUrl, postId, openController: openVideo }));
   useCubit(state);
 
   useEffect(() => {
