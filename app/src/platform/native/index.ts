@@ -1,0 +1,37 @@
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { PrivacyScreen } from '@capacitor/privacy-screen';
+import type { Platform } from '../types';
+import { createNativeConnectivity } from './connectivity';
+import { createNativeDevice } from './device';
+import { createNativeFiles } from './files';
+import { createNativeGoogle } from './google';
+import { createNativeOrientation } from './orientation';
+import { createNativePermissions } from './permissions';
+import { createNativePreferences } from './preferences';
+import { createNativePush } from './push';
+import { createNativeShell } from './shell';
+
+/** The app on a phone: every facility over its Capacitor plugin. */
+export function createPlatform(): Platform {
+  const device = createNativeDevice();
+  return {
+    isNative: true,
+    preferences: createNativePreferences(),
+    push: createNativePush(),
+    analytics: { logEvent: (name, params) => FirebaseAnalytics.logEvent({ name, params }) },
+    google: createNativeGoogle(),
+    device,
+    connectivity: createNativeConnectivity(),
+    orientation: createNativeOrientation(),
+    screenshots: {
+      disable: async () => (await PrivacyScreen.enable({ android: { preventScreenshots: true } })).success,
+    },
+    files: createNativeFiles(),
+    permissions: createNativePermissions(device),
+    // The native Firebase SDKs start themselves from the bundled google-services.json and
+    // GoogleService-Info.plist; the JS SDK, needed only for the Google credential sign-in, starts on
+    // first use from the build settings.
+    cloud: { initialize: () => Promise.resolve() },
+    shell: createNativeShell(),
+  };
+}
