@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, useApiServer } from '../../testing/api-server';
 import { startSession } from '../../testing/session';
@@ -22,7 +22,7 @@ async function settle(done: () => boolean): Promise<void> {
 
 function answerTeachers(
   searches: string[],
-  body: (search: string) => unknown = (search) => ({ result: [{ id: 1, name: search }] }),
+  body: (search: string) => JsonBodyType = (search) => ({ result: [{ id: 1, name: search }] }),
 ) {
   server.use(
     http.get(`${API}teachers`, ({ request }) => {

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { MyGroupsHome } from './groups/my-groups-home';
 import { TabPlaceholder } from './tab-placeholder';
 
 export interface HomeTab {
@@ -13,7 +14,7 @@ export interface HomeTab {
 }
 
 export const homeTabs: readonly HomeTab[] = [
-  { label: 'المجموعات', icon: 'home', selectedIcon: 'home2', body: () => <TabPlaceholder title="المجموعات" /> },
+  { label: 'المجموعات', icon: 'home', selectedIcon: 'home2', body: () => <MyGroupsHome /> },
   {
     label: 'الإشعارات',
     icon: 'bell',

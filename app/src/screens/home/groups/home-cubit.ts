@@ -138,3 +138,19 @@ export class HomeCubit extends Cubit<HomeState> {
     });
   }
 }
+
+/** The groups tab's holder: statistics and groups are asked for side by side as soon as it exists. */
+export function createGroupsTabCubit(): HomeCubit {
+  const cubit = new HomeCubit();
+  void cubit.getStatistics();
+  void cubit.getGroups();
+  return cubit;
+}
+
+/** A group page's holder: it loads the group with its posts as soon as it exists. */
+export function createGroupPageCubit(groupId: number): HomeCubit {
+  const cubit = new HomeCubit();
+  cubit.groupId = groupId;
+  void cubit.loadInitialGroup(groupId, 'posts');
+  return cubit;
+}

@@ -1,0 +1,62 @@
+import { IonContent } from '@ionic/react';
+import { AppBar } from '../../core/app-bar';
+import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
+import { pngName } from '../../core/imgs';
+import { RouteManager } from '../../helpers/navigation';
+import { CustomLoading } from '../../widgets/loading';
+import { EmptyWidget } from '../../widgets/empty';
+import { CustomTextField } from '../../widgets/txt-field';
+import { TintedTile } from '../home/groups/tinted-tile';
+import { AddGroupCubit, createAddGroupCubit } from './add-group-cubit';
+import { TecherGroups } from './techer-groups';
+import './add-group.css';
+
+function TeacherResults({ cubit }: { cubit: AddGroupCubit }) {
+  if (cubit.teachersLoading) return <CustomLoading />;
+  const teachers = cubit.teachersModel?.result;
+  if (!teachers) return null;
+  if (teachers.length === 0) return <EmptyWidget />;
+  return (
+    <div className="tile-list" role="list">
+      {teachers.map((teacher, index) => (
+        <div role="listitem" key={`${teacher.id ?? 'x'}-${index}`}>
+          <TintedTile
+            index={index}
+            icon="user"
+            title={teacher.name ?? ''}
+            onTap={() => {
+              void cubit.searchTeachersGroups(teacher.id ?? 0);
+              void RouteManager.navigateTo(<TecherGroups teacherName={teacher.name ?? ''} cubit={cubit} />);
+            }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function SearchBody() {
+  const cubit = useWatch(AddGroupCubit);
+  return (
+    <div className="add-group-page">
+      <img className="add-group__picture" src={pngName('virtual-education')} alt="" height={200} />
+      <p className="add-group__line">ادخل اسم المدرس للبحث عن الكورسات</p>
+      <CustomTextField controller={cubit.searchController} hint="ابحث" />
+      <TeacherResults cubit={cubit} />
+    </div>
+  );
+}
+
+/** The course search: type a teacher's name, pick the teacher, then one of their groups. */
+export function AddGroup() {
+  return (
+    <>
+      <AppBar title="انضم الي كورس جديد" />
+      <IonContent>
+        <CubitProvider entries={[holder(AddGroupCubit, createAddGroupCubit)]}>
+          <SearchBody />
+        </CubitProvider>
+      </IonContent>
+    </>
+  );
+}

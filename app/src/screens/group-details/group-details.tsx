@@ -1,0 +1,88 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { AppBar } from '../../core/app-bar';
+import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
+import { RouteManager } from '../../helpers/navigation';
+import { isNotEnrolled } from '../../model/view-group-model';
+import { CustomLoading } from '../../widgets/loading';
+import { customSvg } from '../../widgets/svg';
+import { customToast, errorToast } from '../../widgets/toast';
+import { createGroupPageCubit, HomeCubit } from '../home/groups/home-cubit';
+import { LoadFailureView } from '../home/groups/load-failure-view';
+import { isPaymentHidden, paymentFlags } from '../home/profile/payment-visibility';
+import { buildMenuItem } from './build-menu-item';
+import { gridTiles, NOT_ENROLLED_MESSAGE, wideTiles, type MenuTile } from './group-menu';
+import { payBottomSheet } from './pay-bottom-sheet';
+import { sectionScreen } from './section-screens';
+import './group-details.css';
+
+export const JOIN_REQUEST_SENT = 'تم ارسال طلب الاشتراك برجاء الانتظار حتي يتم الموافقة علي طلبك';
+
+interface Props {
+  groupId: number;
+  groupName: string;
+}
+
+/** Loads the tile's section (when it has one) and opens its screen at once; that screen shows the loading. */
+function openSection(tile: MenuTile, cubit: HomeCubit, groupId: number): void {
+  if (tile.membersOnly && isNotEnrolled(cubit.groupModel)) {
+    errorToast(NOT_ENROLLED_MESSAGE);
+    return;
+  }
+  if (tile.load) void cubit.loadInitialGroup(groupId, tile.load);
+  void RouteManager.navigateTo(sectionScreen(tile.key, { cubit, groupId, title: tile.label }));
+}
+
+function JoinAction({ cubit, groupId, groupName }: Props & { cubit: HomeCubit }) {
+  if (!isNotEnrolled(cubit.groupModel)) return null;
+  const join = () => {
+    if (isPaymentHidden()) customToast(JOIN_REQUEST_SENT);
+    else void payBottomSheet(cubit, groupId, groupName);
+  };
+  return (
+    <IonButton className="join-action" onClick={join}>
+      {customSvg('crown', { height: 22 })}
+      <span>{paymentFlags.hidePayment ? 'طلب انضمام' : 'اشتراك في الكورس'}</span>
+    </IonButton>
+  );
+}
+
+function Menu({ cubit, groupId }: { cubit: HomeCubit; groupId: number }) {
+  const item = (tile: MenuTile) => (
+    <div key={tile.key} className="menu-cell">
+      {buildMenuItem(tile.color, tile.icon, () => openSection(tile, cubit, groupId), tile.label)}
+    </div>
+  );
+  return (
+    <div className="group-menu">
+      <div className="group-menu__grid">{gridTiles.map(item)}</div>
+      <h2 className="group-menu__heading">الترتيب و الاخطاء</h2>
+      <div className="group-menu__wide">{wideTiles.map(item)}</div>
+    </div>
+  );
+}
+
+function GroupPage({ groupId, groupName }: Props) {
+  const cubit = useWatch(HomeCubit);
+  let body;
+  if (cubit.groupLoading) body = <CustomLoading />;
+  else if (cubit.groupFailed) body = <LoadFailureView onRetry={() => void cubit.retryGroup()} canGoBack />;
+  else body = <Menu cubit={cubit} groupId={groupId} />;
+  return (
+    <>
+      <AppBar
+        title={groupName}
+        actions={<JoinAction cubit={cubit} groupId={groupId} groupName={groupName} />}
+      />
+      <IonContent>{body}</IonContent>
+    </>
+  );
+}
+
+/** A course group's page: its section menu and, until the student joins, the way to join. */
+export function GroupDetails({ groupId, groupName }: Props) {
+  return (
+    <CubitProvider entries={[holder(HomeCubit, () => createGroupPageCubit(groupId))]}>
+      <GroupPage groupId={groupId} groupName={groupName} />
+    </CubitProvider>
+  );
+}

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import type { HomeCubit } from '../home/groups/home-cubit';
+import { ComingSoon } from './coming-soon';
+
+export type GroupSectionKey =
+  'files' | 'assignments' | 'exams' | 'questionBank' | 'sheets' | 'ranking' | 'wrongAnswers';
+
+/** What the group page hands to a section's screen. */
+export interface GroupSectionProps {
+  /** The group page's own holder; the section must not close it. */
+  cubit: HomeCubit;
+  groupId: number;
+  /** The tile's label, which some sections show as their title. */
+  title: string;
+}
+
+/**
+ * The screen each section of the group page opens. A feature adds its entry here and the page picks it
+ * up; a section without one opens the coming page.
+ */
+export const groupSectionScreens: Partial<
+  Record<GroupSectionKey, (props: GroupSectionProps) => ReactElement>
+> = {};
+
+export function sectionScreen(key: GroupSectionKey, props: GroupSectionProps): ReactElement {
+  return groupSectionScreens[key]?.(props) ?? <ComingSoon title={props.title} />;
+}

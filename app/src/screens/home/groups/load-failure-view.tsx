@@ -1,0 +1,23 @@
+import { RouteManager } from '../../../helpers/navigation';
+import { CustomButton, CustomButton2 } from '../../../widgets/btn';
+import { colors } from '../../../core/style';
+import { customSvg } from '../../../widgets/svg';
+import './groups.css';
+
+interface Props {
+  onRetry: () => void;
+  /** Offers the way back to the previous page; the groups tab has none. */
+  canGoBack?: boolean;
+}
+
+/** Ends a loading view whose request gave nothing usable: a retry, and the way back. */
+export function LoadFailureView({ onRetry, canGoBack = false }: Props) {
+  return (
+    <div className="load-failure" role="alert">
+      {customSvg('empty', { height: 120 })}
+      <p className="load-failure__text">تعذر تحميل البيانات</p>
+      <CustomButton text="اعادة المحاولة" onTap={onRetry} />
+      {canGoBack && <CustomButton2 color={colors.pink} text="رجوع" onTap={() => void RouteManager.pop()} />}
+    </div>
+  );
+}

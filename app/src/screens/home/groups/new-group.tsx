@@ -1,0 +1,31 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { pngName } from '../../../core/imgs';
+import { RouteManager } from '../../../helpers/navigation';
+import { customSvg } from '../../../widgets/svg';
+import { AddGroup } from '../../add-group/add-group';
+import './groups.css';
+
+/** The way into the course search. */
+export function NewGroup() {
+  return (
+    <section className="new-group">
+      <div className="new-group__text">
+        <h2 className="new-group__title">
+          {customSvg('cal', { height: 22 })}
+          <span>كورسات جديدة</span>
+        </h2>
+        <p className="new-group__line">قم بالبحث عن كورسات </p>
+        <button
+          type="button"
+          className="new-group__button"
+          onClick={() => void RouteManager.navigateTo(<AddGroup />)}
+        >
+          <span>اشترك جديد</span>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+      </div>
+      <img className="new-group__picture" src={pngName('virtual-education')} alt="" height={140} />
+    </section>
+  );
+}
