@@ -10,7 +10,7 @@ import { migrate } from './db/migrate';
 import { errorHandler, notFoundHandler } from './http/error-handler';
 import { zodValidatorCompiler, type ZodTypeProvider } from './http/zod-provider';
 import { createPushService } from './push/push-service';
-import { apiRoutes, devRoutes } from './routes';
+import { apiRoutes, devRoutes, publicRoutes } from './routes';
 import { seeds } from './seed';
 import { runSeeds } from './seed/seed';
 import { createSettings, HIDE_PAYMENT } from './settings/settings-repository';
@@ -83,6 +83,8 @@ export async function buildApp(options: AppOptions) {
     },
     { prefix: '/api' },
   );
+
+  for (const routes of publicRoutes) await app.register(routes);
 
   if (config.devMode) {
     await app.register(

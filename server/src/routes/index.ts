@@ -5,6 +5,7 @@ import { devHealthRoutes } from './dev-health';
 import { devPushRoutes } from './dev-push';
 import { devReviewRoutes } from './dev-review';
 import { devSessionRoutes } from './dev-session';
+import { mediaRoutes } from './media';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 
@@ -19,3 +20,6 @@ export const devRoutes: readonly RoutePlugin[] = [
   devSessionRoutes,
   devReviewRoutes,
 ];
+
+/** Served at the root without the auth hook: stand-ins for the file services the app reaches by address. */
+export const publicRoutes: readonly RoutePlugin[] = [mediaRoutes];

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { MEDIA_DIR } from '../media/media-folder';
+import { buildTestApp } from '../testing/test-app';
+
+const videoBytes = readFileSync(join(MEDIA_DIR, 'drive', 'lesson-video.webm'));
+
+describe('Drive stand-in', () => {
+  it.each<[string, string]>([
+    ['lesson-video', 'video/webm'],
+    ['lesson-sheet', 'application/pdf'],
+    ['lesson-audio', 'audio/wav'],
+    ['cover-bulb', 'image/png'],
+    ['lesson-diagram', 'image/jpeg'],
+  ])('serves %s without a token as %s', async (id, type) => {
+    const app = await buildTestApp();
+    const answer = await app.inject({ url: `/drive/uc?export=view&id=${id}` });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.headers['accept-ranges']).toBe('bytes');
+    expect(Number(answer.headers['content-length'])).toBe(answer.rawPayload.length);
+  });
+
+  it('answers a byte range with 206 and exactly those bytes', async () => {
+    const app = await buildTestApp();
+    const answer = await app.inject({
+      url: '/drive/uc?export=view&id=lesson-video',
+      headers: { range: 'bytes=100-199' },
+    });
+    expect(answer.statusCode).toBe(206);
+    expect(answer.headers['content-range']).toBe(`bytes 100-199/${videoBytes.length}`);
+    expect(answer.rawPayload.equals(videoBytes.subarray(100, 200))).toBe(true);
+  });
+
+  it('refuses a range past the end with 416', async () => {
+    const app = await buildTestApp();
+    const answer = await app.inject({
+      url: '/drive/uc?export=view&id=lesson-video',
+      headers: { range: `bytes=${videoBytes.length}-` },
+    });
+    expect(answer.statusCode).toBe(416);
+    expect(answer.headers['content-range']).toBe(`bytes */${videoBytes.length}`);
+  });
+
+  it.each<[string, number]>([
+    ['/drive/uc?export=view&id=no-such-file', 404],
+    ['/drive/uc?export=view&id=..%2F..%2Fpackage', 422],
+    ['/drive/uc?export=view&id=.hidden', 422],
+    ['/drive/uc?export=view', 422],
+    ['/streams/..%2Fdrive/lesson-video.webm', 422],
+    ['/streams/lesson/..%2F..%2Fdrive%2Flesson-video.webm', 422],
+  ])('%s answers %d', async (url, status) => {
+    const app = await buildTestApp();
+    expect((await app.inject({ url })).statusCode).toBe(status);
+  });
+});
+
+describe('thumbnails and streams', () => {
+  it('serves a known video thumbnail and 404 for an unknown one', async () => {
+    const app = await buildTestApp();
+    const known = await app.inject({ url: '/thumbs/vi/Tv0LessonA1/0.jpg' });
+    expect(known.statusCode).toBe(200);
+    expect(known.headers['content-type']).toBe('image/jpeg');
+    expect((await app.inject({ url: '/thumbs/vi/nothing/0.jpg' })).statusCode).toBe(404);
+  });
+
+  it('serves the HLS playlist and its segments', async () => {
+    const app = await buildTestApp();
+    const playlist = await app.inject({ url: '/streams/lesson/index.m3u8' });
+    expect(playlist.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    const segment = playlist.body.split('\n').find((line) => line.endsWith('.ts')) ?? '';
+    const answer = await app.inject({ url: `/streams/lesson/${segment}` });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('video/mp2t');
+  });
+});
