@@ -42,7 +42,7 @@ export function Velmora() {
   useSystemBack();
   usePushAfterFirstFrame();
   return (
-    <IonApp dir="rtl">
+    <IonApp>
       <CubitProvider entries={rootHolders}>
         <OfflineWidget>
           <IonNav

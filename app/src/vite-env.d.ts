@@ -18,9 +18,3 @@ interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
 
-declare module 'react' {
-  interface ImgHTMLAttributes<T> extends HTMLAttributes<T> {
-    /** Element Timing: lets the start-up benchmark see when the splash picture is painted. */
-    elementtiming?: string;
-  }
-}

@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Cubit } from './cubit';
+import type { Holder } from './cubit';
 
 type HolderClass<C> = abstract new (...args: never[]) => C;
 
 /** A holder made on first look-up and closed (when owned) with its scope. */
-class LazyHolder<C extends Cubit<unknown>> {
+class LazyHolder<C extends Holder> {
   private instance: C | undefined;
   constructor(
     readonly type: HolderClass<C>,
@@ -21,29 +21,29 @@ class LazyHolder<C extends Cubit<unknown>> {
 }
 
 interface Scope {
-  readonly holders: readonly LazyHolder<Cubit<unknown>>[];
+  readonly holders: readonly LazyHolder<Holder>[];
   readonly parent: Scope | undefined;
 }
 
 const ScopeContext = createContext<Scope | undefined>(undefined);
 
-export interface HolderEntry<C extends Cubit<unknown>> {
+export interface HolderEntry<C extends Holder> {
   type: HolderClass<C>;
   create: () => C;
   /** false for a holder that lives elsewhere and is only handed down (a group page's holder, say). */
   owned?: boolean;
 }
 
-export function holder<C extends Cubit<unknown>>(
+export function holder<C extends Holder>(
   type: HolderClass<C>,
   create: () => C,
   owned = true,
-): HolderEntry<Cubit<unknown>> {
-  return { type, create, owned } as HolderEntry<Cubit<unknown>>;
+): HolderEntry<Holder> {
+  return { type, create, owned } as HolderEntry<Holder>;
 }
 
 /** Provides holders to everything below it; each is created lazily on its first look-up. */
-export function CubitProvider({ entries, children }: { entries: readonly HolderEntry<Cubit<unknown>>[]; children: ReactNode }) {
+export function CubitProvider({ entries, children }: { entries: readonly HolderEntry<Holder>[]; children: ReactNode }) {
   const parent = useContext(ScopeContext);
   const [scope] = useState<Scope>(() => ({
     holders: entries.map((e) => new LazyHolder(e.type, e.create, e.owned ?? true)),
@@ -54,12 +54,12 @@ export function CubitProvider({ entries, children }: { entries: readonly HolderE
 }
 
 /** The nearest provided holder of this class. */
-export function useLookup<C extends Cubit<unknown>>(type: HolderClass<C>): C {
+export function useLookup<C extends Holder>(type: HolderClass<C>): C {
   const scope = useContext(ScopeContext);
   return lookupIn(scope, type);
 }
 
-function lookupIn<C extends Cubit<unknown>>(scope: Scope | undefined, type: HolderClass<C>): C {
+function lookupIn<C extends Holder>(scope: Scope | undefined, type: HolderClass<C>): C {
   for (let s = scope; s; s = s.parent) {
     const found = s.holders.find((h) => h.type === type);
     if (found) return found.get() as C;
@@ -68,7 +68,7 @@ function lookupIn<C extends Cubit<unknown>>(scope: Scope | undefined, type: Hold
 }
 
 /** Re-renders on every emission of the holder and returns it. */
-export function useCubit<C extends Cubit<unknown>>(cubit: C): C {
+export function useCubit<C extends Holder>(cubit: C): C {
   useSyncExternalStore(
     (onChange) => cubit.subscribe(onChange),
     () => cubit.state,
@@ -77,6 +77,6 @@ export function useCubit<C extends Cubit<unknown>>(cubit: C): C {
 }
 
 /** Looks a holder up and follows it. */
-export function useWatch<C extends Cubit<unknown>>(type: HolderClass<C>): C {
+export function useWatch<C extends Holder>(type: HolderClass<C>): C {
   return useCubit(useLookup(type));
 }

@@ -1,10 +1,17 @@
 export type Listener<S> = (state: S) => void;
 
+/** What screens and providers need of any holder, whatever its state type. */
+export interface Holder {
+  readonly state: unknown;
+  subscribe(listener: () => void): () => void;
+  close(): void;
+}
+
 /**
  * A state holder: owns a feature's records, request flags and choices, and emits a new state object
  * after every change. States carry no data; screens read the holder's fields.
  */
-export abstract class Cubit<S> {
+export abstract class Cubit<S> implements Holder {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();

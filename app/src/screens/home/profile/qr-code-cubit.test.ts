@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedHelper } from '../../../helpers/cash';
 import { API, useApiServer } from '../../../testing/api-server';
@@ -22,7 +22,7 @@ const student = {
   fcm_id: null,
 };
 
-function answerMe(body: unknown, status = 200) {
+function answerMe(body: JsonBodyType, status = 200) {
   server.use(http.post(`${API}auth/me`, () => HttpResponse.json(body, { status })));
 }
 
@@ -61,7 +61,7 @@ describe('QrCodeCubit.getInfo', () => {
   it.each([
     ['a record of the wrong type', { result: { ...student, id: '12' } }, 200],
     ['a body that is not an object', ['x'], 200],
-  ])('ends loading with an error for %s', async (_label, body, status) => {
+  ] as [string, JsonBodyType, number][])('ends loading with an error for %s', async (_label, body, status) => {
     answerMe(body, status);
     await startSession({ access_token: 't' });
     const cubit = new QrCodeCubit();
