@@ -51,6 +51,8 @@ export async function buildApp(options: AppOptions) {
   const app = Fastify({
     logger: loggerOptions(options.logger),
     routerOptions: { ignoreTrailingSlash: true },
+    // Push streams and browsers' spare keep-alive sockets would otherwise hold a stopping server open.
+    forceCloseConnections: true,
   }).withTypeProvider<ZodTypeProvider>();
   app.addHook('onClose', async () => {
     db.close();

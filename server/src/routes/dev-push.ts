@@ -19,12 +19,6 @@ function sseEvent(event: string, data: unknown): string {
  * event stream per token, and a way to push to a student's registered devices or to one device.
  */
 export const devPushRoutes: RoutePlugin = async (app) => {
-  // Open streams never end on their own; closing the server ends them so that it can stop.
-  const openStreams = new Set<() => void>();
-  app.addHook('preClose', async () => {
-    for (const close of [...openStreams]) close();
-  });
-
   app.post('/push/register', async () => ({ token: randomBytes(32).toString('base64url') }));
 
   app.get('/push/stream', { schema: { querystring: pushStreamQuery } }, async (request, reply) => {
@@ -33,14 +27,12 @@ export const devPushRoutes: RoutePlugin = async (app) => {
       stream.write(sseEvent('message', message));
     });
     const heartbeat = setInterval(() => stream.write(': heartbeat\n\n'), HEARTBEAT_MS);
-    const close = () => {
-      if (!openStreams.delete(close)) return;
+    // The connection closing (the browser leaving, or the server stopping) ends the subscription.
+    reply.raw.once('close', () => {
       clearInterval(heartbeat);
       unsubscribe();
       stream.end();
-    };
-    openStreams.add(close);
-    reply.raw.on('close', close);
+    });
     // A first chunk right away, so the browser sees the stream open before any push.
     stream.write('retry: 3000\n\n');
     return reply

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { DEV_GOOGLE_ACCOUNTS } from '../dev/google-accounts';
+import { DEMO_EMAILS } from '../seed/demo-accounts';
+import { bearer, buildTestApp } from '../testing/test-app';
+
+describe('development Google picker', () => {
+  it('serves an Arabic right-to-left page listing the demo accounts, a new-account form and a cancel', async () => {
+    const app = await buildTestApp();
+    const res = await app.inject({ method: 'GET', url: '/dev/google/picker' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('<html lang="ar" dir="rtl">');
+    for (const account of DEV_GOOGLE_ACCOUNTS) expect(res.body).toContain(`data-email="${account.email}"`);
+    expect(res.body).toContain('"/dev/google/token"');
+    expect(res.body).toContain('source: SOURCE, ...message');
+    expect(res.body).toContain('cancelled: true');
+  });
+
+  it('issues tokens the Google sign-in and the cloud identity sign-in accept', async () => {
+    const app = await buildTestApp();
+    const picked = await app.inject({
+      method: 'POST',
+      url: '/dev/google/token',
+      payload: { email: 'Karim.Google@tavenro.test', name: 'كريم مصطفى' },
+    });
+    const { idToken, accessToken } = picked.json();
+    expect(accessToken).toEqual(expect.any(String));
+
+    const cloud = await app.inject({
+      method: 'POST',
+      url: '/dev/google/firebase-signin',
+      payload: { idToken },
+    });
+    expect(cloud.json()).toEqual({
+      uid: expect.stringMatching(/^[0-9a-f]{28}$/),
+      email: 'karim.google@tavenro.test',
+    });
+
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/api/auth/socialite',
+      payload: { provider_access_token: idToken, provider: 'google', device_token: 'serial' },
+    });
+    expect(signIn.json().result.user).toMatchObject({ name: 'كريم مصطفى', is_completed_profile: false });
+  });
+
+  it.each([
+    ['a forged token', { idToken: 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.e30.AAAA' }, 401],
+    ['no token', {}, 422],
+  ])('refuses the cloud sign-in with %s', async (_case, payload, status) => {
+    const app = await buildTestApp();
+    const res = await app.inject({ method: 'POST', url: '/dev/google/firebase-signin', payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ status: false });
+  });
+
+  it('refuses a new account with a malformed e-mail', async () => {
+    const app = await buildTestApp();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/dev/google/token',
+      payload: { email: 'x', name: 'س' },
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().message).toBe('يرجى إدخال بريد إلكتروني صالح');
+  });
+});
+
+describe('development session and review flag', () => {
+  it('starts a session for an existing student and refuses an unknown one', async () => {
+    const app = await buildTestApp();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/dev/session',
+      payload: { email: DEMO_EMAILS.incomplete },
+    });
+    const body = res.json();
+    expect(body.user).toMatchObject({ email: DEMO_EMAILS.incomplete, is_completed_profile: false });
+    const me = await app.inject({ method: 'POST', url: '/api/auth/me', headers: bearer(body.access_token) });
+    expect(me.json().result.email).toBe(DEMO_EMAILS.incomplete);
+
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/dev/session',
+      payload: { email: 'no@tavenro.test' },
+    });
+    expect(unknown.statusCode).toBe(404);
+  });
+
+  it('flips the flag "ios_review" reports', async () => {
+    const app = await buildTestApp();
+    const review = async () => (await app.inject({ method: 'GET', url: '/api/ios_review' })).json();
+    expect(await review()).toEqual({ hide_payment: false });
+    await app.inject({ method: 'POST', url: '/dev/review', payload: { hide_payment: true } });
+    expect(await review()).toEqual({ hide_payment: true });
+    const bad = await app.inject({ method: 'POST', url: '/dev/review', payload: { hide_payment: 'yes' } });
+    expect(bad.statusCode).toBe(422);
+  });
+});
