@@ -12,7 +12,7 @@ const ALL_FILES_ACCESS_SINCE = 30;
  * Which system permission answers for a name on this API level: the photos permission and all-files
  * access do not exist on older systems, where the storage permission is the one that covers saving.
  */
-export function grantFor(name: PermissionName, apiLevel: number): Grant {
+function grantFor(name: PermissionName, apiLevel: number): Grant {
   if (name === 'photos' && apiLevel >= READ_MEDIA_IMAGES_SINCE) return 'photos';
   if (name === 'manageExternalStorage' && apiLevel >= ALL_FILES_ACCESS_SINCE) return 'allFiles';
   return 'storage';
