@@ -27,7 +27,7 @@ describe('server settings from the environment', () => {
       HIDE_PAYMENT: 'true',
       TOKEN_SECRET: 'configured',
       DEMO_PASSWORD: 'other',
-      AUTH_RATE_LIMIT: '500',
+      RATE_LIMIT_MAX: '500',
       DATABASE: ':memory:',
     });
     expect(settings).toMatchObject({

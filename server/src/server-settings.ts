@@ -57,7 +57,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
       demoPassword,
       hidePayment: flag(env, 'HIDE_PAYMENT', false),
       authRateLimit: {
-        max: integer(env, 'AUTH_RATE_LIMIT', DEFAULT_AUTH_RATE_LIMIT.max, 1, 1_000_000),
+        max: integer(env, 'RATE_LIMIT_MAX', DEFAULT_AUTH_RATE_LIMIT.max, 1, 1_000_000),
         timeWindowMs: DEFAULT_AUTH_RATE_LIMIT.timeWindowMs,
       },
     },
