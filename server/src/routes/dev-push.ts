@@ -6,7 +6,7 @@ import type { RoutePlugin } from '../http/zod-provider';
 import type { PushMessage } from '../push/push-hub';
 import { NO_SUCH_STUDENT } from './dev-session';
 
-export const HEARTBEAT_MS = 15_000;
+const HEARTBEAT_MS = 15_000;
 
 const DEFAULT_NOTIFICATION = { title: 'إشعار جديد', body: 'لديك إشعار جديد من المنصة' };
 

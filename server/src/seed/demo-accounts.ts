@@ -42,14 +42,17 @@ export const RANKING_STUDENTS: readonly DemoStudent[] = RANKING_NAMES.map(([name
   gender,
 }));
 
+/** The student with a complete profile; the development Google picker offers this account too. */
+export const COMPLETE_STUDENT: DemoStudent = {
+  name: 'يوسف أحمد عبد الله',
+  email: DEMO_EMAILS.complete,
+  phone: '01012345601',
+  fatharMobile: '01112345601',
+  gender: 'male',
+};
+
 export const DEMO_STUDENTS: readonly DemoStudent[] = [
-  {
-    name: 'يوسف أحمد عبد الله',
-    email: DEMO_EMAILS.complete,
-    phone: '01012345601',
-    fatharMobile: '01112345601',
-    gender: 'male',
-  },
+  COMPLETE_STUDENT,
   {
     name: 'مريم خالد حسن',
     email: DEMO_EMAILS.incomplete,
