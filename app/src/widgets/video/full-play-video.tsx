@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, arrowForward, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useCubit } from '../../core/cubit-react';
@@ -24,7 +24,7 @@ function leave(): void {
 
 /** The full-screen page on which a lesson video plays and reports how far the student has got. */
 export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
-  const pageRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLIonContentElement>(null);
   const stageRef = useRef<HTMLDivElement>(null);
   const [state] = useState(() => new FullPlayVideoState({ videoUrl, postId, openController: openVideo }));
   useCubit(state);
@@ -44,59 +44,52 @@ export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
   const playbackError = ready ? state.playerController?.playbackError : undefined;
 
   return (
-    <IonPage ref={pageRef} className="full-play-video">
-      <IonContent className="full-play-video__content" fullscreen scrollY={false}>
-        {!state.isFullScreen && (
-          <div className="full-play-video__bar">
-            <button
-              type="button"
-              className="full-play-video__back"
-              aria-label="رجوع"
-              onClick={() => void RouteManager.pop()}
-            >
-              <IonIcon icon={arrowForward} aria-hidden="true" />
-            </button>
+    <IonContent ref={pageRef} className="full-play-video__content" fullscreen scrollY={false}>
+      {!state.isFullScreen && (
+        <div className="full-play-video__bar">
+          <button
+            type="button"
+            className="full-play-video__back"
+            aria-label="رجوع"
+            onClick={() => void RouteManager.pop()}
+          >
+            <IonIcon icon={arrowForward} aria-hidden="true" />
+          </button>
+        </div>
+      )}
+      <div className="full-play-video__body">
+        <div ref={stageRef} className="full-play-video__stage" data-ready={ready} data-testid="video-stage" />
+        {playbackError !== undefined && (
+          <div className="full-play-video__message full-play-video__playback-error" role="alert">
+            <IonIcon icon={alertCircle} className="full-play-video__error-icon" aria-hidden="true" />
+            <p>خطأ في تشغيل الفيديو</p>
+            <p className="full-play-video__detail">{playbackError}</p>
           </div>
         )}
-        <div className="full-play-video__body">
-          <div
-            ref={stageRef}
-            className="full-play-video__stage"
-            data-ready={ready}
-            data-testid="video-stage"
-          />
-          {playbackError !== undefined && (
-            <div className="full-play-video__message full-play-video__playback-error" role="alert">
-              <IonIcon icon={alertCircle} className="full-play-video__error-icon" aria-hidden="true" />
-              <p>خطأ في تشغيل الفيديو</p>
-              <p className="full-play-video__detail">{playbackError}</p>
-            </div>
-          )}
-          {state.hasError && (
-            <div className="full-play-video__message" role="alert">
-              <IonIcon icon={alertCircle} className="full-play-video__error-icon" aria-hidden="true" />
-              <p>{state.errorMessage ?? VideoMessages.generic}</p>
-              <IonButton className="full-play-video__retry" onClick={() => void state.initializePlayer()}>
-                <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-                إعادة المحاولة
-              </IonButton>
-              <IonButton
-                fill="clear"
-                className="full-play-video__leave"
-                onClick={() => void RouteManager.pop()}
-              >
-                رجوع
-              </IonButton>
-            </div>
-          )}
-          {!state.hasError && !ready && (
-            <div className="full-play-video__message">
-              <IonSpinner name="crescent" className="full-play-video__spinner" />
-              <p>جاري تحميل الفيديو...</p>
-            </div>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+        {state.hasError && (
+          <div className="full-play-video__message" role="alert">
+            <IonIcon icon={alertCircle} className="full-play-video__error-icon" aria-hidden="true" />
+            <p>{state.errorMessage ?? VideoMessages.generic}</p>
+            <IonButton className="full-play-video__retry" onClick={() => void state.initializePlayer()}>
+              <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+              إعادة المحاولة
+            </IonButton>
+            <IonButton
+              fill="clear"
+              className="full-play-video__leave"
+              onClick={() => void RouteManager.pop()}
+            >
+              رجوع
+            </IonButton>
+          </div>
+        )}
+        {!state.hasError && !ready && (
+          <div className="full-play-video__message">
+            <IonSpinner name="crescent" className="full-play-video__spinner" />
+            <p>جاري تحميل الفيديو...</p>
+          </div>
+        )}
+      </div>
+    </IonContent>
   );
 }

@@ -1,0 +1,22 @@
+import type { ReactElement } from 'react';
+import { log } from '../../../helpers/logger';
+import { RouteManager } from '../../../helpers/navigation';
+import { errorToast } from '../../../widgets/toast';
+
+export const VIEWER_UNAVAILABLE = 'تعذر فتح المحتوى، تحقق من الاتصال بالإنترنت';
+
+/**
+ * Opens a screen whose code is loaded on first use (the viewers stay out of the first download).
+ * When the code cannot be fetched, the student gets a toast instead of a broken screen.
+ */
+export async function openLazy(load: () => Promise<ReactElement>): Promise<void> {
+  let screen: ReactElement;
+  try {
+    screen = await load();
+  } catch (error) {
+    log(`Viewer failed to load: ${error instanceof Error ? error.message : String(error)}`);
+    errorToast(VIEWER_UNAVAILABLE);
+    return;
+  }
+  await RouteManager.navigateTo(screen);
+}

@@ -1,0 +1,31 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { documentText } from 'ionicons/icons';
+import { AppBar } from '../../../core/app-bar';
+import { alertDecoration, colors } from '../../../core/style';
+import { openLazy } from './open-lazy';
+import './files.css';
+
+/** A lesson's PDF sheet: one card that opens the full viewer. */
+export function PDFPage({ url, title }: { url: string; title: string }) {
+  const open = () =>
+    openLazy(async () => {
+      const { PDFWebView } = await import('../../../widgets/web-view/pdf-web-view');
+      return <PDFWebView url={url} title={title} />;
+    });
+  return (
+    <>
+      <AppBar title={title} />
+      <IonContent>
+        <button type="button" className="pdf-card" style={alertDecoration} onClick={open}>
+          <IonIcon
+            icon={documentText}
+            style={{ color: colors.primary }}
+            className="pdf-card__icon"
+            aria-hidden="true"
+          />
+          <span className="pdf-card__title">{title}</span>
+        </button>
+      </IonContent>
+    </>
+  );
+}
