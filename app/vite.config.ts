@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
+const IONIC_JS = /node_modules\/(@ionic\/(core|react)|ionicons)\//;
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** A store build must talk to the back end over HTTPS only. */
@@ -28,6 +30,12 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       reportCompressedSize: true,
       chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic and its icons do not declare themselves side-effect free; their JS is, their CSS is not.
+          moduleSideEffects: (id: string) => !IONIC_JS.test(id) || id.endsWith('.css'),
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

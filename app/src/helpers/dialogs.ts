@@ -1,7 +1,4 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-
-defineCustomElement();
+import { loadAlertController } from './overlay-loader';
 
 export interface DialogAction {
   text: string;
@@ -19,6 +16,7 @@ export interface DialogOptions {
 
 /** An alert over the current screen, openable from code without a screen; resolves once it is shown. */
 export async function showDialog(options: DialogOptions): Promise<HTMLIonAlertElement> {
+  const alertController = await loadAlertController();
   const alert = await alertController.create({
     header: options.title,
     message: options.message,

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, useApiServer } from '../testing/api-server';
+import { API, setupApiServer } from '../testing/api-server';
 import { startSession } from '../testing/session';
 import { transportFailureToast } from '../widgets/toast';
 import { CachedHelper } from './cash';
@@ -16,7 +16,7 @@ vi.mock('../widgets/toast', () => ({
   errorToast: vi.fn(),
 }));
 
-const server = useApiServer();
+const server = setupApiServer();
 
 function fakeNavigator() {
   const setRoot = vi.fn(() => Promise.resolve(true));

@@ -1,14 +1,13 @@
-import { IonModal } from '@ionic/react';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
 
 export interface SheetOptions {
-  /** Heights the sheet snaps to, as fractions of the screen; omitted for a sheet sized to its content. */
+  /** Heights the sheet snaps to, as fractions of the screen. */
   breakpoints?: number[];
   initialBreakpoint?: number;
   cssClass?: string;
 }
 
-interface OpenSheet {
+export interface OpenSheet {
   id: number;
   render: (close: () => void) => ReactElement;
   options: SheetOptions;
@@ -26,7 +25,7 @@ function update(next: readonly OpenSheet[]): void {
 
 /**
  * Opens a bottom sheet from anywhere (a screen or a holder). Resolves when it has closed; the system
- * back action, a swipe down and `RouteManager.pop()` all close it.
+ * back action, a swipe down, its close callback and `RouteManager.pop()` all close it.
  */
 export function openSheet(render: (close: () => void) => ReactElement, options: SheetOptions = {}): Promise<void> {
   return new Promise((resolve) => {
@@ -34,17 +33,15 @@ export function openSheet(render: (close: () => void) => ReactElement, options: 
   });
 }
 
-function remove(id: number): void {
+/** Forgets a sheet once its modal has been dismissed. */
+export function sheetClosed(id: number): void {
   const sheet = sheets.find((s) => s.id === id);
   update(sheets.filter((s) => s.id !== id));
   sheet?.resolve();
 }
 
-function closeById(id: number): void {
-  const el = document.querySelector<HTMLIonModalElement>(`ion-modal[data-sheet="${id}"]`);
-  if (el) void el.dismiss();
-  else remove(id);
-}
+// The modal code is loaded with the first sheet, not at start-up.
+const SheetStack = lazy(() => import('./sheet-stack'));
 
 /** Mounted once by the root; renders every open sheet. */
 export function SheetHost() {
@@ -55,23 +52,10 @@ export function SheetHost() {
     },
     () => sheets,
   );
+  if (open.length === 0) return null;
   return (
-    <>
-      {open.map((sheet) => (
-        <IonModal
-          key={sheet.id}
-          data-sheet={sheet.id}
-          isOpen
-          dir="rtl"
-          className={['app-sheet', sheet.options.cssClass ?? ''].join(' ')}
-          breakpoints={sheet.options.breakpoints ?? [0, 1]}
-          initialBreakpoint={sheet.options.initialBreakpoint ?? 1}
-          handle
-          onDidDismiss={() => remove(sheet.id)}
-        >
-          <div className="app-sheet-body">{sheet.render(() => closeById(sheet.id))}</div>
-        </IonModal>
-      ))}
-    </>
+    <Suspense fallback={null}>
+      <SheetStack sheets={open} />
+    </Suspense>
   );
 }

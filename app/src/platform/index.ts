@@ -19,7 +19,7 @@ export function platform(): Platform {
 }
 
 /** Installs a platform directly: start-up on a test page, or a test's own stand-ins. */
-export function usePlatform(next: Platform): void {
+export function installPlatform(next: Platform): void {
   active = next;
 }
 

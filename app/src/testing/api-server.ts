@@ -5,7 +5,7 @@ import { Environment } from '../helpers/enviroment';
 export const API = 'http://api.test/api/';
 
 /** An MSW server for one test file: unknown requests fail the test, handlers reset after each test. */
-export function useApiServer() {
+export function setupApiServer() {
   const server = setupServer();
   beforeAll(() => {
     Environment.baseUrl = API;

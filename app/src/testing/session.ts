@@ -1,5 +1,5 @@
 import { CachedHelper } from '../helpers/cash';
-import { usePlatform, type Platform, type StoredValue } from '../platform';
+import { installPlatform, type Platform, type StoredValue } from '../platform';
 import { makePlatform, memoryStore } from './make-platform';
 
 /** Installs a stand-in platform whose preferences start with `stored`, and opens the session store. */
@@ -8,7 +8,7 @@ export async function startSession(
   overrides: Partial<Platform> = {},
 ): Promise<Platform> {
   const platform = makePlatform({ preferences: memoryStore(stored), ...overrides });
-  usePlatform(platform);
+  installPlatform(platform);
   await CachedHelper.init();
   return platform;
 }

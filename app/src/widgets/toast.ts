@@ -1,8 +1,5 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { colors } from '../core/style';
-
-defineCustomElement();
+import { loadToastController } from '../helpers/overlay-loader';
 
 interface ToastLook {
   background: string;
@@ -14,6 +11,7 @@ const SHORT = 2000;
 const LONG = 3500;
 
 async function present(message: string, look: ToastLook): Promise<void> {
+  const toastController = await loadToastController();
   const toast = await toastController.create({
     message,
     position: look.position,

@@ -2,13 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { CachedHelper } from '../../helpers/cash';
 import { makePlatform } from '../../testing/make-platform';
-import { API, useApiServer } from '../../testing/api-server';
+import { API, setupApiServer } from '../../testing/api-server';
 import { startSession } from '../../testing/session';
 import { getToken } from './push-token-refresh';
 
 vi.mock('../../widgets/toast', () => ({ transportFailureToast: vi.fn() }));
 
-const server = useApiServer();
+const server = setupApiServer();
 
 function pushWithToken(token: string | undefined) {
   const base = makePlatform().push;

@@ -1,11 +1,22 @@
 import type { ReactElement } from 'react';
 import { CachedHelper } from '../../helpers/cash';
-import { HomeScreen } from '../home/home-screen';
-import { UpdateProfile } from '../home/profile/update-profile';
-import { OnBoarding } from '../on-boarding/on-boarding';
+
+/** The screens a fresh start can lead to, each loaded on demand so the first screen stays small. */
+const targets = {
+  onBoarding: () => import('../on-boarding/on-boarding').then((m) => <m.OnBoarding />),
+  home: () => import('../home/home-screen').then((m) => <m.HomeScreen />),
+  updateProfile: () => import('../home/profile/update-profile').then((m) => <m.UpdateProfile />),
+};
+
+type Target = keyof typeof targets;
 
 /** Where a fresh start leads, from the stored session alone. */
-export function splashTarget(): ReactElement {
-  if (CachedHelper.getUserToken() === '') return <OnBoarding />;
-  return CachedHelper.getIsCompeleteProfile() ? <HomeScreen /> : <UpdateProfile />;
+export function splashTarget(): Target {
+  if (CachedHelper.getUserToken() === '') return 'onBoarding';
+  return CachedHelper.getIsCompeleteProfile() ? 'home' : 'updateProfile';
+}
+
+/** The target's screen; a chunk that failed to arrive is asked for once more. */
+export function loadTarget(target: Target): Promise<ReactElement> {
+  return targets[target]().catch(() => targets[target]());
 }

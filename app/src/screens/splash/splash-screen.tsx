@@ -6,7 +6,7 @@ import { RouteManager } from '../../helpers/navigation';
 import { platform } from '../../platform';
 import { QrCodeCubit } from '../home/profile/qr-code-cubit';
 import { getToken } from './push-token-refresh';
-import { splashTarget } from './splash-route';
+import { loadTarget, splashTarget } from './splash-route';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -21,8 +21,18 @@ export function SplashScreen() {
       .analytics.logEvent('visit', { screen: 'splash' })
       .catch(() => undefined);
     void getToken();
-    const timer = setTimeout(() => void RouteManager.navigateAndPopAll(splashTarget()), SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
+    // Fetch the likely next screen while the splash shows; the choice is made again when the time is up.
+    void loadTarget(splashTarget()).catch(() => undefined);
+    let left = false;
+    const timer = setTimeout(() => {
+      void loadTarget(splashTarget())
+        .then((screen) => (left ? undefined : RouteManager.navigateAndPopAll(screen)))
+        .catch(() => window.location.reload());
+    }, SPLASH_DELAY_MS);
+    return () => {
+      left = true;
+      clearTimeout(timer);
+    };
   }, []);
 
   return (

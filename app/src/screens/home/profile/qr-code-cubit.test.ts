@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedHelper } from '../../../helpers/cash';
-import { API, useApiServer } from '../../../testing/api-server';
+import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
 import { isPaymentHidden, paymentFlags } from './payment-visibility';
 import { QrCodeCubit } from './qr-code-cubit';
@@ -9,7 +9,7 @@ import { QrCodeError, QrCodeLoading, QrCodeSuccess } from './qr-code-states';
 
 vi.mock('../../../widgets/toast', () => ({ transportFailureToast: vi.fn() }));
 
-const server = useApiServer();
+const server = setupApiServer();
 
 const student = {
   id: 12,
