@@ -3,7 +3,7 @@ import { act as reactAct, type ReactElement, type ReactNode } from 'react';
 import { render as renderReact, type RenderResult } from 'vitest-browser-react';
 import { navigatorKey } from '../helpers/navigation';
 // Aliased: despite its name this installs the platform; it is not a React hook.
-import { usePlatform as installPlatform, type Platform } from '../platform';
+import { installPlatform as installPlatform, type Platform } from '../platform';
 import { makePlatform } from './make-platform';
 
 export interface RenderOptions {
