@@ -2,8 +2,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { act as reactAct, type ReactElement, type ReactNode } from 'react';
 import { render as renderReact, type RenderResult } from 'vitest-browser-react';
 import { navigatorKey } from '../helpers/navigation';
-// Aliased: despite its name this installs the platform; it is not a React hook.
-import { installPlatform as installPlatform, type Platform } from '../platform';
+import { installPlatform, type Platform } from '../platform';
 import { makePlatform } from './make-platform';
 
 export interface RenderOptions {
