@@ -7,7 +7,6 @@ describe('server settings from the environment', () => {
     expect(first).toMatchObject({
       host: '127.0.0.1',
       port: 8787,
-      defaultDemoPassword: true,
       options: {
         devMode: true,
         publicUrl: 'http://127.0.0.1:8787',
@@ -32,7 +31,6 @@ describe('server settings from the environment', () => {
     });
     expect(settings).toMatchObject({
       port: 9000,
-      defaultDemoPassword: false,
       options: {
         devMode: false,
         publicUrl: 'http://0.0.0.0:9000',

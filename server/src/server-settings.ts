@@ -8,8 +8,6 @@ export interface ServerSettings {
   host: string;
   port: number;
   options: AppOptions;
-  /** Whether the demo password is the documented default (the banner may then show it). */
-  defaultDemoPassword: boolean;
 }
 
 const DEFAULT_DATABASE = fileURLToPath(new URL('../data/tavenro.sqlite', import.meta.url));
@@ -42,11 +40,9 @@ export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
   const host = text(env, 'HOST') ?? '127.0.0.1';
   const port = integer(env, 'PORT', 8787, 0, 65535);
   const database = text(env, 'DATABASE');
-  const demoPassword = text(env, 'DEMO_PASSWORD');
   return {
     host,
     port,
-    defaultDemoPassword: demoPassword === undefined,
     options: {
       database: database === undefined ? DEFAULT_DATABASE : database === MEMORY ? MEMORY : resolve(database),
       devMode: flag(env, 'DEV_MODE', env.NODE_ENV !== 'production'),
@@ -54,7 +50,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
       // Without a configured key, one per process: ID tokens then last only as long as the process.
       secrets: { tokenSecret: text(env, 'TOKEN_SECRET') ?? randomBytes(32).toString('hex') },
       logger: flag(env, 'LOG', true),
-      demoPassword,
+      demoPassword: text(env, 'DEMO_PASSWORD'),
       hidePayment: flag(env, 'HIDE_PAYMENT', false),
       authRateLimit: {
         max: integer(env, 'RATE_LIMIT_MAX', DEFAULT_AUTH_RATE_LIMIT.max, 1, 1_000_000),

@@ -66,7 +66,15 @@ describe('development Google picker', () => {
   });
 });
 
-describe('development session and review flag', () => {
+describe('development session, accounts and review flag', () => {
+  it('lists the demo accounts for the start script', async () => {
+    const app = await buildTestApp();
+    const accounts = (await app.inject({ method: 'GET', url: '/dev/accounts' })).json();
+    expect(accounts).toEqual(
+      expect.arrayContaining([{ email: DEMO_EMAILS.review, note: expect.any(String) }]),
+    );
+  });
+
   it('starts a session for an existing student and refuses an unknown one', async () => {
     const app = await buildTestApp();
     const res = await app.inject({

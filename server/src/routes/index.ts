@@ -1,5 +1,6 @@
 import type { RoutePlugin } from '../http/zod-provider';
 import { authRoutes } from './auth';
+import { devAccountsRoutes } from './dev-accounts';
 import { devGoogleRoutes } from './dev-google';
 import { devHealthRoutes } from './dev-health';
 import { devPushRoutes } from './dev-push';
@@ -15,6 +16,7 @@ export const apiRoutes: readonly RoutePlugin[] = [authRoutes, profileRoutes, rev
 /** Served under /dev/, only in development mode. */
 export const devRoutes: readonly RoutePlugin[] = [
   devHealthRoutes,
+  devAccountsRoutes,
   devPushRoutes,
   devGoogleRoutes,
   devSessionRoutes,

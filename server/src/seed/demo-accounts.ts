@@ -70,7 +70,7 @@ export const DEMO_STUDENTS: readonly DemoStudent[] = [
   ...RANKING_STUDENTS,
 ];
 
-/** What the start-up banner lists. */
+/** What the start script lists (GET /dev/accounts). */
 export const DEMO_ACCOUNTS: readonly { email: string; note: string }[] = [
   { email: DEMO_EMAILS.complete, note: 'complete profile' },
   { email: DEMO_EMAILS.incomplete, note: 'no guardian phone: lands on the profile update' },

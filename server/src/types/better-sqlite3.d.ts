@@ -7,10 +7,13 @@ declare module 'better-sqlite3' {
       lastInsertRowid: number | bigint;
     }
 
-    interface Statement<BindParameters extends unknown[], Result> {
-      run(...params: BindParameters): RunResult;
-      get(...params: BindParameters): Result | undefined;
-      all(...params: BindParameters): Result[];
+    /** Positional parameters as a tuple, or named ones (`@name` in the SQL) as one object. */
+    type BindArguments<BindParameters> = BindParameters extends unknown[] ? BindParameters : [BindParameters];
+
+    interface Statement<BindParameters extends unknown[] | object, Result> {
+      run(...params: BindArguments<BindParameters>): RunResult;
+      get(...params: BindArguments<BindParameters>): Result | undefined;
+      all(...params: BindArguments<BindParameters>): Result[];
     }
 
     interface Transaction<F extends (...args: never[]) => unknown> {
@@ -28,7 +31,7 @@ declare module 'better-sqlite3' {
       readonly inTransaction: boolean;
       readonly memory: boolean;
       readonly name: string;
-      prepare<BindParameters extends unknown[] = [], Result = unknown>(
+      prepare<BindParameters extends unknown[] | object = unknown[], Result = unknown>(
         source: string,
       ): Statement<BindParameters, Result>;
       exec(source: string): this;
@@ -44,10 +47,10 @@ declare module 'better-sqlite3' {
 
   namespace Database {
     type Database = BetterSqlite3.Database;
-    type Statement<BindParameters extends unknown[] = [], Result = unknown> = BetterSqlite3.Statement<
-      BindParameters,
-      Result
-    >;
+    type Statement<
+      BindParameters extends unknown[] | object = unknown[],
+      Result = unknown,
+    > = BetterSqlite3.Statement<BindParameters, Result>;
     type RunResult = BetterSqlite3.RunResult;
     type Options = BetterSqlite3.Options;
   }
