@@ -1,11 +1,75 @@
 import { IonContent } from '@ionic/react';
-import { AppBar } from '../../../core/app-bar';
+import { CubitProvider, holder, useWatch } from '../../../core/cubit-react';
+import { Form } from '../../../core/form-key';
+import { imagePath } from '../../../core/imgs';
+import { validateEmail, validatePassword } from '../../../core/validation';
+import { RouteManager } from '../../../helpers/navigation';
+import { CustomButton } from '../../../widgets/btn';
+import { ShimmerButton } from '../../../widgets/shimmer-button';
+import { CustomTextField } from '../../../widgets/txt-field';
+import { SignUpScreen } from '../sign-up/sign-up-screen';
+import { SignInButtons } from '../socail/sign-in-buttons';
+import { SignInCubit } from './sign-in-cubit';
+import '../auth-form.css';
 
+const entries = [holder(SignInCubit, () => new SignInCubit())];
+
+/** Sign-in with e-mail and password, the way to sign-up, and Google sign-in. */
 export function LoginScreen() {
   return (
-    <>
-      <AppBar title="تسجيل الدخول" />
-      <IonContent />
-    </>
+    <CubitProvider entries={entries}>
+      <LoginForm />
+    </CubitProvider>
+  );
+}
+
+function LoginForm() {
+  const cubit = useWatch(SignInCubit);
+  const signIn = () => {
+    if (cubit.formKey.validate()) void cubit.postSignIn();
+  };
+  return (
+    <IonContent className="auth-screen">
+      <div className="auth-form">
+        <div className="auth-gap" />
+        <img className="auth-logo" src={imagePath('logo bg.jpg')} alt="تافنرو" />
+        <Form formKey={cubit.formKey}>
+          <label className="auth-label" htmlFor="login-email">
+            البريد الاكتروني
+          </label>
+          <CustomTextField
+            id="login-email"
+            controller={cubit.emailController}
+            hint="البريد الاكتروني"
+            validator={validateEmail}
+            keyboardType="email"
+          />
+          <label className="auth-label" htmlFor="login-password">
+            كلمة المرور
+          </label>
+          <CustomTextField
+            id="login-password"
+            controller={cubit.passwordController}
+            hint="كلمة المرور"
+            validator={validatePassword}
+            password
+          />
+        </Form>
+        <div className="auth-submit">
+          {cubit.loading ? <ShimmerButton /> : <CustomButton text="تسجيل الدخول" onTap={signIn} />}
+        </div>
+        <p className="auth-switch">
+          {'ليس لديك حساب؟ '}
+          <button
+            type="button"
+            className="auth-switch__link"
+            onClick={() => void RouteManager.navigateTo(<SignUpScreen />)}
+          >
+            انشاء حساب
+          </button>
+        </p>
+        <SignInButtons />
+      </div>
+    </IonContent>
   );
 }

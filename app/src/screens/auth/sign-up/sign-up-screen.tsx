@@ -1,11 +1,138 @@
-import { IonContent } from '@ionic/react';
-import { AppBar } from '../../../core/app-bar';
+import { IonContent, IonRadio, IonRadioGroup } from '@ionic/react';
+import { CubitProvider, holder, useWatch } from '../../../core/cubit-react';
+import { Form } from '../../../core/form-key';
+import { imagePath } from '../../../core/imgs';
+import {
+  validateConfirmPassword,
+  validateEmail,
+  validateFullName,
+  validatePassword,
+  validatePhone,
+} from '../../../core/validation';
+import { CustomButton } from '../../../widgets/btn';
+import { ShimmerButton } from '../../../widgets/shimmer-button';
+import { CustomTextField } from '../../../widgets/txt-field';
+import { SignUpCubit, type Gender } from './sign-up-cubit';
+import '../auth-form.css';
 
+const entries = [holder(SignUpCubit, () => new SignUpCubit())];
+
+const GENDERS: readonly { value: Gender; label: string }[] = [
+  { value: 'male', label: 'ذكر' },
+  { value: 'female', label: 'انثي' },
+];
+
+const isGender = (value: unknown): value is Gender => GENDERS.some((g) => g.value === value);
+
+/** Creates a student account. */
 export function SignUpScreen() {
   return (
-    <>
-      <AppBar title="انشاء حساب" />
-      <IonContent />
-    </>
+    <CubitProvider entries={entries}>
+      <SignUpForm />
+    </CubitProvider>
+  );
+}
+
+function SignUpForm() {
+  const cubit = useWatch(SignUpCubit);
+  return (
+    <IonContent className="auth-screen">
+      <div className="auth-form">
+        <div className="auth-gap" />
+        <img className="auth-logo" src={imagePath('logo bg.jpg')} alt="تافنرو" />
+        <Form formKey={cubit.formKey}>
+          <label className="auth-label" htmlFor="sign-up-name">
+            الاسم
+          </label>
+          <CustomTextField
+            id="sign-up-name"
+            controller={cubit.nameController}
+            hint="الاسم"
+            validator={validateFullName}
+            keyboardType="name"
+          />
+          <label className="auth-label" htmlFor="sign-up-email">
+            البريد الاكتروني
+          </label>
+          <CustomTextField
+            id="sign-up-email"
+            controller={cubit.emailController}
+            hint="البريد الاكتروني "
+            validator={validateEmail}
+            keyboardType="email"
+          />
+          <label className="auth-label" htmlFor="sign-up-phone">
+            رقم الهاتف
+          </label>
+          <CustomTextField
+            id="sign-up-phone"
+            controller={cubit.phoneController}
+            hint="رقم الهاتف"
+            validator={validatePhone}
+            keyboardType="phone"
+            maxLength={11}
+          />
+          <label className="auth-label" htmlFor="sign-up-fathar-mobile">
+            رقم هاتف ولي الامر
+          </label>
+          <CustomTextField
+            id="sign-up-fathar-mobile"
+            controller={cubit.fatharMobileController}
+            hint="رقم هاتف ولي الامر"
+            validator={validatePhone}
+            keyboardType="phone"
+            maxLength={11}
+          />
+          <span className="auth-label" id="sign-up-gender">
+            النوع
+          </span>
+          <IonRadioGroup
+            className="auth-genders"
+            aria-labelledby="sign-up-gender"
+            value={cubit.gender}
+            onIonChange={(event) => {
+              const value: unknown = event.detail.value;
+              if (isGender(value)) cubit.changeGender(value);
+            }}
+          >
+            {GENDERS.map((gender) => (
+              <IonRadio key={gender.value} value={gender.value} labelPlacement="end" justify="start">
+                {gender.label}
+              </IonRadio>
+            ))}
+          </IonRadioGroup>
+          <label className="auth-label" htmlFor="sign-up-password">
+            كلمة المرور
+          </label>
+          <CustomTextField
+            id="sign-up-password"
+            controller={cubit.passwordController}
+            hint="كلمة المرور"
+            validator={validatePassword}
+            keyboardType="visiblePassword"
+            password
+            onChanged={() => cubit.passLength()}
+          />
+          <label className="auth-label" htmlFor="sign-up-confirm-password">
+            تأكيد كلمة المرور
+          </label>
+          <CustomTextField
+            id="sign-up-confirm-password"
+            controller={cubit.confirmPasswordController}
+            hint="تأكيد كلمة المرور"
+            validator={(value) => validateConfirmPassword(value, cubit.passwordController.text)}
+            keyboardType="visiblePassword"
+            password
+          />
+        </Form>
+        <div className="auth-submit">
+          {cubit.loading ? (
+            <ShimmerButton />
+          ) : (
+            <CustomButton text="انشاء الحساب" onTap={() => void cubit.postSignUp()} />
+          )}
+        </div>
+      </div>
+    </IonContent>
   );
 }

@@ -1,8 +1,13 @@
 import { Cubit } from '../../../core/cubit';
+import { FormKey } from '../../../core/form-key';
+import { TextController } from '../../../core/text-controller';
 import { CachedHelper } from '../../../helpers/cash';
 import { DioHelper } from '../../../helpers/dio-helper';
+import { restartApp } from '../../../helpers/session-end';
 import { parseInfoModel, type InfoModel } from '../../../model/info-model';
 import { parseReviewModel } from '../../../model/review-model';
+import { parseUpdateProfileModel } from '../../../model/update-profile-model';
+import { customToast } from '../../../widgets/toast';
 import { paymentFlags } from './payment-visibility';
 import { QrCodeError, QrCodeInitial, QrCodeLoading, QrCodeSuccess, type QrCodeState } from './qr-code-states';
 
@@ -13,6 +18,11 @@ const isJsonObject = (value: unknown): value is Record<string, unknown> =>
 export class QrCodeCubit extends Cubit<QrCodeState> {
   info: InfoModel | undefined;
   loading = false;
+  /** The profile update's fields, starting from the stored numbers. */
+  readonly phoneController = new TextController(CachedHelper.getPhone());
+  readonly fatharMobileController = new TextController(CachedHelper.getPatherPhone());
+  readonly formKey = new FormKey();
+  updating = false;
 
   constructor() {
     super(new QrCodeInitial());
@@ -61,6 +71,33 @@ export class QrCodeCubit extends Cubit<QrCodeState> {
     }
     paymentFlags.hidePayment = review.hide_payment;
     this.emit(new QrCodeSuccess());
+  }
+
+  /** Sends both phone numbers; a 200 stores them and starts afresh at the splash. */
+  async updateProfile(): Promise<void> {
+    if (this.updating || !this.formKey.validate()) return;
+    this.updating = true;
+    this.emit(new QrCodeLoading());
+    const response = await DioHelper.postData('auth/update/profile', {
+      data: { phone: this.phoneController.text, fathar_mobile: this.fatharMobileController.text },
+    });
+    const answer = response && parseUpdateProfileModel(response.data);
+    const saved = response?.statusCode === 200;
+    this.updating = false;
+    if (answer?.message === undefined || (saved && !answer.result)) {
+      // No answer (the API client has said so) or one that cannot be read: just the button again.
+      this.emit(new QrCodeError());
+      return;
+    }
+    this.emit(new QrCodeSuccess());
+    if (saved && answer.result) {
+      void CachedHelper.setIsCompeleteProfile(answer.result.is_completed_profile);
+      void CachedHelper.setPhone(answer.result.phone);
+      void CachedHelper.setPatherPhone(answer.result.fathar_mobile);
+      void restartApp();
+    }
+    // On a 200 the message shows over the splash.
+    customToast(answer.message);
   }
 }
 

@@ -1,11 +1,91 @@
 import { IonContent } from '@ionic/react';
+import { useMemo } from 'react';
 import { AppBar } from '../../../core/app-bar';
+import { CubitProvider, holder, useWatch } from '../../../core/cubit-react';
+import { Form } from '../../../core/form-key';
+import { TextController } from '../../../core/text-controller';
+import { validateProfilePhone } from '../../../core/validation';
+import { CustomButton } from '../../../widgets/btn';
+import { CustomLoading } from '../../../widgets/loading';
+import { CustomTextField } from '../../../widgets/txt-field';
+import { QrCodeCubit } from './qr-code-cubit';
+import './update-profile.css';
 
+/** The screen's own holder, apart from the root one: it loads the profile as it is made. */
+function createProfileUpdateCubit(): QrCodeCubit {
+  const cubit = new QrCodeCubit();
+  void cubit.getInfo();
+  return cubit;
+}
+
+const entries = [holder(QrCodeCubit, createProfileUpdateCubit)];
+
+/** Completes or changes the student's and the guardian's phone numbers. */
 export function UpdateProfile() {
   return (
+    <CubitProvider entries={entries}>
+      <UpdateProfileForm />
+    </CubitProvider>
+  );
+}
+
+function UpdateProfileForm() {
+  const cubit = useWatch(QrCodeCubit);
+  const result = cubit.info?.result;
+  // Read-only: refilled from the loaded profile at every rebuild.
+  const email = useMemo(() => new TextController(result?.email ?? ''), [result?.email]);
+  const name = useMemo(() => new TextController(result?.name ?? ''), [result?.name]);
+  return (
     <>
-      <AppBar title="" />
-      <IonContent className="update-profile" />
+      <AppBar />
+      <IonContent className="update-profile">
+        <div className="update-profile__form">
+          <Form formKey={cubit.formKey}>
+            <label className="update-profile__label" htmlFor="update-profile-email">
+              البريد الالكتروني
+            </label>
+            <CustomTextField
+              id="update-profile-email"
+              controller={email}
+              hint="البريد الالكتروني"
+              enabled={false}
+            />
+            <label className="update-profile__label" htmlFor="update-profile-name">
+              الاسم
+            </label>
+            <CustomTextField id="update-profile-name" controller={name} hint="الاسم" enabled={false} />
+            <label className="update-profile__label" htmlFor="update-profile-phone">
+              رقم الهاتف
+            </label>
+            <CustomTextField
+              id="update-profile-phone"
+              controller={cubit.phoneController}
+              hint="رقم الهاتف"
+              validator={validateProfilePhone}
+              keyboardType="phone"
+              maxLength={11}
+            />
+            <label className="update-profile__label" htmlFor="update-profile-fathar-mobile">
+              رقم هاتف ولي الامر
+            </label>
+            <CustomTextField
+              id="update-profile-fathar-mobile"
+              controller={cubit.fatharMobileController}
+              hint="رقم هاتف ولي الامر"
+              validator={validateProfilePhone}
+              keyboardType="phone"
+              maxLength={11}
+            />
+          </Form>
+          <div className="update-profile__submit">
+            {cubit.updating ? (
+              <CustomLoading />
+            ) : (
+              <CustomButton text="حفظ" onTap={() => void cubit.updateProfile()} />
+            )}
+          </div>
+        </div>
+      </IonContent>
     </>
   );
 }

@@ -1,0 +1,40 @@
+import { DioHelper } from '../../../helpers/dio-helper';
+import { log } from '../../../helpers/logger';
+import { platform, type CloudUser } from '../../../platform';
+import { customToast } from '../../../widgets/toast';
+import { GOOGLE_SESSION_ORDER, takeSession } from '../auth-session';
+import { getDeviceSerialOrId } from './device-identity';
+
+export const UNREADABLE_ANSWER = 'تعذر إكمال تسجيل الدخول، يرجى المحاولة مرة أخرى';
+
+/** Only the error's own message reaches the student and the log: no stack, no class name, no payload. */
+function messageOf(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  if (typeof error === 'string' && error !== '') return error;
+  return 'Unknown error';
+}
+
+export const Authentication = {
+  /** Picks a Google account, signs in to the cloud identity service, then to the back end. */
+  async signInWithGoogle(): Promise<CloudUser | undefined> {
+    try {
+      const deviceToken = await getDeviceSerialOrId();
+      const account = await platform().google.pickAccount();
+      if (!account) return undefined;
+      const user = await platform().google.signInWithCredential(account);
+      if (!user) return undefined;
+      const response = await DioHelper.postData('auth/socialite', {
+        data: { provider_access_token: account.idToken, provider: 'google', device_token: deviceToken },
+      });
+      // No answer: the API client has shown its own toast. A refusal shows nothing.
+      if (response && takeSession(response, GOOGLE_SESSION_ORDER) === 'unreadable')
+        customToast(UNREADABLE_ANSWER);
+      return user;
+    } catch (error) {
+      const message = messageOf(error);
+      log(`Google Sign-In Error: ${message}`);
+      customToast(message);
+      return undefined;
+    }
+  },
+};
