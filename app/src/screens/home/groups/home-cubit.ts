@@ -1,7 +1,10 @@
 import { Cubit } from '../../../core/cubit';
 import { DioHelper } from '../../../helpers/dio-helper';
 import { log } from '../../../helpers/logger';
-import type { GroupHasAssignMentExamModel } from '../../../model/group-has-assign-ment-exam-model';
+import {
+  parseGroupHasAssignMentExamModel,
+  type GroupHasAssignMentExamModel,
+} from '../../../model/group-has-assign-ment-exam-model';
 import { parseStudentGroupsModel, type StudentGroupsModel } from '../../../model/student-groups-model';
 import {
   parseStudentStatisticsModel,
@@ -136,6 +139,39 @@ export class HomeCubit extends Cubit<HomeState> {
     await openPaymentPage(url, () => {
       if (!this.isClosed) void this.loadInitialGroup(groupId, 'posts');
     });
+  }
+
+  /**
+   * Asks whether the group has a sheet waiting for the student and keeps the answer in `pendingSheet`;
+   * `showCheckExamExist` shows the dialog when one is waiting. Without a readable answer nothing is shown.
+   */
+  async getGroupHasAssignMentExam(groupId: number, showCheckExamExist: () => void): Promise<void> {
+    this.emit(new GroupsLoading());
+    const response = await DioHelper.getData(`groups/${groupId}/has-post-exams`);
+    const model = isJsonObject(response?.data) ? parseGroupHasAssignMentExamModel(response.data) : undefined;
+    if (model) {
+      this.pendingSheet = model;
+      if (model.exists === true) showCheckExamExist();
+    }
+    this.emit(new GroupsLoaded());
+  }
+
+  /** Buys one lesson: the answer names the hosted payment page, which replaces the lesson sheet. */
+  async enrollLesson(postId: number): Promise<void> {
+    this.lessonPaymentLoading = true;
+    this.emit(new GroupsLoading());
+    const response = await DioHelper.postData(`enrollments/post/${postId}`);
+    const url = response ? paymentUrlOf(response.data) : undefined;
+    this.lessonPaymentLoading = false;
+    if (!response || url === undefined) {
+      this.emit(new GroupsError());
+      return;
+    }
+    this.emit(new GroupsLoaded());
+    log(url);
+    if (!isJsonObject(response.data) || response.data.status !== 'success') return;
+    log(url);
+    await openPaymentPage(url);
   }
 }
 
