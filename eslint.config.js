@@ -13,7 +13,7 @@ const platformOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'server/data/**', 'app/android/**', 'app/public/**', 'test-results/**', 'e2e/artifacts/**'] },
+  { ignores: ['**/dist/**', '**/node_modules/**', 'server/data/**', 'server/media/**', 'app/android/**', 'app/public/**', 'test-results/**', 'e2e/artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -7,6 +7,7 @@ import { authenticate } from './auth/auth-hook';
 import { createPasswordHasher } from './auth/passwords';
 import { openDatabase, type Db } from './db/connection';
 import { migrate } from './db/migrate';
+import { wipeData } from './db/wipe';
 import { errorHandler, notFoundHandler } from './http/error-handler';
 import { zodValidatorCompiler, type ZodTypeProvider } from './http/zod-provider';
 import { createPushService } from './push/push-service';
@@ -30,13 +31,18 @@ function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
   };
 }
 
-async function prepareDatabase(location: string, config: AppConfig): Promise<Db> {
+async function prepareDatabase(location: string, config: AppConfig): Promise<{ db: Db; reseed: () => void }> {
   const db = openDatabase(location);
   try {
     migrate(db);
     const demoPasswordHash = await createPasswordHasher(config.scryptCost).hash(config.demoPassword);
-    runSeeds({ db, config, demoPasswordHash }, seeds);
-    return db;
+    const seed = () => runSeeds({ db, config, demoPasswordHash }, seeds);
+    seed();
+    const reseed = () => {
+      wipeData(db);
+      seed();
+    };
+    return { db, reseed };
   } catch (error) {
     db.close();
     throw error;
@@ -46,7 +52,7 @@ async function prepareDatabase(location: string, config: AppConfig): Promise<Db>
 /** The reference back end: storage, the /api routes behind the auth hook, and /dev stand-ins in dev mode. */
 export async function buildApp(options: AppOptions) {
   const config = appConfig(options);
-  const db = await prepareDatabase(options.database, config);
+  const { db, reseed } = await prepareDatabase(options.database, config);
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
@@ -71,6 +77,10 @@ export async function buildApp(options: AppOptions) {
   app.decorate('students', createStudentRepository(db));
   app.decorate('settings', settings);
   app.decorate('push', createPushService(db));
+  app.decorate('resetData', () => {
+    reseed();
+    settings.setBoolean(HIDE_PAYMENT, config.hidePayment);
+  });
   app.decorateRequest('studentId', 0);
 
   // Tokens travel in the Authorization header, never in cookies, so any origin may call.

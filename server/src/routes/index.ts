@@ -4,6 +4,7 @@ import { devAccountsRoutes } from './dev-accounts';
 import { devGoogleRoutes } from './dev-google';
 import { devHealthRoutes } from './dev-health';
 import { devPushRoutes } from './dev-push';
+import { devResetRoutes } from './dev-reset';
 import { devReviewRoutes } from './dev-review';
 import { devSessionRoutes } from './dev-session';
 import { mediaRoutes } from './media';
@@ -21,6 +22,7 @@ export const devRoutes: readonly RoutePlugin[] = [
   devGoogleRoutes,
   devSessionRoutes,
   devReviewRoutes,
+  devResetRoutes,
 ];
 
 /** Served at the root without the auth hook: stand-ins for the file services the app reaches by address. */

@@ -16,6 +16,8 @@ declare module 'fastify' {
     students: StudentRepository;
     settings: Settings;
     push: PushService;
+    /** Wipes every table and writes the demo data again (development services only). */
+    resetData: () => void;
   }
 
   interface FastifyRequest {

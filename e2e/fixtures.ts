@@ -1,0 +1,110 @@
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { API_PORT } from './playwright.config';
+
+export const BACKEND = `http://127.0.0.1:${API_PORT}`;
+export const DEMO_PASSWORD = 'demo1234';
+export const STUDENT = 'student@tavenro.test';
+export const INCOMPLETE_STUDENT = 'incomplete@tavenro.test';
+export const REVIEW_STUDENT = 'review@tavenro.test';
+
+/** The session store's keys in the web app's localStorage. */
+const PREFERENCES_PREFIX = 'tavenro.prefs.';
+
+export interface SessionUser {
+  id: number;
+  name: string;
+  email: string;
+  phone: string | null;
+  fathar_mobile: string | null;
+  is_completed_profile: boolean;
+}
+
+/** The reference back end's development services, as the tests drive them. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    const response = await this.request.post(`${BACKEND}/dev/reset`);
+    expect(response.ok()).toBe(true);
+  }
+
+  async session(email: string): Promise<{ access_token: string; user: SessionUser }> {
+    const response = await this.request.post(`${BACKEND}/dev/session`, { data: { email } });
+    expect(response.ok()).toBe(true);
+    return (await response.json()) as { access_token: string; user: SessionUser };
+  }
+
+  async push(
+    email: string,
+    notification: { title?: string; body?: string; data_only?: boolean },
+  ): Promise<number> {
+    const response = await this.request.post(`${BACKEND}/dev/push/send`, {
+      data: { email, ...notification },
+    });
+    expect(response.ok()).toBe(true);
+    return ((await response.json()) as { delivered: number }).delivered;
+  }
+
+  async hidePayment(hide: boolean): Promise<void> {
+    const response = await this.request.post(`${BACKEND}/dev/review`, { data: { hide_payment: hide } });
+    expect(response.ok()).toBe(true);
+  }
+}
+
+/** Stores values in the app's session store before its first start (a reload keeps what the app wrote). */
+export async function seedSession(
+  page: Page,
+  values: Record<string, string | number | boolean>,
+): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    { prefix: PREFERENCES_PREFIX, entries: values },
+  );
+}
+
+/** Starts the app with a stored session for a demo student, as a past sign-in would have left it. */
+export async function startSignedIn(page: Page, backend: Backend, email: string): Promise<SessionUser> {
+  const { access_token, user } = await backend.session(email);
+  const values: Record<string, string | number | boolean> = {
+    access_token,
+    login: true,
+    id: user.id,
+    email: user.email,
+    user_name: user.name,
+    isCompeleteProfile: user.is_completed_profile,
+  };
+  if (user.phone) values.phone = user.phone;
+  if (user.fathar_mobile) values.fatharMobile = user.fathar_mobile;
+  await seedSession(page, values);
+  await page.goto('/');
+  return user;
+}
+
+/** The page the student sees: Ionic keeps hidden pages in the DOM. */
+export function visiblePage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The home shell's tab bar. */
+export function tabBar(page: Page): Locator {
+  return page.getByRole('tablist');
+}
+
+/** Every test starts on a freshly seeded back end. */
+export const test = base.extend<{ backend: Backend }>({
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
