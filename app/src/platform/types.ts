@@ -75,7 +75,7 @@ export interface Connectivity {
 export interface Orientation {
   /** Holds the phone in portrait. */
   portrait(): Promise<void>;
-  /** Allows landscape-left and portrait-up again. */
+  /** Allows landscape-left and portrait-up again (on a phone: back to the app's declared orientations). */
   landscapeLeftAndPortraitUp(): Promise<void>;
   /** Lets the video turn the phone sideways while it plays full screen. */
   any(): Promise<void>;
@@ -87,7 +87,10 @@ export interface ScreenshotBlocking {
 }
 
 export interface Files {
-  /** Writes bytes under the shared pictures folder (created when absent); the full path written. */
+  /**
+   * Writes bytes under the shared pictures folder (created when absent); the full path written.
+   * A browser downloads the file instead and answers its name. Rejects a name with a path separator.
+   */
   savePicture(fileName: string, bytes: Uint8Array): Promise<string>;
   /** Asks the system's media scanner to index a saved file. Rejects when the host side fails. */
   scanFile(path: string): Promise<void>;
@@ -104,7 +107,10 @@ export interface Permissions {
 }
 
 export interface CloudServices {
-  /** Initialises the cloud project (push, analytics, identity) with the build settings. */
+  /**
+   * Initialises the cloud project (push, analytics, identity) where the app must do it itself; on a phone
+   * the bundled Firebase config files start the native services.
+   */
   initialize(): Promise<void>;
 }
 
