@@ -1,6 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, useApiServer } from '../../testing/api-server';
+import { API, setupApiServer } from '../../testing/api-server';
 import { startSession } from '../../testing/session';
 import { AddGroupCubit, createAddGroupCubit, SEARCH_DEBOUNCE_MS } from './add-group-cubit';
 import {
@@ -13,7 +13,7 @@ import {
 
 vi.mock('../../widgets/toast', () => ({ transportFailureToast: vi.fn() }));
 
-const server = useApiServer();
+const server = setupApiServer();
 
 /** Lets pending requests complete while the debounce clock stays fake. */
 async function settle(done: () => boolean): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePlatform } from '../../platform';
+import { installPlatform } from '../../platform';
 import { makePlatform } from '../../testing/make-platform';
 import { FullPlayVideoState } from './full-play-video-state';
 import type { VideoController } from './video-controller';
@@ -75,7 +75,7 @@ const orientation = { portrait: vi.fn(), landscapeLeftAndPortraitUp: vi.fn(), an
 beforeEach(() => {
   vi.useFakeTimers();
   for (const fn of Object.values(orientation)) fn.mockReset().mockResolvedValue(undefined);
-  usePlatform(makePlatform({ orientation }));
+  installPlatform(makePlatform({ orientation }));
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../helpers/logger';
-import { API, useApiServer } from '../../../testing/api-server';
+import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
 import { openPaymentPage } from '../../payment/open-payment-page';
 import { HomeCubit } from './home-cubit';
@@ -10,7 +10,7 @@ import { GroupsError, GroupsLoaded, GroupsLoading } from './home-states';
 vi.mock('../../../widgets/toast', () => ({ transportFailureToast: vi.fn(), errorToast: vi.fn() }));
 vi.mock('../../payment/open-payment-page', () => ({ openPaymentPage: vi.fn(() => Promise.resolve(true)) }));
 
-const server = useApiServer();
+const server = setupApiServer();
 
 const group = (id: number, name: string) => ({
   id,
