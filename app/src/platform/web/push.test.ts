@@ -56,7 +56,7 @@ describe('web push token', () => {
     const push = createWebPush('');
     expect(await push.getToken()).toBeUndefined();
     push.onForegroundMessage(() => undefined);
-    await Promise.resolve();
+    await new Promise((settled) => setTimeout(settled, 0));
     expect(register).not.toHaveBeenCalled();
     expect(FakeEventSource.opened).toHaveLength(0);
   });
