@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { HomeCubit } from '../home/groups/home-cubit';
 import { ComingSoon } from './coming-soon';
+import { GroupFiles } from './files/group-files';
 
 export type GroupSectionKey =
   'files' | 'assignments' | 'exams' | 'questionBank' | 'sheets' | 'ranking' | 'wrongAnswers';
@@ -20,7 +21,9 @@ export interface GroupSectionProps {
  */
 export const groupSectionScreens: Partial<
   Record<GroupSectionKey, (props: GroupSectionProps) => ReactElement>
-> = {};
+> = {
+  files: ({ cubit, groupId }) => <GroupFiles cubit={cubit} groupId={groupId} />,
+};
 
 export function sectionScreen(key: GroupSectionKey, props: GroupSectionProps): ReactElement {
   return groupSectionScreens[key]?.(props) ?? <ComingSoon title={props.title} />;

@@ -1,0 +1,141 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { AppBar } from '../../../core/app-bar';
+import { useCubit } from '../../../core/cubit-react';
+import { log } from '../../../helpers/logger';
+import { RouteManager } from '../../../helpers/navigation';
+import type { Datum } from '../../../model/group-post';
+import { platform } from '../../../platform';
+import { EmptyWidget } from '../../../widgets/empty';
+import { CustomLoading } from '../../../widgets/loading';
+import { customToast } from '../../../widgets/toast';
+import type { HomeCubit } from '../../home/groups/home-cubit';
+import { LoadFailureView } from '../../home/groups/load-failure-view';
+import { isPaymentHidden, paymentFlags } from '../../home/profile/payment-visibility';
+import { askingPosts } from './asking-posts';
+import { openLazy } from './open-lazy';
+import { postAction, type PostAction } from './post-action';
+import { PostCard } from './post-card';
+import { postExamScreen } from './post-exam-screen';
+import { showCheckExamExist } from './show-check-exam-exist';
+import { subscripButtomSheet } from './subscrip-buttom-sheet';
+import './files.css';
+
+export const LESSON_REQUEST_SENT = 'تم ارسال طلب الاشتراك وفي انتظار الموافقة علي طلبك';
+
+interface Props {
+  cubit: HomeCubit;
+  groupId: number;
+}
+
+/** The viewers are fetched on first use, so none of their code is in the first download. */
+function viewerFor(action: PostAction): (() => Promise<ReactElement>) | undefined {
+  switch (action.kind) {
+    case 'video':
+      return async () => {
+        const { FullPlayVideo } = await import('../../../widgets/video/full-play-video');
+        return <FullPlayVideo videoUrl={action.videoUrl} postId={action.postId} />;
+      };
+    case 'audio':
+      return async () => {
+        const { AudioPlayerPage } = await import('./audio-player-page');
+        return <AudioPlayerPage title={action.title} url={action.url} />;
+      };
+    case 'pdf':
+      return async () => {
+        const { PDFPage } = await import('./pdf-page');
+        return <PDFPage url={action.url} title={action.title} />;
+      };
+    case 'image':
+      return async () => {
+        const { ViewFullNetworkImage } = await import('../../image/view-full-network-image');
+        return <ViewFullNetworkImage url={action.url} />;
+      };
+    default:
+      return undefined;
+  }
+}
+
+function onPostTap(post: Datum, cubit: HomeCubit, groupId: number): void {
+  const action = postAction(post, groupId, isPaymentHidden());
+  switch (action.kind) {
+    case 'requestSent':
+      customToast(LESSON_REQUEST_SENT);
+      return;
+    case 'purchase':
+      void subscripButtomSheet(cubit, post);
+      return;
+    case 'pendingSheet':
+      log(String(action.examId));
+      void showCheckExamExist(cubit, groupId);
+      return;
+    case 'exam': {
+      const screen = postExamScreen.render?.(action);
+      if (screen) void RouteManager.navigateTo(screen);
+      return;
+    }
+    default: {
+      const load = viewerFor(action);
+      if (load) void openLazy(load);
+    }
+  }
+}
+
+/** Holds the phone in portrait each time the list shows: on first display and back from a viewer. */
+function usePortraitOnAppearance(anchor: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const portrait = () =>
+      void platform()
+        .orientation.portrait()
+        .catch(() => undefined);
+    portrait();
+    const page = anchor.current?.closest('.ion-page');
+    page?.addEventListener('ionViewWillEnter', portrait);
+    return () => page?.removeEventListener('ionViewWillEnter', portrait);
+  }, [anchor]);
+}
+
+function Body({ cubit, groupId }: Props) {
+  if (cubit.groupLoading) return <CustomLoading />;
+  if (cubit.groupFailed) return <LoadFailureView onRetry={() => void cubit.retryGroup()} canGoBack />;
+  const result = cubit.groupModel?.result;
+  if (!result) return askingPosts(cubit.groupModel?.message);
+  const posts = result.posts?.data;
+  if (posts?.length === 0) return <EmptyWidget />;
+  const hidden = paymentFlags.hidePayment;
+  return (
+    <div className="group-files__grid" role="list">
+      {(posts ?? []).map((post, index) => (
+        <div role="listitem" key={`${post.id ?? 'x'}-${index}`}>
+          <PostCard
+            post={post}
+            index={index}
+            paymentHidden={hidden}
+            onTap={() => onPostTap(post, cubit, groupId)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A group's lessons and files as a grid of cards, with the pending-sheet check on opening. */
+export function GroupFiles({ cubit, groupId }: Props) {
+  useCubit(cubit);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [title] = useState(() => cubit.groupModel?.result?.group?.name ?? '');
+  usePortraitOnAppearance(contentRef);
+
+  useEffect(() => {
+    void cubit.getGroupHasAssignMentExam(groupId, () => void showCheckExamExist(cubit, groupId));
+  }, [cubit, groupId]);
+
+  return (
+    <>
+      <AppBar title={title} />
+      <IonContent ref={contentRef}>
+        <Body cubit={cubit} groupId={groupId} />
+      </IonContent>
+    </>
+  );
+}

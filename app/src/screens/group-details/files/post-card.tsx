@@ -1,0 +1,51 @@
+import { useState, type CSSProperties } from 'react';
+import { pngName } from '../../../core/imgs';
+import { alertDecoration, listTints, tintAt } from '../../../core/style';
+import type { Datum } from '../../../model/group-post';
+import { customSvg } from '../../../widgets/svg';
+import { postPicture } from './post-picture';
+
+interface Props {
+  post: Datum;
+  index: number;
+  paymentHidden: boolean;
+  onTap: () => void;
+}
+
+function Picture({ post }: { post: Datum }) {
+  const picture = postPicture(post);
+  const [failed, setFailed] = useState(false);
+  if (picture.kind === 'drive') return <img className="post-card__cover" src={picture.src} alt="" />;
+  const src = failed ? picture.fallback : picture.src;
+  const className = picture.kind === 'thumbnail' && !failed ? 'post-card__cover' : 'post-card__icon';
+  return (
+    <img className={className} src={src} alt="" onError={() => setFailed(true)} data-fallback={failed} />
+  );
+}
+
+/** A lesson card: its picture, its title on a grey band, the exam badge and the lock cover. */
+export function PostCard({ post, index, paymentHidden, onTap }: Props) {
+  const style: CSSProperties = { ...alertDecoration, backgroundColor: tintAt(listTints, index) };
+  return (
+    <button type="button" className="post-card" style={style} onClick={onTap} data-testid="post-card">
+      <div className="post-card__picture">
+        <Picture post={post} />
+      </div>
+      <div className="post-card__band">
+        <span className="post-card__title">{post.title ?? ''}</span>
+      </div>
+      {post.exam !== undefined && (
+        <span className="post-card__badge">
+          {customSvg('GroupExam', { height: 18 })}
+          <span>امتحان قبل المشاهدة</span>
+        </span>
+      )}
+      {post.enrolled === false && (
+        <span className="post-card__lock" data-testid="post-lock">
+          <img src={pngName('lock')} alt="" height={56} />
+          <span>{paymentHidden ? 'طلب اشتراك' : 'اضغط للاشتراك'}</span>
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,21 @@
+import { pngName } from '../../../core/imgs';
+import { getYouTubeThumbnail } from '../../../helpers/thumbnail';
+import type { Datum } from '../../../model/group-post';
+import { driveAddress } from './drive-address';
+
+export const VIDEO_THUMBNAIL_FALLBACK = 'assets/video.png';
+
+/** The card's picture and what replaces it when it fails to load ("post_img" has no replacement). */
+export type PostPicture =
+  | { kind: 'drive'; src: string }
+  | { kind: 'thumbnail'; src: string; fallback: string }
+  | { kind: 'image'; src: string; fallback: string };
+
+/** The rules in their order: the tile picture, the video's YouTube thumbnail, then "image" as an address. */
+export function postPicture(post: Datum): PostPicture {
+  if (post.post_img !== undefined) return { kind: 'drive', src: driveAddress(post.post_img) };
+  const thumbnail = post.video_url === undefined ? '' : getYouTubeThumbnail(post.video_url);
+  if (thumbnail !== '') return { kind: 'thumbnail', src: thumbnail, fallback: VIDEO_THUMBNAIL_FALLBACK };
+  const kind = post.video_url !== undefined ? 'video' : post.audio === undefined ? 'pdf' : 'audio';
+  return { kind: 'image', src: post.image ?? '', fallback: pngName(kind) };
+}
