@@ -14,6 +14,7 @@ function gzipKb(path) {
 }
 
 const total = (values) => values.reduce((sum, value) => sum + value, 0);
+const count = (n, noun) => `${n} ${noun}${n === 1 ? '' : 's'}`;
 
 /** Gzip size of the entry chunk, its static imports and their CSS, with each JS chunk listed. */
 export async function run() {
@@ -25,12 +26,12 @@ export async function run() {
   const cssKb = total(css.map((file) => gzipKb(join(outDir, file))));
   return [
     {
-      metric: `JS: entry + ${chunks.length - 1} imported chunks`,
+      metric: `JS: entry + ${count(chunks.length - 1, 'imported chunk')}`,
       value: round(total(chunks.map((chunk) => chunk.kb))),
       unit: 'kB gz',
       max: JS_MAX_KB,
     },
-    { metric: `CSS: ${css.length} files`, value: round(cssKb), unit: 'kB gz' },
+    { metric: `CSS: ${count(css.length, 'file')}`, value: round(cssKb), unit: 'kB gz' },
     ...chunks.map((chunk) => ({ metric: `  ${chunk.file}`, value: round(chunk.kb), unit: 'kB gz' })),
   ];
 }
