@@ -19,7 +19,11 @@ test.describe('start-up', () => {
     await expect(signIn).toBeVisible();
     await expect(visiblePage(page).getByRole('button', { name: 'انشاء حساب' })).toBeVisible();
     expect(await signIn.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Tajawal');
-    expect(await page.evaluate(() => document.fonts.check('16px Tajawal', 'مرحبا'))).toBe(true);
+    const tajawalLoaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some((face) => face.family.includes('Tajawal') && face.status === 'loaded');
+    });
+    expect(tajawalLoaded).toBe(true);
     expect(await signIn.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   });
 
