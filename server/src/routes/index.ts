@@ -1,5 +1,6 @@
 import type { RoutePlugin } from '../http/zod-provider';
 import { authRoutes } from './auth';
+import { checkoutRoutes } from './checkout';
 import { devAccountsRoutes } from './dev-accounts';
 import { devGoogleRoutes } from './dev-google';
 import { devHealthRoutes } from './dev-health';
@@ -7,12 +8,20 @@ import { devPushRoutes } from './dev-push';
 import { devResetRoutes } from './dev-reset';
 import { devReviewRoutes } from './dev-review';
 import { devSessionRoutes } from './dev-session';
+import { groupEnrollmentRoutes } from './group-enrollment';
+import { groupRoutes } from './groups';
 import { mediaRoutes } from './media';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 
 /** Served under /api/, behind the auth hook. Add a feature's route plugin here. */
-export const apiRoutes: readonly RoutePlugin[] = [authRoutes, profileRoutes, reviewRoutes];
+export const apiRoutes: readonly RoutePlugin[] = [
+  authRoutes,
+  profileRoutes,
+  reviewRoutes,
+  groupRoutes,
+  groupEnrollmentRoutes,
+];
 
 /** Served under /dev/, only in development mode. */
 export const devRoutes: readonly RoutePlugin[] = [
@@ -25,5 +34,5 @@ export const devRoutes: readonly RoutePlugin[] = [
   devResetRoutes,
 ];
 
-/** Served at the root without the auth hook: stand-ins for the file services the app reaches by address. */
-export const publicRoutes: readonly RoutePlugin[] = [mediaRoutes];
+/** Served at the root without the auth hook: stand-ins for the outside services the app reaches by address. */
+export const publicRoutes: readonly RoutePlugin[] = [mediaRoutes, checkoutRoutes];

@@ -1,5 +1,6 @@
+import { groupsSeed } from './groups';
 import type { Seed } from './seed';
 import { studentsSeed } from './students';
 
 /** Demo data, one module per feature, written in this order on first start. Add a feature's seed here. */
-export const seeds: readonly Seed[] = [studentsSeed];
+export const seeds: readonly Seed[] = [studentsSeed, groupsSeed];

@@ -1,0 +1,21 @@
+import { createGroupRepository } from '../groups/group-repository';
+import { createPostRepository } from '../posts/post-repository';
+import type { CheckoutKind, CheckoutTarget } from './checkout-kinds';
+
+/** Each kind of thing sold through the hosted checkout. A feature that sells another kind adds it here. */
+export const checkoutTargets: Partial<Record<CheckoutKind, CheckoutTarget>> = {
+  group: {
+    describe: (db, groupId) => {
+      const group = createGroupRepository(db).find(groupId, 0);
+      return group && `الاشتراك في كورس ${group.name}`;
+    },
+    grant: (db, studentId, groupId) => createGroupRepository(db).join(groupId, studentId),
+  },
+  post: {
+    describe: (db, postId) => {
+      const post = createPostRepository(db).find(postId, 0);
+      return post && `شراء حصة ${post.title}`;
+    },
+    grant: (db, studentId, postId) => createPostRepository(db).buy(postId, studentId),
+  },
+};

@@ -1,0 +1,76 @@
+import { signedInStudent } from '../auth/signed-in-student';
+import { createAssignExamRepository } from '../exams/assign-exam-repository';
+import { assignExamJson } from '../exams/assign-exam-json';
+import { groupJson, mayOpenExams, refOf } from '../groups/group-json';
+import { createGroupRepository, type GroupRow } from '../groups/group-repository';
+import { fail, ok } from '../http/envelope';
+import { groupQuery, idParams, teachersQuery } from '../http/schemas/groups';
+import type { RoutePlugin } from '../http/zod-provider';
+import { createPostRepository } from '../posts/post-repository';
+import { postJson, postsPage } from '../posts/post-json';
+import { answerCounts } from '../statistics/answer-counts';
+
+export const TEXT = {
+  noSuchGroup: 'هذا الكورس غير موجود',
+  noSuchTeacher: 'هذا المدرس غير موجود',
+  membersOnly: 'يجب الاشتراك في الكورس',
+};
+
+/** The student's groups, the search by teacher, and one group with its posts, assignments or exams. */
+export const groupRoutes: RoutePlugin = async (app) => {
+  const groups = createGroupRepository(app.db);
+  const posts = createPostRepository(app.db);
+  const exams = createAssignExamRepository(app.db);
+
+  app.get('/my/groups', async (request) => ok(groups.joinedBy(signedInStudent(request).id).map(groupJson)));
+
+  app.get('/student/statistics', async (request) => {
+    const counts = answerCounts(app.db, signedInStudent(request).id);
+    return {
+      status: true,
+      message: '',
+      data: { total_correct_answers: counts.correct, total_incorrect_answers: counts.incorrect },
+    };
+  });
+
+  app.get('/class/rooms', async () => ok(groups.classRooms()));
+
+  app.get('/teachers', { schema: { querystring: teachersQuery } }, async (request) => {
+    const found = groups.searchTeachers(request.query.search);
+    return { ...ok(found), meta: { total: found.length }, errors: [] };
+  });
+
+  app.get('/teachers/:id/groups', { schema: { params: idParams } }, async (request, reply) => {
+    const teacher = groups.findTeacher(request.params.id);
+    if (!teacher) return reply.code(404).send(fail(TEXT.noSuchTeacher));
+    const list = groups.ofTeacher(teacher.id, signedInStudent(request).id).map(groupJson);
+    return ok({ ...teacher, groups: list });
+  });
+
+  app.get('/group/:id', { schema: { params: idParams, querystring: groupQuery } }, async (request, reply) => {
+    const group = groups.find(request.params.id, signedInStudent(request).id);
+    if (!group) return reply.code(404).send(fail(TEXT.noSuchGroup));
+    const section = request.query.show_by;
+    if (section === 'posts') return ok({ group: groupJson(group), posts: postsOf(group, request.studentId) });
+    // Assignments and exams are for the group's students only; the app shows this message instead.
+    if (!mayOpenExams(group)) return reply.code(403).send(fail(TEXT.membersOnly));
+    const type = section === 'exam' ? 'exam' : 'assignment';
+    return ok({ group: groupJson(group), exams: examsOf(group, type) });
+  });
+
+  function postsOf(group: GroupRow, studentId: number) {
+    const teacher = { id: group.teacher_id, name: group.teacher_name };
+    const list = posts.ofGroup(group.id, studentId).map((post) => postJson(post, teacher));
+    return postsPage(list, `${app.config.publicUrl}/api/group/${group.id}`);
+  }
+
+  function examsOf(group: GroupRow, type: 'exam' | 'assignment') {
+    const context = {
+      teacher: { id: group.teacher_id, name: group.teacher_name },
+      classRoom: refOf(group.class_room_id, group.class_room_name),
+      schoolYear: refOf(group.school_year_id, group.school_year_name),
+    };
+    const now = new Date();
+    return { data: exams.ofGroup(group.id, type).map((exam) => assignExamJson(exam, context, now)) };
+  }
+};

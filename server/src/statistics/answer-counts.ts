@@ -1,0 +1,22 @@
+import type { Db } from '../db/connection';
+
+export interface AnswerCounts {
+  correct: number;
+  incorrect: number;
+}
+
+/** One feature's marked answers of a student. */
+export type AnswerCounter = (db: Db, studentId: number) => AnswerCounts;
+
+/** Every feature that marks answers (assignments, sheets, the question bank) adds its counter here. */
+export const answerCounters: readonly AnswerCounter[] = [];
+
+export function answerCounts(db: Db, studentId: number, counters = answerCounters): AnswerCounts {
+  return counters.reduce(
+    (sum, count) => {
+      const part = count(db, studentId);
+      return { correct: sum.correct + part.correct, incorrect: sum.incorrect + part.incorrect };
+    },
+    { correct: 0, incorrect: 0 },
+  );
+}
