@@ -22,21 +22,19 @@ export function AppBar({
   foregroundColor,
 }: AppBarProps) {
   const colours = {
-    ...(backgroundColor ? { '--background': backgroundColor } : {}),
-    ...(foregroundColor ? { '--color': foregroundColor, color: foregroundColor } : {}),
+    ...(backgroundColor ? { '--app-bar-bg': backgroundColor } : {}),
+    ...(foregroundColor ? { '--app-bar-fg': foregroundColor } : {}),
   } as CSSProperties;
   return (
-    <IonHeader className="app-bar">
-      <IonToolbar style={colours}>
+    <IonHeader className="app-bar" style={colours}>
+      <IonToolbar>
         <IonButtons slot="start" className="app-bar-back">
           <IonButton aria-label="رجوع" onClick={() => void RouteManager.pop()}>
             <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
           </IonButton>
         </IonButtons>
         {title !== undefined && (
-          <IonTitle className={centerTitle ? 'app-bar-title' : 'app-bar-title app-bar-title--start'}>
-            {title}
-          </IonTitle>
+          <IonTitle className={centerTitle ? 'app-bar-title--centre' : undefined}>{title}</IonTitle>
         )}
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
