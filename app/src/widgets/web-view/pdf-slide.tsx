@@ -74,7 +74,7 @@ export function PdfSlide({ doc, index, width, placeholderHeight, active, onPageE
       style={{ width: width || undefined }}
     >
       <div className="pdf-pager__sheet" style={{ height: height ?? placeholderHeight }}>
-        <canvas ref={canvasRef} className="pdf-pager__canvas" data-page={index + 1} />
+        <canvas ref={canvasRef} className="pdf-pager__canvas" data-page={index + 1} width={0} height={0} />
         {links.map((link, i) => (
           <button
             key={i}

@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from '../../testing/render';
+import { PdfPager } from './pdf-pager';
+
+// The committed demo sheet: 12 pages, with links to pages 2-5 on the first.
+const SHEET = '/server/media/drive/lesson-sheet.pdf';
+
+const canvasOf = (page: number) => document.querySelector<HTMLCanvasElement>(`canvas[data-page="${page}"]`);
+const drawn = () =>
+  [...document.querySelectorAll<HTMLCanvasElement>('canvas[data-page]')]
+    .filter((canvas) => canvas.width > 0)
+    .map((canvas) => Number(canvas.dataset.page));
+
+function Frame({
+  url,
+  onDocumentError = () => undefined,
+}: {
+  url: string;
+  onDocumentError?: (e: unknown) => void;
+}) {
+  return (
+    <div style={{ width: 360, height: 560 }}>
+      <PdfPager url={url} onDocumentError={onDocumentError} onPageError={() => undefined} />
+    </div>
+  );
+}
+
+describe('PdfPager', () => {
+  it('draws the first page fitted to the width, at most twice the CSS pixels, and its neighbour only', async () => {
+    await render(<Frame url={SHEET} />);
+    await vi.waitFor(() => expect(canvasOf(1)?.dataset.rendered).toBe('true'), { timeout: 10_000 });
+    const canvas = canvasOf(1) as HTMLCanvasElement;
+    expect(canvas.style.width).toBe('360px');
+    expect(canvas.width).toBeLessThanOrEqual(360 * 2);
+    await vi.waitFor(() => expect(drawn()).toEqual([1, 2]));
+  });
+
+  it('releases pages left behind when swiped on', async () => {
+    await render(<Frame url={SHEET} />);
+    await vi.waitFor(() => expect(canvasOf(1)?.dataset.rendered).toBe('true'), { timeout: 10_000 });
+    const pager = document.querySelector('[data-testid="pdf-pager"]') as HTMLElement;
+    pager.scrollTo({ left: pager.clientWidth * 5 });
+    await vi.waitFor(() => expect(pager.dataset.currentPage).toBe('6'));
+    await vi.waitFor(() => expect(drawn()).toEqual([5, 6, 7]));
+    expect(canvasOf(1)?.height).toBe(0);
+  });
+
+  it('follows a link inside the document to its page', async () => {
+    const screen = await render(<Frame url={SHEET} />);
+    await vi.waitFor(() => expect(document.querySelector('.pdf-pager__link')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    await screen.getByRole('button', { name: 'رابط داخل الملف' }).nth(2).click();
+    const pager = document.querySelector('[data-testid="pdf-pager"]') as HTMLElement;
+    await vi.waitFor(() => expect(pager.dataset.currentPage).toBe('4'));
+  });
+
+  it('reports a document that cannot be opened and shows its own message', async () => {
+    const onDocumentError = vi.fn();
+    const screen = await render(<Frame url="/no-such-sheet.pdf" onDocumentError={onDocumentError} />);
+    await vi.waitFor(() => expect(onDocumentError).toHaveBeenCalled(), { timeout: 10_000 });
+    await expect.element(screen.getByText('تعذر عرض الملف')).toBeVisible();
+  });
+});
