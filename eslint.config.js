@@ -3,13 +3,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const platformOnly = {
-  patterns: [
-    {
-      group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*', '@aparajita/*', 'capacitor-native-settings'],
-      message: 'Native plugins are reached only through app/src/platform/.',
-    },
-  ],
+const nativePlugins = {
+  group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*', '@aparajita/*', 'capacitor-native-settings'],
+  message: 'Native plugins are reached only through app/src/platform/.',
+};
+
+// @ionic/react is one module: any wrapper a lazy screen uses would land in the first screen's bundle.
+const ionicWrappers = {
+  group: ['@ionic/react'],
+  message: 'Use the elements of app/src/core/ionic (only the root and the test frame use @ionic/react).',
 };
 
 export default tseslint.config(
@@ -29,12 +31,17 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-imports': ['error', { patterns: [nativePlugins, ionicWrappers] }],
     },
   },
   {
     // The platform layer is the one place that talks to native plugins.
     files: ['app/src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: [ionicWrappers] }] },
+  },
+  {
+    // The root needs IonApp, IonNav and the toolkit's set-up; tests mount the same frame.
+    files: ['app/src/main.tsx', 'app/src/velmora.tsx', 'app/src/testing/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins] }] },
   },
 );

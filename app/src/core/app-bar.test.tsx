@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from './ionic';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { RouteManager } from '../helpers/navigation';

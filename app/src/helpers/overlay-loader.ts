@@ -1,5 +1,5 @@
 /**
- * Ionic's dialog and toast code is loaded the first time one is shown, not at start-up: the first
+ * Ionic's dialog, sheet and toast code is loaded the first time one is shown, not at start-up: the first
  * screen never needs it.
  */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -29,4 +29,13 @@ export const loadAlertController = once(async () => {
   ]);
   defineCustomElement();
   return alertController;
+});
+
+export const loadModalController = once(async () => {
+  const [{ modalController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-modal.js'),
+  ]);
+  defineCustomElement();
+  return modalController;
 });

@@ -1,30 +1,67 @@
-import { IonModal } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { loadModalController } from './overlay-loader';
 import { sheetClosed, type OpenSheet } from './sheets';
 
-function close(id: number): void {
-  const modal = document.querySelector<HTMLIonModalElement>(`ion-modal[data-sheet="${id}"]`);
-  if (modal) void modal.dismiss();
-  else sheetClosed(id);
+/**
+ * One sheet: an Ionic sheet modal made through its controller, whose content box React fills through a
+ * portal, so the content keeps the screen tree's providers.
+ */
+function Sheet({ sheet }: { sheet: OpenSheet }) {
+  const [box] = useState(() => {
+    const div = document.createElement('div');
+    div.className = 'app-sheet-body';
+    div.dir = 'rtl';
+    return div;
+  });
+  const modal = useRef<HTMLIonModalElement>(undefined);
+
+  useEffect(() => {
+    let created: HTMLIonModalElement | undefined;
+    let gone = false;
+    void loadModalController()
+      .then((controller) =>
+        controller.create({
+          component: box,
+          breakpoints: sheet.options.breakpoints ?? [0, 1],
+          initialBreakpoint: sheet.options.initialBreakpoint ?? 1,
+          handle: true,
+          mode: 'md',
+          cssClass: ['app-sheet', sheet.options.cssClass ?? ''].filter(Boolean),
+        }),
+      )
+      .then(async (element) => {
+        created = element;
+        if (gone) return;
+        void element.onDidDismiss().then(() => sheetClosed(sheet.id));
+        element.setAttribute('data-sheet', String(sheet.id));
+        element.dir = 'rtl';
+        modal.current = element;
+        await element.present();
+      })
+      .catch(() => sheetClosed(sheet.id));
+    return () => {
+      gone = true;
+      void created?.dismiss();
+    };
+  }, [box, sheet]);
+
+  // The content is drawn into the box before the sheet slides in.
+  return createPortal(
+    sheet.render(() => {
+      if (modal.current) void modal.current.dismiss();
+      else sheetClosed(sheet.id);
+    }),
+    box,
+  );
 }
 
-/** The open sheets as Ionic sheet modals, right to left. */
+/** The open sheets, in the order they were opened. */
 export default function SheetStack({ sheets }: { sheets: readonly OpenSheet[] }) {
   return (
     <>
       {sheets.map((sheet) => (
-        <IonModal
-          key={sheet.id}
-          data-sheet={sheet.id}
-          isOpen
-          dir="rtl"
-          className={['app-sheet', sheet.options.cssClass ?? ''].join(' ')}
-          breakpoints={sheet.options.breakpoints ?? [0, 1]}
-          initialBreakpoint={sheet.options.initialBreakpoint ?? 1}
-          handle
-          onDidDismiss={() => sheetClosed(sheet.id)}
-        >
-          <div className="app-sheet-body">{sheet.render(() => close(sheet.id))}</div>
-        </IonModal>
+        <Sheet key={sheet.id} sheet={sheet} />
       ))}
     </>
   );

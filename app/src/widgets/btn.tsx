@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../core/ionic';
 import type { CSSProperties } from 'react';
 import { colors } from '../core/style';
 import './btn.css';

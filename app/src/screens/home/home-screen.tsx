@@ -1,4 +1,4 @@
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '../../core/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { addBackGuard } from '../../helpers/back-action';
 import { showDialog } from '../../helpers/dialogs';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../core/ionic';
 import { AppBar } from '../../core/app-bar';
 
 /** A tab whose screen has not been built yet shows its title. */

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../core/ionic';
 import { imagePath } from '../../core/imgs';
 import { RouteManager } from '../../helpers/navigation';
 import { CustomButton } from '../../widgets/btn';

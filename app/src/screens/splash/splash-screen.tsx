@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../core/ionic';
 import { useEffect } from 'react';
 import { useLookup } from '../../core/cubit-react';
 import { imagePath } from '../../core/imgs';

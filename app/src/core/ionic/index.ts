@@ -1,0 +1,46 @@
+/** The Ionic elements the screens use, each loaded only where it is rendered. */
+import type { JSX } from '@ionic/core/components';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineIonRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { ionElement } from './ionic-element';
+
+export const IonContent = ionElement<HTMLIonContentElement, JSX.IonContent>('ion-content', defineIonContent);
+export const IonIcon = ionElement<HTMLIonIconElement, JSX.IonIcon>('ion-icon', defineIonIcon);
+export const IonButton = ionElement<HTMLIonButtonElement, JSX.IonButton>('ion-button', defineIonButton);
+export const IonButtons = ionElement<HTMLIonButtonsElement, JSX.IonButtons>('ion-buttons', defineIonButtons);
+export const IonToolbar = ionElement<HTMLIonToolbarElement, JSX.IonToolbar>('ion-toolbar', defineIonToolbar);
+export const IonTitle = ionElement<HTMLIonTitleElement, JSX.IonTitle>('ion-title', defineIonTitle);
+export const IonHeader = ionElement<HTMLIonHeaderElement, JSX.IonHeader>('ion-header', defineIonHeader);
+export const IonFooter = ionElement<HTMLIonFooterElement, JSX.IonFooter>('ion-footer', defineIonFooter);
+export const IonSpinner = ionElement<HTMLIonSpinnerElement, JSX.IonSpinner>('ion-spinner', defineIonSpinner);
+export const IonRippleEffect = ionElement<HTMLIonRippleEffectElement, JSX.IonRippleEffect>('ion-ripple-effect', defineIonRippleEffect);
+export const IonRadioGroup = ionElement<HTMLIonRadioGroupElement, JSX.IonRadioGroup>('ion-radio-group', defineIonRadioGroup);
+export const IonRadio = ionElement<HTMLIonRadioElement, JSX.IonRadio>('ion-radio', defineIonRadio);
+export const IonBadge = ionElement<HTMLIonBadgeElement, JSX.IonBadge>('ion-badge', defineIonBadge);
+export const IonRefresher = ionElement<HTMLIonRefresherElement, JSX.IonRefresher>('ion-refresher', defineIonRefresher);
+export const IonRefresherContent = ionElement<HTMLIonRefresherContentElement, JSX.IonRefresherContent>('ion-refresher-content', defineIonRefresherContent);
+export const IonSegment = ionElement<HTMLIonSegmentElement, JSX.IonSegment>('ion-segment', defineIonSegment);
+export const IonSegmentButton = ionElement<HTMLIonSegmentButtonElement, JSX.IonSegmentButton>('ion-segment-button', defineIonSegmentButton);
+export const IonLabel = ionElement<HTMLIonLabelElement, JSX.IonLabel>('ion-label', defineIonLabel);
+export const IonTextarea = ionElement<HTMLIonTextareaElement, JSX.IonTextarea>('ion-textarea', defineIonTextarea);
+export const IonInput = ionElement<HTMLIonInputElement, JSX.IonInput>('ion-input', defineIonInput);
+
+export { IonPage } from './ion-page';
