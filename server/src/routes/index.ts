@@ -10,6 +10,7 @@ import { devReviewRoutes } from './dev-review';
 import { devSessionRoutes } from './dev-session';
 import { groupEnrollmentRoutes } from './group-enrollment';
 import { groupRoutes } from './groups';
+import { lessonRoutes } from './lessons';
 import { mediaRoutes } from './media';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
@@ -21,6 +22,7 @@ export const apiRoutes: readonly RoutePlugin[] = [
   reviewRoutes,
   groupRoutes,
   groupEnrollmentRoutes,
+  lessonRoutes,
 ];
 
 /** Served under /dev/, only in development mode. */
