@@ -1,15 +1,13 @@
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { createRoot } from 'react-dom/client';
 import { pngName } from '../../../core/imgs';
 import { colors } from '../../../core/style';
+import { log } from '../../../helpers/logger';
 import { RouteManager } from '../../../helpers/navigation';
+import { loadModalController } from '../../../helpers/overlay-loader';
 import type { HomeCubit } from '../../home/groups/home-cubit';
 import { CustomButton } from '../../../widgets/btn';
 import { postExamScreen } from './post-exam-screen';
 import './files.css';
-
-defineCustomElement();
 
 interface Props {
   name: string;
@@ -42,12 +40,18 @@ export async function showCheckExamExist(cubit: HomeCubit, groupId: number): Pro
     void RouteManager.pop().then(() => RouteManager.navigateTo(screen));
   };
   root.render(<PendingSheetDialog name={exam?.name ?? ''} onEnter={enter} />);
-  const modal = await modalController.create({
-    component: host,
-    cssClass: 'pending-sheet-dialog',
-    mode: 'md',
-    backdropDismiss: true,
-  });
-  void modal.onDidDismiss().then(() => root.unmount());
-  await modal.present();
+  try {
+    const modalController = await loadModalController();
+    const modal = await modalController.create({
+      component: host,
+      cssClass: 'pending-sheet-dialog',
+      mode: 'md',
+      backdropDismiss: true,
+    });
+    void modal.onDidDismiss().then(() => root.unmount());
+    await modal.present();
+  } catch (error) {
+    log(`Pending sheet dialog failed: ${error instanceof Error ? error.message : String(error)}`);
+    root.unmount();
+  }
 }
