@@ -4,18 +4,39 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const nativePlugins = {
-  group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*', '@aparajita/*', 'capacitor-native-settings'],
+  group: [
+    '@capacitor/*',
+    '@capacitor-firebase/*',
+    'firebase',
+    'firebase/*',
+    '@aparajita/*',
+    'capacitor-native-settings',
+  ],
   message: 'Native plugins are reached only through app/src/platform/.',
 };
 
 // @ionic/react is one module: any wrapper a lazy screen uses would land in the first screen's bundle.
+// The app reads records with zod's small build; the full one would weigh on the first screen.
+const zodPaths = [{ name: 'zod', message: "Import from 'zod/mini' in the app." }];
+
 const ionicWrappers = {
   group: ['@ionic/react'],
   message: 'Use the elements of app/src/core/ionic (only the root and the test frame use @ionic/react).',
 };
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'server/data/**', 'server/media/**', 'app/android/**', 'app/public/**', 'test-results/**', 'e2e/artifacts/**'] },
+  {
+    ignores: [
+      '**/dist/**',
+      '**/node_modules/**',
+      'server/data/**',
+      'server/media/**',
+      'app/android/**',
+      'app/public/**',
+      'test-results/**',
+      'e2e/artifacts/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
@@ -24,6 +45,8 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // A holder's state classes carry no data by design: each is an empty class told apart by its type.
+      '@typescript-eslint/no-extraneous-class': ['error', { allowEmpty: true }],
     },
   },
   {
@@ -31,17 +54,17 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': ['error', { patterns: [nativePlugins, ionicWrappers] }],
+      'no-restricted-imports': ['error', { paths: zodPaths, patterns: [nativePlugins, ionicWrappers] }],
     },
   },
   {
     // The platform layer is the one place that talks to native plugins.
     files: ['app/src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ionicWrappers] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: zodPaths, patterns: [ionicWrappers] }] },
   },
   {
     // The root needs IonApp, IonNav and the toolkit's set-up; tests mount the same frame.
     files: ['app/src/main.tsx', 'app/src/velmora.tsx', 'app/src/testing/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: zodPaths, patterns: [nativePlugins] }] },
   },
 );

@@ -2,7 +2,7 @@ import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { appBuild } from './lib/app-build.mjs';
 import { bareBuild } from './lib/bare-build.mjs';
-import { installSplashProbe, readSplashProbe } from './lib/splash-probe.mjs';
+import { installSplashProbe, readLiveSplashProbe, readSplashProbe } from './lib/splash-probe.mjs';
 import { serveFolder } from './lib/static-server.mjs';
 import { median, round } from './lib/stats.mjs';
 
@@ -27,7 +27,14 @@ async function coldLoad(browser, target) {
       .catch(() => {
         throw new Error(`${target.name}: splash not painted within ${PAINT_TIMEOUT_MS / 1000} s`);
       });
-    return await answer.jsonValue();
+    const painted = await answer.jsonValue();
+    if (!target.live) return painted;
+    // The app draws its splash as plain markup first; this is when its own script-rendered splash shows.
+    const live = await page.waitForFunction(readLiveSplashProbe, null, {
+      timeout: PAINT_TIMEOUT_MS,
+      polling: 50,
+    });
+    return { ...painted, live: await live.jsonValue() };
   } finally {
     await context.close();
   }
@@ -36,17 +43,19 @@ async function coldLoad(browser, target) {
 /** One warm-up pair (not counted), then RUNS rounds alternating which of the two goes first. */
 async function measure(browser, targets) {
   const samples = new Map(targets.map((target) => [target.name, []]));
+  const liveSamples = [];
   const vias = new Set();
   for (const target of targets) await coldLoad(browser, target);
   for (let pass = 0; pass < RUNS; pass += 1) {
     const order = pass % 2 === 0 ? targets : [...targets].reverse();
     for (const target of order) {
-      const { ms, via } = await coldLoad(browser, target);
+      const { ms, via, live } = await coldLoad(browser, target);
       samples.get(target.name).push(ms);
+      if (live !== undefined) liveSamples.push(live);
       vias.add(via);
     }
   }
-  return { samples, via: [...vias].join(', ') };
+  return { samples, liveSamples, via: [...vias].join(', ') };
 }
 
 /** The app's and a bare Ionic page's cold start to the splash picture, side by side in one browser. */
@@ -58,7 +67,7 @@ export async function run() {
     const bareServer = await serveFolder(bareOutDir);
     try {
       return await compare([
-        { name: 'app', origin: appServer.origin },
+        { name: 'app', origin: appServer.origin, live: true },
         { name: 'bare', origin: bareServer.origin },
       ]);
     } finally {
@@ -72,7 +81,7 @@ export async function run() {
 async function compare(targets) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
-    const { samples, via } = await measure(browser, targets);
+    const { samples, liveSamples, via } = await measure(browser, targets);
     const note = `median of ${RUNS}, ${CPU_SLOWDOWN}x CPU, ${via}`;
     const paintRow = (metric, values) => ({
       metric,
@@ -84,6 +93,7 @@ async function compare(targets) {
     const ratio = median(samples.get('app')) / median(samples.get('bare'));
     return [
       paintRow('app: splash painted', samples.get('app')),
+      paintRow('app: its own splash rendered', liveSamples),
       paintRow('bare Ionic page: splash painted', samples.get('bare')),
       { metric: 'app / bare', value: round(ratio, 2), unit: 'x', max: RATIO_MAX },
     ];

@@ -8,12 +8,14 @@ export function installSplashProbe() {
     elementTimingSupported: PerformanceObserver.supportedEntryTypes.includes('element'),
     renderTime: undefined,
     loadFrameTime: undefined,
+    liveRenderTime: undefined,
   };
   Object.defineProperty(window, '__splashProbe', { value: probe });
   if (probe.elementTimingSupported) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.identifier === 'splash') probe.renderTime ??= entry.renderTime;
+        if (entry.identifier === 'splash-live') probe.liveRenderTime ??= entry.renderTime;
       }
     }).observe({ type: 'element', buffered: true });
   }
@@ -35,4 +37,10 @@ export function readSplashProbe() {
   const fallback = !probe.elementTimingSupported || probe.renderTime === 0;
   if (fallback && probe.loadFrameTime !== undefined) return { ms: probe.loadFrameTime, via: 'load + frame' };
   return false;
+}
+
+/** When the app's own (script-rendered) splash was painted, once it has been; `false` before. */
+export function readLiveSplashProbe() {
+  const time = window.__splashProbe.liveRenderTime;
+  return time > 0 ? time : false;
 }

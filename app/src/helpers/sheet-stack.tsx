@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { loadModalController } from './overlay-loader';
 import { sheetClosed, type OpenSheet } from './sheets';
@@ -14,7 +14,8 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
     div.dir = 'rtl';
     return div;
   });
-  const modal = useRef<HTMLIonModalElement>(undefined);
+  // Filled once the controller has made the modal; read only by the close callback.
+  const [modal] = useState<{ current?: HTMLIonModalElement }>(() => ({}));
 
   useEffect(() => {
     let created: HTMLIonModalElement | undefined;
@@ -44,7 +45,7 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
       gone = true;
       void created?.dismiss();
     };
-  }, [box, sheet]);
+  }, [box, modal, sheet]);
 
   // The content is drawn into the box before the sheet slides in.
   return createPortal(

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int, text } from './fields';
 
 /** An id/name reference: the teacher ("admin"), and likewise "class_room", "school_year", "subject". */

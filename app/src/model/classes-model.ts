@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, int, optional, parseRecord, text } from './fields';
 
 const ClassesData = z.object({ id: int(), name: text() });

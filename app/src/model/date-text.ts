@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { optional } from './fields';
+import { z } from 'zod/mini';
+import { mapped, optional } from './fields';
 
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
@@ -33,4 +33,4 @@ export function parseDateTime(value: string): Date | undefined {
 
 /** A date-time text field: text in the record, a date (or none) once read. */
 export const dateTime = () =>
-  optional(z.string()).transform((value) => (value === undefined ? undefined : parseDateTime(value)));
+  mapped(optional(z.string()), (value) => (value === undefined ? undefined : parseDateTime(value)));

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Admin } from './admin-model';
 import { RemainingTime } from './assignments/remaining-time';
 import { dateTime } from './date-text';

@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Admin } from './admin-model';
 import { Question } from './assignments/question';
 import { StudentDegree } from './assignments/student-degree';
-import { bool, int, list, num, optional, text } from './fields';
+import { bool, int, list, mapped, num, optional, text } from './fields';
 
 /** A value of any JSON type that the screens use as text (file ids may arrive as numbers). */
 const anyText = () =>
-  optional(z.unknown()).transform((value) =>
+  mapped(optional(z.unknown()), (value) =>
     typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
       ? String(value)
       : undefined,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int, optional, parseRecord, text } from './fields';
 
 /** The signed-in student's record from "auth/me". */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, int, optional, parseRecord, text } from './fields';
 
 /** The account as the sign-in, sign-up and Google sign-in answers describe it. */

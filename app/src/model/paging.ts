@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, list, num, optional, text } from './fields';
 
 export const Link = z.object({ url: text(), label: text(), active: bool() });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, parseRecord } from './fields';
 
 const ReviewModelSchema = z.object({ hide_payment: bool() });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Admin } from './admin-model';
 import { bool, int, list, num, optional, parseRecord, text } from './fields';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, int, list, num, optional, parseRecord, text } from './fields';
 
 /** One teacher found by name. */

@@ -1,7 +1,7 @@
-import { z } from 'zod';
-import { int, parseRecord } from './fields';
+import { z } from 'zod/mini';
+import { int, mapped, parseRecord } from './fields';
 
-const count = () => int().transform((value) => value ?? 0);
+const count = () => mapped(int(), (value) => value ?? 0);
 
 /** The object under "data" of "student/statistics". */
 const StudentStatisticsModel = z.object({

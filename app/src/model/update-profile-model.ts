@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, optional, parseRecord, text } from './fields';
 
 const Result = z.object({ is_completed_profile: bool(), phone: text(), fathar_mobile: text() });

@@ -1,14 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
+import { createPlatform as createWebPlatform } from './web/index';
 
 let active: Platform | undefined;
 
-/** Chooses the native or the web implementations once, at start-up; native code loads only on a phone. */
+/**
+ * Chooses the native or the web implementations once, at start-up. The native code (and its plugins)
+ * loads only on a phone; the small web set is part of the first screen, saving a round trip at start.
+ */
 export async function loadPlatform(): Promise<Platform> {
   if (active) return active;
-  const native = Capacitor.isNativePlatform();
-  const module = native ? await import('./native/index') : await import('./web/index');
-  active = module.createPlatform();
+  active = Capacitor.isNativePlatform()
+    ? (await import('./native/index')).createPlatform()
+    : createWebPlatform();
   return active;
 }
 

@@ -22,25 +22,82 @@ import { defineCustomElement as defineIonTextarea } from '@ionic/core/components
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { ionElement } from './ionic-element';
 
-export const IonContent = ionElement<HTMLIonContentElement, JSX.IonContent>('ion-content', defineIonContent);
-export const IonIcon = ionElement<HTMLIonIconElement, JSX.IonIcon>('ion-icon', defineIonIcon);
-export const IonButton = ionElement<HTMLIonButtonElement, JSX.IonButton>('ion-button', defineIonButton);
-export const IonButtons = ionElement<HTMLIonButtonsElement, JSX.IonButtons>('ion-buttons', defineIonButtons);
-export const IonToolbar = ionElement<HTMLIonToolbarElement, JSX.IonToolbar>('ion-toolbar', defineIonToolbar);
-export const IonTitle = ionElement<HTMLIonTitleElement, JSX.IonTitle>('ion-title', defineIonTitle);
-export const IonHeader = ionElement<HTMLIonHeaderElement, JSX.IonHeader>('ion-header', defineIonHeader);
-export const IonFooter = ionElement<HTMLIonFooterElement, JSX.IonFooter>('ion-footer', defineIonFooter);
-export const IonSpinner = ionElement<HTMLIonSpinnerElement, JSX.IonSpinner>('ion-spinner', defineIonSpinner);
-export const IonRippleEffect = ionElement<HTMLIonRippleEffectElement, JSX.IonRippleEffect>('ion-ripple-effect', defineIonRippleEffect);
-export const IonRadioGroup = ionElement<HTMLIonRadioGroupElement, JSX.IonRadioGroup>('ion-radio-group', defineIonRadioGroup);
-export const IonRadio = ionElement<HTMLIonRadioElement, JSX.IonRadio>('ion-radio', defineIonRadio);
-export const IonBadge = ionElement<HTMLIonBadgeElement, JSX.IonBadge>('ion-badge', defineIonBadge);
-export const IonRefresher = ionElement<HTMLIonRefresherElement, JSX.IonRefresher>('ion-refresher', defineIonRefresher);
-export const IonRefresherContent = ionElement<HTMLIonRefresherContentElement, JSX.IonRefresherContent>('ion-refresher-content', defineIonRefresherContent);
-export const IonSegment = ionElement<HTMLIonSegmentElement, JSX.IonSegment>('ion-segment', defineIonSegment);
-export const IonSegmentButton = ionElement<HTMLIonSegmentButtonElement, JSX.IonSegmentButton>('ion-segment-button', defineIonSegmentButton);
-export const IonLabel = ionElement<HTMLIonLabelElement, JSX.IonLabel>('ion-label', defineIonLabel);
-export const IonTextarea = ionElement<HTMLIonTextareaElement, JSX.IonTextarea>('ion-textarea', defineIonTextarea);
-export const IonInput = ionElement<HTMLIonInputElement, JSX.IonInput>('ion-input', defineIonInput);
+export const IonContent = /* @__PURE__ */ ionElement<HTMLIonContentElement, JSX.IonContent>(
+  'ion-content',
+  defineIonContent,
+);
+export const IonIcon = /* @__PURE__ */ ionElement<HTMLIonIconElement, JSX.IonIcon>('ion-icon', defineIonIcon);
+export const IonButton = /* @__PURE__ */ ionElement<HTMLIonButtonElement, JSX.IonButton>(
+  'ion-button',
+  defineIonButton,
+);
+export const IonButtons = /* @__PURE__ */ ionElement<HTMLIonButtonsElement, JSX.IonButtons>(
+  'ion-buttons',
+  defineIonButtons,
+);
+export const IonToolbar = /* @__PURE__ */ ionElement<HTMLIonToolbarElement, JSX.IonToolbar>(
+  'ion-toolbar',
+  defineIonToolbar,
+);
+export const IonTitle = /* @__PURE__ */ ionElement<HTMLIonTitleElement, JSX.IonTitle>(
+  'ion-title',
+  defineIonTitle,
+);
+export const IonHeader = /* @__PURE__ */ ionElement<HTMLIonHeaderElement, JSX.IonHeader>(
+  'ion-header',
+  defineIonHeader,
+);
+export const IonFooter = /* @__PURE__ */ ionElement<HTMLIonFooterElement, JSX.IonFooter>(
+  'ion-footer',
+  defineIonFooter,
+);
+export const IonSpinner = /* @__PURE__ */ ionElement<HTMLIonSpinnerElement, JSX.IonSpinner>(
+  'ion-spinner',
+  defineIonSpinner,
+);
+export const IonRippleEffect = /* @__PURE__ */ ionElement<HTMLIonRippleEffectElement, JSX.IonRippleEffect>(
+  'ion-ripple-effect',
+  defineIonRippleEffect,
+);
+export const IonRadioGroup = /* @__PURE__ */ ionElement<HTMLIonRadioGroupElement, JSX.IonRadioGroup>(
+  'ion-radio-group',
+  defineIonRadioGroup,
+);
+export const IonRadio = /* @__PURE__ */ ionElement<HTMLIonRadioElement, JSX.IonRadio>(
+  'ion-radio',
+  defineIonRadio,
+);
+export const IonBadge = /* @__PURE__ */ ionElement<HTMLIonBadgeElement, JSX.IonBadge>(
+  'ion-badge',
+  defineIonBadge,
+);
+export const IonRefresher = /* @__PURE__ */ ionElement<HTMLIonRefresherElement, JSX.IonRefresher>(
+  'ion-refresher',
+  defineIonRefresher,
+);
+export const IonRefresherContent = /* @__PURE__ */ ionElement<
+  HTMLIonRefresherContentElement,
+  JSX.IonRefresherContent
+>('ion-refresher-content', defineIonRefresherContent);
+export const IonSegment = /* @__PURE__ */ ionElement<HTMLIonSegmentElement, JSX.IonSegment>(
+  'ion-segment',
+  defineIonSegment,
+);
+export const IonSegmentButton = /* @__PURE__ */ ionElement<HTMLIonSegmentButtonElement, JSX.IonSegmentButton>(
+  'ion-segment-button',
+  defineIonSegmentButton,
+);
+export const IonLabel = /* @__PURE__ */ ionElement<HTMLIonLabelElement, JSX.IonLabel>(
+  'ion-label',
+  defineIonLabel,
+);
+export const IonTextarea = /* @__PURE__ */ ionElement<HTMLIonTextareaElement, JSX.IonTextarea>(
+  'ion-textarea',
+  defineIonTextarea,
+);
+export const IonInput = /* @__PURE__ */ ionElement<HTMLIonInputElement, JSX.IonInput>(
+  'ion-input',
+  defineIonInput,
+);
 
 export { IonPage } from './ion-page';

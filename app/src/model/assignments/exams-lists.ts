@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Admin } from '../admin-model';
 import { dateTime } from '../date-text';
 import { int, optional, text } from '../fields';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int, list, num, text } from '../fields';
 
 /** One answer choice; "status" and "selected" come with the marking. */

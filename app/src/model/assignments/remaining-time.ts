@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { num, optional } from '../fields';
 
 export const RemainingFromTToEnd = z.object({ days: num(), hours: num(), minutes: num(), seconds: num() });

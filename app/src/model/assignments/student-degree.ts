@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optional } from '../fields';
 
 const anyValue = () => optional(z.unknown());

@@ -1,11 +1,11 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 /** The reference back end's development stand-ins for push and Google sign-in. */
 export interface DevServices {
   origin: string;
   url(path: string): string;
   /** POSTs JSON; the parsed answer, or undefined for a refusal or an answer of the wrong shape. */
-  postJson<T>(path: string, body: object, schema: z.ZodType<T>): Promise<T | undefined>;
+  postJson<T>(path: string, body: object, schema: z.ZodMiniType<T>): Promise<T | undefined>;
 }
 
 /** Undefined when the build names no development services (a production web build). */

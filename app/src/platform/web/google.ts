@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { CloudUser, GoogleAccount, GoogleSignIn } from '../types';
 import { devServices } from './dev-services';
 import { pickerOverlay } from './google-picker-overlay';
 
 const SOURCE = 'dev-google-picker';
 
-const picked = z.object({ source: z.literal(SOURCE), idToken: z.string().min(1), accessToken: z.string() });
+const picked = z.object({ source: z.literal(SOURCE), idToken: z.string().check(z.minLength(1)), accessToken: z.string() });
 const cancelled = z.object({ source: z.literal(SOURCE), cancelled: z.literal(true) });
-const cloudUser = z.object({ uid: z.string().min(1), email: z.string() });
+const cloudUser = z.object({ uid: z.string().check(z.minLength(1)), email: z.string() });
 
 /** Google sign-in in a browser: the reference back end's development account picker in an iframe. */
 export function createWebGoogle(devServicesUrl: string): GoogleSignIn {

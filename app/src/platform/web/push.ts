@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { log } from '../../helpers/logger';
 import type { PushMessage, PushMessaging } from '../types';
 import { devServices } from './dev-services';
 import { PUSH_TOKEN_KEY } from './local-keys';
 
-const registration = z.object({ token: z.string().min(1) });
+const registration = z.object({ token: z.string().check(z.minLength(1)) });
 
 const pushEvent = z.object({
-  notification: z.object({ title: z.string().nullish(), body: z.string().nullish() }).nullish(),
+  notification: z.nullish(z.object({ title: z.nullish(z.string()), body: z.nullish(z.string()) })),
 });
 
 /** One event of the development push stream; undefined when it is not a push message. */

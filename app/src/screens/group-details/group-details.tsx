@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '../../core/ionic';
 import { AppBar } from '../../core/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
 import { RouteManager } from '../../helpers/navigation';

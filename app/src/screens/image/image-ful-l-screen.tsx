@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../core/ionic';
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 import { AppBar } from '../../core/app-bar';

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '../../core/ionic';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppBar } from '../../core/app-bar';

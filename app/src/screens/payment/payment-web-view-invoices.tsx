@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../core/ionic';
 import { useEffect, useRef } from 'react';
 import { AppBar } from '../../core/app-bar';
 import { CachedHelper } from '../../helpers/cash';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '../../core/ionic';
 import { alertCircle, arrowForward, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useCubit } from '../../core/cubit-react';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { PDFDocumentProxy, PageViewport } from 'pdfjs-dist';
 
 /** A link on a page: a place in the document or an outside web address, in CSS pixels of the page. */
@@ -12,9 +12,9 @@ export interface PdfLink {
 
 const LinkAnnotation = z.object({
   subtype: z.literal('Link'),
-  rect: z.array(z.number()).length(4),
-  url: z.string().optional(),
-  dest: z.unknown().optional(),
+  rect: z.array(z.number()).check(z.length(4)),
+  url: z.optional(z.string()),
+  dest: z.optional(z.unknown()),
 });
 
 const WEB = /^https?:\/\//i;

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../core/ionic';
 import { AppBar } from '../../core/app-bar';
 import { log } from '../../helpers/logger';
 import { PdfPager } from './pdf-pager';

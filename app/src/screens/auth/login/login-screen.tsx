@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../core/ionic';
 import { CubitProvider, holder, useWatch } from '../../../core/cubit-react';
 import { Form } from '../../../core/form-key';
 import { imagePath } from '../../../core/imgs';

@@ -1,4 +1,4 @@
-import { IonContent, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonRadio, IonRadioGroup } from '../../../core/ionic';
 import { CubitProvider, holder, useWatch } from '../../../core/cubit-react';
 import { Form } from '../../../core/form-key';
 import { imagePath } from '../../../core/imgs';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../core/ionic';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { AppBar } from '../../../core/app-bar';
 import { useCubit } from '../../../core/cubit-react';

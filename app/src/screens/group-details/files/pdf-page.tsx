@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '../../../core/ionic';
 import { documentText } from 'ionicons/icons';
 import { AppBar } from '../../../core/app-bar';
 import { alertDecoration, colors } from '../../../core/style';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/ionic';
 import { close as closeIcon } from 'ionicons/icons';
 import { useCubit } from '../../../core/cubit-react';
 import { pngName } from '../../../core/imgs';

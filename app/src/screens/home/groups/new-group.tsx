@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/ionic';
 import { arrowBack } from 'ionicons/icons';
 import { pngName } from '../../../core/imgs';
 import { RouteManager } from '../../../helpers/navigation';
