@@ -1,5 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API_PORT } from './playwright.config';
+import { API_PORT } from './ports';
 
 export const BACKEND = `http://127.0.0.1:${API_PORT}`;
 export const DEMO_PASSWORD = 'demo1234';

@@ -1,8 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 
-export const API_PORT = 8790;
-export const APP_PORT = 4180;
+import { API_PORT, APP_PORT } from './ports';
 
 export default defineConfig({
   testDir: '.',
@@ -34,7 +33,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --mode e2e --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --mode e2e --outDir dist-e2e-${process.env.E2E_SLOT ?? '0'} --port ${APP_PORT} --strictPort`,
       cwd: '../app',
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
