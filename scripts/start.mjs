@@ -38,7 +38,7 @@ const built = await new Promise((resolve) => build.on('exit', (code) => resolve(
 if (!built) stopAll(1);
 
 run('npx', ['tsx', 'src/main.ts'], { cwd: 'server' });
-run('npx', ['vite', 'preview', '--mode', 'demo', '--strictPort'], { cwd: 'app' });
+run('npx', ['vite', 'preview', '--mode', 'demo', '--strictPort', '--bypass-lock'], { cwd: 'app' });
 
 await waitFor(`${API}/dev/health`, 60);
 await waitFor(APP, 60);
