@@ -1,0 +1,133 @@
+// Opening a long PDF in the app's viewer: time to the first page drawn, and the JS heap while the
+// student swipes through 50 pages (it must stay flat: pages out of view are released).
+import react from '@vitejs/plugin-react';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright';
+import { build } from 'vite';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { makeLessonPdf } from '../scripts/media/pdf.mjs';
+import { serveFolder } from './lib/static-server.mjs';
+import { median, round } from './lib/stats.mjs';
+import { workdir } from './lib/workdir.mjs';
+
+const PAGES = 300;
+const SWIPES = 50;
+const OPENS = 3;
+const CPU_SLOWDOWN = 4;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const WAIT_MS = 30_000;
+/** Targets: the first page soon, and no heap growth worth the name over 40 more pages. */
+const FIRST_PAGE_MAX_MS = 2500;
+const HEAP_GROWTH_MAX_MB = 5;
+const LIVE_CANVASES_MAX = 3;
+
+async function buildViewerPage() {
+  const outDir = join(workdir(), 'pdf');
+  await build({
+    configFile: false,
+    root: join(import.meta.dirname, 'pdf-page'),
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
+  });
+  writeFileSync(join(outDir, 'long.pdf'), await makeLessonPdf(PAGES));
+  return outDir;
+}
+
+const pageDrawn = (page) => `canvas[data-page="${page}"][data-rendered="true"]`;
+
+/** ms from navigation start to the first page drawn, in a fresh context. */
+async function openOnce(browser, origin) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${origin}/?src=/long.pdf`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (selector) => (document.querySelector(selector) ? performance.now() : false),
+      pageDrawn(1),
+      { timeout: WAIT_MS, polling: 'raf' },
+    );
+    return handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1e6;
+}
+
+/** Swipes page by page and notes the heap at pages 1, 10 and 50, and how many canvases hold pixels. */
+async function swipeThrough(browser, origin) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${origin}/?src=/long.pdf`);
+    await page.waitForSelector(pageDrawn(1), { state: 'attached', timeout: WAIT_MS });
+    const heap = { 1: await heapMb(cdp) };
+    let liveMax = 0;
+    for (let target = 2; target <= SWIPES; target += 1) {
+      await page.evaluate(() => {
+        const pager = document.querySelector('[data-testid="pdf-pager"]');
+        pager.scrollBy({ left: pager.clientWidth });
+      });
+      await page.waitForSelector(pageDrawn(target), { state: 'attached', timeout: WAIT_MS });
+      const live = await page.evaluate(
+        () => [...document.querySelectorAll('canvas[data-page]')].filter((canvas) => canvas.width > 0).length,
+      );
+      liveMax = Math.max(liveMax, live);
+      if (target === 10 || target === SWIPES) heap[target] = await heapMb(cdp);
+    }
+    const errors = await page.evaluate(() => window.__pdfErrors.length);
+    if (errors > 0) throw new Error(`the viewer reported ${errors} errors`);
+    return { heap, liveMax };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run() {
+  const server = await serveFolder(await buildViewerPage());
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    const opens = [];
+    for (let i = 0; i < OPENS; i += 1) opens.push(await openOnce(browser, server.origin));
+    const { heap, liveMax } = await swipeThrough(browser, server.origin);
+    const note = `${PAGES} pages, 390x844 at DPR 3`;
+    return [
+      {
+        metric: 'first page drawn',
+        value: round(median(opens), 0),
+        unit: 'ms',
+        max: FIRST_PAGE_MAX_MS,
+        note: `median of ${OPENS}, ${CPU_SLOWDOWN}x CPU, ${note}`,
+      },
+      { metric: 'JS heap at page 1', value: round(heap[1]), unit: 'MB', note: 'after a forced GC' },
+      { metric: 'JS heap at page 10', value: round(heap[10]), unit: 'MB' },
+      { metric: `JS heap at page ${SWIPES}`, value: round(heap[SWIPES]), unit: 'MB' },
+      {
+        metric: `heap growth, page 10 to ${SWIPES}`,
+        value: round(heap[SWIPES] - heap[10]),
+        unit: 'MB',
+        max: HEAP_GROWTH_MAX_MB,
+      },
+      {
+        metric: 'canvases holding pixels',
+        value: liveMax,
+        unit: '',
+        max: LIVE_CANVASES_MAX,
+        note: 'most at once',
+      },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
