@@ -17,6 +17,29 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        // Everything a screen may load later is pre-bundled up front: a dependency found mid-run makes
+        // Vite reload the page and breaks the test that was running.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            '@ionic/react',
+            '@ionic/core/components',
+            '@ionic/core/components/*.js',
+            'ionicons/components/*.js',
+            'ionicons/icons',
+            '@capacitor/core',
+            'zod/mini',
+            'dompurify',
+            'date-fns',
+            'hls.js',
+            'pdfjs-dist',
+            'react-zoom-pan-pinch',
+            'react-virtuoso',
+            'vitest-browser-react',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['app/src/**/*.test.tsx', 'app/src/platform/web/**/*.test.ts'],
