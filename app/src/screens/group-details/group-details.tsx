@@ -71,6 +71,7 @@ function GroupPage({ groupId, groupName }: Props) {
     <>
       <AppBar
         title={groupName}
+        centerTitle={false}
         actions={<JoinAction cubit={cubit} groupId={groupId} groupName={groupName} />}
       />
       <IonContent>{body}</IonContent>

@@ -22,7 +22,6 @@ export function TintedTile({ index, icon, title, subtitle, trailing, onTap }: Pr
       type="button"
       className="tinted-tile ion-activatable"
       style={{ backgroundColor: `${tint}33` }}
-      data-tint={tint}
       onClick={onTap}
     >
       <span className="tinted-tile__badge" style={{ backgroundColor: tint }}>
