@@ -47,6 +47,24 @@ async function openVideo(page: Page, title: string): Promise<void> {
 
 const video = (page: Page) => page.locator('[data-testid="video-stage"] video');
 
+/** A finger swiping from right to left across the box, as touch events. */
+async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width * 0.85);
+  const steps = 8;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(Math.round(from - (box.width * 0.7 * step) / steps)),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('lessons list', () => {
   test('shows pictures, the exam badge and the lock; a bought lesson opens on the next visit', async ({
     page,
@@ -78,8 +96,11 @@ test.describe('lessons list', () => {
     await expect(visiblePage(page).locator('ion-title')).toHaveText('الدفع');
     const checkout = page.frameLocator('iframe.payment-frame');
     await expect(checkout.getByText(`شراء حصة ${LOCKED_LESSON}`)).toBeVisible();
-    await checkout.getByRole('button', { name: 'دفع' }).click();
-    await expect(checkout.getByText('تم الدفع بنجاح')).toBeVisible();
+    // A tap that lands while the page is still sliding in is lost; paying twice grants once.
+    await expect(async () => {
+      await checkout.getByRole('button', { name: 'دفع' }).click({ timeout: 2000 });
+      await expect(checkout.getByText('تم الدفع بنجاح')).toBeVisible({ timeout: 2000 });
+    }).toPass();
 
     await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
     await expect(card(page, LOCKED_LESSON).getByTestId('post-lock')).toHaveCount(1);
@@ -186,15 +207,7 @@ test.describe('viewers', () => {
     await screenshot(page, testInfo, 'pdf-page-1');
     const box = await pager.boundingBox();
     if (!box) throw new Error('the PDF pager has no box');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width * 0.8),
-      y: Math.round(box.y + box.height / 2),
-      xDistance: -Math.round(box.width * 0.6),
-      yDistance: 0,
-      gestureSourceType: 'touch',
-      speed: 1200,
-    });
+    await swipeLeft(page, box);
     await expect(pager).toHaveAttribute('data-current-page', '2');
     await expect(pager.locator('canvas[data-page="2"][data-rendered="true"]')).toBeAttached();
     await screenshot(page, testInfo, 'pdf-page-2');
