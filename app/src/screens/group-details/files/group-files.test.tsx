@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { buildSettings, Environment } from '../../../helpers/enviroment';
+import { parseViewGroupModel } from '../../../model/view-group-model';
+import { render } from '../../../testing/render';
+import { startSession } from '../../../testing/session';
+import { HomeCubit } from '../../home/groups/home-cubit';
+import { GroupsLoaded } from '../../home/groups/home-states';
+import { paymentFlags } from '../../home/profile/payment-visibility';
+import { GroupFiles, LESSON_REQUEST_SENT } from './group-files';
+
+const API = 'http://api.test/api/';
+
+/** A holder that has loaded the group answer `body`; the pending-sheet check answers `pending`. */
+function holderWith(body: unknown, pending: unknown = { exists: false }) {
+  vi.spyOn(window, 'fetch').mockImplementation(async () => Response.json(pending));
+  const cubit = new HomeCubit();
+  cubit.groupModel = parseViewGroupModel(body);
+  cubit.emit(new GroupsLoaded());
+  return cubit;
+}
+
+const withPosts = (data: unknown[]) => ({
+  status: true,
+  result: { group: { name: 'فيزياء' }, posts: { data } },
+});
+
+async function show(cubit: HomeCubit) {
+  await startSession({ access_token: 't' });
+  await render(<GroupFiles cubit={cubit} groupId={5} />, { asPage: true });
+}
+
+describe('GroupFiles', () => {
+  beforeEach(() => {
+    Environment.baseUrl = API;
+    buildSettings.youtubeThumbHost = 'http://127.0.0.1:9/thumbs/';
+    paymentFlags.hidePayment = false;
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    paymentFlags.hidePayment = false;
+  });
+
+  it('shows the empty view for an empty list', async () => {
+    await show(holderWith(withPosts([])));
+    await expect.element(page.getByText('لا يوجد محتوي')).toBeVisible();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['its message', { status: false, message: 'طلبك قيد المراجعة' }, 'طلبك قيد المراجعة'],
+    ['the waiting text', { status: false }, 'تم الاشتراك فى الكورس يرجي الانتظار حتي يتم مراجعة طلبك وقبولك'],
+  ])('an answer without a result shows %s', async (_case, body, text) => {
+    await show(holderWith(body));
+    await expect.element(page.getByText(text)).toBeVisible();
+  });
+
+  it('falls back to the video picture when a YouTube thumbnail does not load', async () => {
+    await show(holderWith(withPosts([{ id: 1, title: 'يوتيوب', video_url: 'https://youtu.be/none' }])));
+    const picture = page.getByTestId('post-card').element().querySelector('img');
+    await vi.waitFor(() => expect(picture?.getAttribute('src')).toBe('assets/video.png'));
+  });
+
+  it('while payment is hidden, a locked lesson reads "طلب اشتراك" and a tap only says the request was sent', async () => {
+    paymentFlags.hidePayment = true;
+    await show(holderWith(withPosts([{ id: 1, title: 'مدفوعة', enrolled: false, price: 40 }])));
+    await expect.element(page.getByTestId('post-lock')).toHaveTextContent('طلب اشتراك');
+    await page.getByTestId('post-card').click();
+    await expect.element(page.getByText(LESSON_REQUEST_SENT)).toBeVisible();
+    expect(document.querySelector('.pay-sheet')).toBeNull();
+  });
+
+  it('a sheet announcement opens the dialog of the pending sheet, empty when none was found', async () => {
+    await show(holderWith(withPosts([{ id: 1, title: 'إعلان', is_exam: true }])));
+    await page.getByTestId('post-card').click();
+    const dialog = page.getByRole('heading', { name: 'شيت' });
+    await expect.element(dialog).toBeVisible();
+    expect(dialog.element().textContent).toBe('شيت  ');
+    await expect.element(page.getByRole('button', { name: 'الدخول للشيت' })).toBeVisible();
+  });
+
+  it('shows the dialog at once when the check finds a waiting sheet', async () => {
+    await show(holderWith(withPosts([]), { exists: true, exam: { id: 3, post_id: 8, name: 'الباب الأول' } }));
+    await expect.element(page.getByRole('heading', { name: 'شيت  الباب الأول' })).toBeVisible();
+  });
+});
