@@ -209,6 +209,8 @@ test.describe('viewers', () => {
     if (!box) throw new Error('the PDF pager has no box');
     await swipeLeft(page, box);
     await expect(pager).toHaveAttribute('data-current-page', '2');
+    // The swipe snaps to the whole of page 2.
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
     await expect(pager.locator('canvas[data-page="2"][data-rendered="true"]')).toBeAttached();
     await screenshot(page, testInfo, 'pdf-page-2');
   });
