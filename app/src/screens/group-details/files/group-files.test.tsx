@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { buildSettings, Environment } from '../../../helpers/enviroment';
 import { parseViewGroupModel } from '../../../model/view-group-model';
+import { RouteManager } from '../../../helpers/navigation';
+import type { Platform } from '../../../platform';
 import { render } from '../../../testing/render';
 import { startSession } from '../../../testing/session';
 import { HomeCubit } from '../../home/groups/home-cubit';
@@ -25,9 +27,9 @@ const withPosts = (data: unknown[]) => ({
   result: { group: { name: 'فيزياء' }, posts: { data } },
 });
 
-async function show(cubit: HomeCubit) {
+async function show(cubit: HomeCubit, platform: Partial<Platform> = {}) {
   await startSession({ access_token: 't' });
-  await render(<GroupFiles cubit={cubit} groupId={5} />, { asPage: true });
+  await render(<GroupFiles cubit={cubit} groupId={5} />, { asPage: true, platform });
 }
 
 describe('GroupFiles', () => {
@@ -81,5 +83,19 @@ describe('GroupFiles', () => {
   it('shows the dialog at once when the check finds a waiting sheet', async () => {
     await show(holderWith(withPosts([]), { exists: true, exam: { id: 3, post_id: 8, name: 'الباب الأول' } }));
     await expect.element(page.getByRole('heading', { name: 'شيت  الباب الأول' })).toBeVisible();
+  });
+
+  it('holds the phone in portrait on first display and again on coming back from a viewer', async () => {
+    const orientation = {
+      portrait: vi.fn(() => Promise.resolve()),
+      landscapeLeftAndPortraitUp: vi.fn(),
+      any: vi.fn(),
+    };
+    await show(holderWith(withPosts([])), { orientation });
+    await vi.waitFor(() => expect(orientation.portrait).toHaveBeenCalled());
+    await RouteManager.navigateTo(<p>viewer</p>);
+    const before = orientation.portrait.mock.calls.length;
+    await RouteManager.pop();
+    await vi.waitFor(() => expect(orientation.portrait.mock.calls.length).toBeGreaterThan(before));
   });
 });
