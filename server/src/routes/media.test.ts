@@ -33,6 +33,14 @@ describe('Drive stand-in', () => {
     expect(answer.rawPayload.equals(videoBytes.subarray(100, 200))).toBe(true);
   });
 
+  it('answers HEAD with the length and no body', async () => {
+    const app = await buildTestApp();
+    const answer = await app.inject({ method: 'HEAD', url: '/drive/uc?export=view&id=lesson-video' });
+    expect(answer.statusCode).toBe(200);
+    expect(Number(answer.headers['content-length'])).toBe(videoBytes.length);
+    expect(answer.rawPayload.length).toBe(0);
+  });
+
   it('refuses a range past the end with 416', async () => {
     const app = await buildTestApp();
     const answer = await app.inject({
