@@ -15,10 +15,10 @@ const nativePlugins = {
   message: 'Native plugins are reached only through app/src/platform/.',
 };
 
-// @ionic/react is one module: any wrapper a lazy screen uses would land in the first screen's bundle.
 // The app reads records with zod's small build; the full one would weigh on the first screen.
 const zodPaths = [{ name: 'zod', message: "Import from 'zod/mini' in the app." }];
 
+// @ionic/react is one module: any wrapper a lazy screen uses would land in the first screen's bundle.
 const ionicWrappers = {
   group: ['@ionic/react'],
   message: 'Use the elements of app/src/core/ionic (only the root and the test frame use @ionic/react).',
@@ -35,6 +35,8 @@ export default tseslint.config(
       'app/public/**',
       'test-results/**',
       'e2e/artifacts/**',
+      'app/dist-e2e-*/**',
+      '.vitest-attachments/**',
     ],
   },
   js.configs.recommended,
