@@ -1,16 +1,6 @@
 import type { GoogleIdentity } from '../auth/google-id-token';
+import { escapeHtml } from '../http/html';
 
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char] ?? char);
-}
 
 function accountButton(account: GoogleIdentity): string {
   const initial = escapeHtml(account.name.trim().charAt(0) || '؟');
