@@ -1,7 +1,6 @@
 import type { GoogleIdentity } from '../auth/google-id-token';
 import { escapeHtml } from '../http/html';
 
-
 function accountButton(account: GoogleIdentity): string {
   const initial = escapeHtml(account.name.trim().charAt(0) || '؟');
   return `<li><button type="button" class="account" data-email="${escapeHtml(account.email)}" data-name="${escapeHtml(account.name)}">
