@@ -179,7 +179,7 @@ test.describe('video', () => {
     expect(reports).toEqual([]);
   });
 
-  test('an empty link shows its message at once', async ({ page, backend }) => {
+  test('an empty link shows its message at once', async ({ page, backend }, testInfo) => {
     await page.route(/\/api\/group\/\d+\/\?show_by=posts/, async (route) => {
       const answer = await route.fetch();
       const body = (await answer.json()) as {
@@ -193,6 +193,9 @@ test.describe('video', () => {
     await card(page, VIDEO_LESSON).click();
     await expect(page.getByText('رابط الفيديو غير صحيح')).toBeVisible();
     await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    // Once the list underneath is hidden, the page has finished sliding in.
+    await expect(page.locator('.ion-page-hidden').getByTestId('post-card').first()).toBeAttached();
+    await screenshot(page, testInfo, 'video-error');
   });
 });
 
@@ -215,7 +218,7 @@ test.describe('viewers', () => {
     await screenshot(page, testInfo, 'pdf-page-2');
   });
 
-  test('plays and pauses the audio item', async ({ page, backend }) => {
+  test('plays and pauses the audio item', async ({ page, backend }, testInfo) => {
     // The audio element lives outside the page's tree; keep a handle on it.
     await page.addInitScript(() => {
       const play = HTMLMediaElement.prototype.play;
@@ -234,6 +237,7 @@ test.describe('viewers', () => {
         return { paused: audio?.paused, time: audio?.currentTime ?? 0 };
       });
     await expect.poll(async () => (await media()).time).toBeGreaterThan(0.2);
+    await screenshot(page, testInfo, 'audio-playing');
     await visiblePage(page).getByRole('button', { name: 'ايقاف مؤقت' }).click();
     await expect(visiblePage(page).getByRole('button', { name: 'تشغيل' })).toBeVisible();
     expect((await media()).paused).toBe(true);
