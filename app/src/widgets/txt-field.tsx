@@ -50,8 +50,8 @@ export interface CustomTextFieldProps {
   maxLength?: number;
   enabled?: boolean;
   onChanged?: (text: string) => void;
-  /** For a <label htmlFor> above the field. */
-  id?: string;
+  /** The bold label above the field. */
+  label?: string;
 }
 
 /** The app's form field: a filled, lightly outlined box with an optional message underneath. */
@@ -64,7 +64,7 @@ export function CustomTextField({
   maxLength,
   enabled = true,
   onChanged,
-  id,
+  label,
 }: CustomTextFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const [hidden, setHidden] = useState(password);
@@ -86,20 +86,24 @@ export function CustomTextField({
     [formKey, controller],
   );
 
-  const ownId = useId();
-  const inputId = id ?? ownId;
+  const inputId = useId();
   const errorId = `${inputId}-error`;
   const kind = KINDS[keyboardType];
 
   return (
     <div className="app-field">
+      {label !== undefined && (
+        <label className="app-field__label" htmlFor={inputId}>
+          {label}
+        </label>
+      )}
       <div className="app-field__box">
         <input
           id={inputId}
           className="app-field__input"
           value={text}
           placeholder={hint}
-          aria-label={id ? undefined : hint}
+          aria-label={label === undefined ? hint : undefined}
           type={hidden ? 'password' : kind.type}
           inputMode={kind.inputMode}
           autoComplete={password ? 'current-password' : kind.autoComplete}

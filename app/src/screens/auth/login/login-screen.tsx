@@ -34,21 +34,15 @@ function LoginForm() {
         <div className="auth-gap" />
         <img className="auth-logo" src={imagePath('logo bg.jpg')} alt="تافنرو" />
         <Form formKey={cubit.formKey}>
-          <label className="auth-label" htmlFor="login-email">
-            البريد الاكتروني
-          </label>
           <CustomTextField
-            id="login-email"
+            label="البريد الاكتروني"
             controller={cubit.emailController}
             hint="البريد الاكتروني"
             validator={validateEmail}
             keyboardType="email"
           />
-          <label className="auth-label" htmlFor="login-password">
-            كلمة المرور
-          </label>
           <CustomTextField
-            id="login-password"
+            label="كلمة المرور"
             controller={cubit.passwordController}
             hint="كلمة المرور"
             validator={validatePassword}

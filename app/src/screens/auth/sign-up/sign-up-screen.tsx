@@ -41,42 +41,30 @@ function SignUpForm() {
         <div className="auth-gap" />
         <img className="auth-logo" src={imagePath('logo bg.jpg')} alt="تافنرو" />
         <Form formKey={cubit.formKey}>
-          <label className="auth-label" htmlFor="sign-up-name">
-            الاسم
-          </label>
           <CustomTextField
-            id="sign-up-name"
+            label="الاسم"
             controller={cubit.nameController}
             hint="الاسم"
             validator={validateFullName}
             keyboardType="name"
           />
-          <label className="auth-label" htmlFor="sign-up-email">
-            البريد الاكتروني
-          </label>
           <CustomTextField
-            id="sign-up-email"
+            label="البريد الاكتروني"
             controller={cubit.emailController}
             hint="البريد الاكتروني "
             validator={validateEmail}
             keyboardType="email"
           />
-          <label className="auth-label" htmlFor="sign-up-phone">
-            رقم الهاتف
-          </label>
           <CustomTextField
-            id="sign-up-phone"
+            label="رقم الهاتف"
             controller={cubit.phoneController}
             hint="رقم الهاتف"
             validator={validatePhone}
             keyboardType="phone"
             maxLength={11}
           />
-          <label className="auth-label" htmlFor="sign-up-fathar-mobile">
-            رقم هاتف ولي الامر
-          </label>
           <CustomTextField
-            id="sign-up-fathar-mobile"
+            label="رقم هاتف ولي الامر"
             controller={cubit.fatharMobileController}
             hint="رقم هاتف ولي الامر"
             validator={validatePhone}
@@ -101,11 +89,8 @@ function SignUpForm() {
               </IonRadio>
             ))}
           </IonRadioGroup>
-          <label className="auth-label" htmlFor="sign-up-password">
-            كلمة المرور
-          </label>
           <CustomTextField
-            id="sign-up-password"
+            label="كلمة المرور"
             controller={cubit.passwordController}
             hint="كلمة المرور"
             validator={validatePassword}
@@ -113,11 +98,8 @@ function SignUpForm() {
             password
             onChanged={() => cubit.passLength()}
           />
-          <label className="auth-label" htmlFor="sign-up-confirm-password">
-            تأكيد كلمة المرور
-          </label>
           <CustomTextField
-            id="sign-up-confirm-password"
+            label="تأكيد كلمة المرور"
             controller={cubit.confirmPasswordController}
             hint="تأكيد كلمة المرور"
             validator={(value) => validateConfirmPassword(value, cubit.passwordController.text)}

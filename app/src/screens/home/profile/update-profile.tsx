@@ -41,35 +41,23 @@ function UpdateProfileForm() {
       <IonContent className="update-profile">
         <div className="update-profile__form">
           <Form formKey={cubit.formKey}>
-            <label className="update-profile__label" htmlFor="update-profile-email">
-              البريد الالكتروني
-            </label>
             <CustomTextField
-              id="update-profile-email"
+              label="البريد الالكتروني"
               controller={email}
               hint="البريد الالكتروني"
               enabled={false}
             />
-            <label className="update-profile__label" htmlFor="update-profile-name">
-              الاسم
-            </label>
-            <CustomTextField id="update-profile-name" controller={name} hint="الاسم" enabled={false} />
-            <label className="update-profile__label" htmlFor="update-profile-phone">
-              رقم الهاتف
-            </label>
+            <CustomTextField label="الاسم" controller={name} hint="الاسم" enabled={false} />
             <CustomTextField
-              id="update-profile-phone"
+              label="رقم الهاتف"
               controller={cubit.phoneController}
               hint="رقم الهاتف"
               validator={validateProfilePhone}
               keyboardType="phone"
               maxLength={11}
             />
-            <label className="update-profile__label" htmlFor="update-profile-fathar-mobile">
-              رقم هاتف ولي الامر
-            </label>
             <CustomTextField
-              id="update-profile-fathar-mobile"
+              label="رقم هاتف ولي الامر"
               controller={cubit.fatharMobileController}
               hint="رقم هاتف ولي الامر"
               validator={validateProfilePhone}
