@@ -128,7 +128,9 @@ test.describe('joining a paid group', () => {
     await expect(sheet.getByText('تفاصيل الاشتراك')).toBeVisible();
     await expect(sheet.locator('.pay-sheet__amount')).toHaveText('150');
     await expect(sheet).toContainText(`للاشتراك ${PAID_GROUP} يرجي الدفع`);
-    await screenshot(page, testInfo, 'pay-sheet');
+    // Not through `screenshot`: fast-forwarding the sheet's own animation leaves it off screen.
+    await expect(sheet.getByRole('button', { name: 'دفع' })).toBeInViewport();
+    await page.screenshot({ path: testInfo.outputPath('pay-sheet.png') });
     await sheet.getByRole('button', { name: 'اغلاق' }).click();
     await expect(sheet).toHaveCount(0);
     await group.getByRole('button', { name: 'اشتراك في الكورس' }).click();
