@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { baseUrlProblem } from './src/helpers/secure-base-url';
+import { baseUrlProblem } from './src/helpers/secure-base-url.ts';
 
 const IONIC_JS = /node_modules\/(@ionic\/(core|react)|ionicons)\//;
 
