@@ -33,11 +33,15 @@ describe('postPicture', () => {
       { kind: 'image', src: 'https://pics.test/a.png', fallback: 'assets/images/video.png' },
     ],
     [
-      'an audio item without a picture',
+      'an audio item without a picture shows its icon at once',
       { audio: 'a1' },
-      { kind: 'image', src: '', fallback: 'assets/images/audio.png' },
+      { kind: 'image', src: 'assets/images/audio.png', fallback: 'assets/images/audio.png' },
     ],
-    ['a PDF without a picture', { pdf: 'p1' }, { kind: 'image', src: '', fallback: 'assets/images/pdf.png' }],
+    [
+      'a PDF with an empty picture address shows its icon at once',
+      { pdf: 'p1', image: '' },
+      { kind: 'image', src: 'assets/images/pdf.png', fallback: 'assets/images/pdf.png' },
+    ],
   ])('%s', (_case, fields, picture) => {
     expect(postPicture(post(fields))).toEqual(picture);
   });

@@ -17,5 +17,8 @@ export function postPicture(post: Datum): PostPicture {
   const thumbnail = post.video_url === undefined ? '' : getYouTubeThumbnail(post.video_url);
   if (thumbnail !== '') return { kind: 'thumbnail', src: thumbnail, fallback: VIDEO_THUMBNAIL_FALLBACK };
   const kind = post.video_url !== undefined ? 'video' : post.audio === undefined ? 'pdf' : 'audio';
-  return { kind: 'image', src: post.image ?? '', fallback: pngName(kind) };
+  const fallback = pngName(kind);
+  // No address at all shows the fallback at once: an empty address never fails, so it never falls back.
+  const image = post.image ?? '';
+  return { kind: 'image', src: image === '' ? fallback : image, fallback };
 }
