@@ -1,6 +1,6 @@
 import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
-import { finiteSeconds, type VideoController } from './video-controller';
+import { RecordingVideoController, type PlayerTimes } from './video-controller';
 import { mediaElementFailure, VIDEO_ERROR, VideoPlatformError } from './video-errors';
 
 const HAVE_METADATA = 1;
@@ -21,19 +21,16 @@ function hlsFailure(data: ErrorData, types: typeof Hls.ErrorTypes): Error {
 }
 
 /** A file or HLS link played by the HTML video element with its own controls. */
-export class HtmlVideoController implements VideoController {
+export class HtmlVideoController extends RecordingVideoController {
   private readonly video = document.createElement('video');
   private hls: Hls | undefined;
-  private released = false;
-  private lastDuration = 0;
-  private lastPosition = 0;
-  private readonly errorListeners = new Set<(text: string) => void>();
   private started = false;
 
   constructor(
     private readonly url: string,
     stage: HTMLElement,
   ) {
+    super();
     const video = this.video;
     video.controls = true;
     video.autoplay = false;
@@ -48,21 +45,8 @@ export class HtmlVideoController implements VideoController {
     return !this.released && this.video.readyState >= HAVE_METADATA;
   }
 
-  get duration(): number {
-    this.remember();
-    return this.lastDuration;
-  }
-
-  get position(): number {
-    this.remember();
-    return this.lastPosition;
-  }
-
-  /** Keeps what the element reports, for reads after release. */
-  private remember(): void {
-    if (this.released) return;
-    this.lastDuration = finiteSeconds(this.video.duration);
-    this.lastPosition = finiteSeconds(this.video.currentTime);
+  protected readTimes(): PlayerTimes {
+    return { duration: this.video.duration, position: this.video.currentTime };
   }
 
   initialize(): Promise<void> {
@@ -106,26 +90,12 @@ export class HtmlVideoController implements VideoController {
     hls.attachMedia(this.video);
   }
 
-  private emitPlaybackError(text: string): void {
-    for (const listener of [...this.errorListeners]) listener(text);
-  }
-
-  onPlaybackError(listener: (text: string) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => this.errorListeners.delete(listener);
-  }
-
-  dispose(): Promise<void> {
-    if (this.released) return Promise.resolve();
-    this.remember();
-    this.released = true;
-    this.errorListeners.clear();
+  protected release(): void {
     this.hls?.destroy();
     this.hls = undefined;
     this.video.pause();
     this.video.removeAttribute('src');
     this.video.load();
     this.video.remove();
-    return Promise.resolve();
   }
 }

@@ -1,4 +1,4 @@
-import { finiteSeconds, type VideoController } from './video-controller';
+import { RecordingVideoController, type PlayerTimes } from './video-controller';
 import { VIDEO_ERROR, VideoPlatformError } from './video-errors';
 import { loadYouTubeApi, type YouTubePlayer } from './youtube-api';
 
@@ -8,13 +8,9 @@ function youTubeFailure(code: number): Error {
 }
 
 /** A YouTube link played by YouTube's embedded player, which brings its own controls. */
-export class YouTubeController implements VideoController {
+export class YouTubeController extends RecordingVideoController {
   private player: YouTubePlayer | undefined;
   private ready = false;
-  private released = false;
-  private lastDuration = 0;
-  private lastPosition = 0;
-  private readonly errorListeners = new Set<(text: string) => void>();
   private readonly mount = document.createElement('div');
 
   constructor(
@@ -22,6 +18,7 @@ export class YouTubeController implements VideoController {
     private readonly embedOrigin: string,
     stage: HTMLElement,
   ) {
+    super();
     this.mount.className = 'full-play-video__video';
     stage.append(this.mount);
   }
@@ -30,20 +27,9 @@ export class YouTubeController implements VideoController {
     return this.ready && !this.released;
   }
 
-  get duration(): number {
-    this.remember();
-    return this.lastDuration;
-  }
-
-  get position(): number {
-    this.remember();
-    return this.lastPosition;
-  }
-
-  private remember(): void {
-    if (!this.isInitialized || !this.player) return;
-    this.lastDuration = finiteSeconds(this.player.getDuration());
-    this.lastPosition = finiteSeconds(this.player.getCurrentTime());
+  protected readTimes(): PlayerTimes | undefined {
+    if (!this.ready || !this.player) return undefined;
+    return { duration: this.player.getDuration(), position: this.player.getCurrentTime() };
   }
 
   async initialize(): Promise<void> {
@@ -65,26 +51,16 @@ export class YouTubeController implements VideoController {
           onError: ({ data }) => {
             const failure = youTubeFailure(data);
             if (!this.ready) reject(failure);
-            else for (const listener of [...this.errorListeners]) listener(failure.message || String(data));
+            else this.emitPlaybackError(failure.message || String(data));
           },
         },
       });
     });
   }
 
-  onPlaybackError(listener: (text: string) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => this.errorListeners.delete(listener);
-  }
-
-  dispose(): Promise<void> {
-    if (this.released) return Promise.resolve();
-    this.remember();
-    this.released = true;
-    this.errorListeners.clear();
+  protected release(): void {
     this.player?.destroy();
     this.player = undefined;
     this.mount.remove();
-    return Promise.resolve();
   }
 }
