@@ -14,14 +14,10 @@ export const colors = {
 
 /** Lists that tint their entries: position modulo 3. */
 export const listTints = [colors.primary, colors.pink, colors.green] as const;
-export const rankTints = [colors.amber, colors.primary, colors.green] as const;
 
 export function tintAt(tints: readonly string[], index: number): string {
   return tints[index % tints.length] ?? colors.primary;
 }
-
-export const radius = 8;
-export const fontFamily = 'Tajawal';
 
 /** The shared card: white, rounded, one soft grey shadow down and to the right. */
 export const alertDecoration = {
