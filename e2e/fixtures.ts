@@ -85,9 +85,12 @@ export async function startSignedIn(page: Page, backend: Backend, email: string)
   return user;
 }
 
-/** The page the student sees: Ionic keeps hidden pages in the DOM. */
+/**
+ * The page the student sees: Ionic keeps hidden pages in the DOM, and dialogs and sheets carry an
+ * `.ion-page` of their own, so only the navigator's direct children count.
+ */
 export function visiblePage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
 /** The home shell's tab bar. */

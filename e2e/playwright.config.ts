@@ -33,7 +33,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --mode e2e --outDir dist-e2e-${process.env.E2E_SLOT ?? '0'} --port ${APP_PORT} --strictPort --bypass-lock`,
+      command: `npx vite preview --mode e2e --outDir dist-e2e-${APP_PORT} --port ${APP_PORT} --strictPort --bypass-lock`,
       cwd: '../app',
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,

@@ -1,25 +1,50 @@
-// Builds the app against this run's back-end port, then runs Playwright with the remaining arguments.
+// Picks free ports, builds the app against this run's back end, then runs Playwright with the remaining
+// arguments.
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 
-const slot = Number(process.env.E2E_SLOT ?? '0');
-const api = `http://127.0.0.1:${8790 + slot}`;
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const apiPort = process.env.E2E_API_PORT ?? String(await freePort());
+const appPort = process.env.E2E_APP_PORT ?? String(await freePort());
+const api = `http://127.0.0.1:${apiPort}`;
 const env = {
   ...process.env,
+  E2E_API_PORT: apiPort,
+  E2E_APP_PORT: appPort,
   VITE_API_BASE_URL: `${api}/api/`,
   VITE_DEV_SERVICES_URL: `${api}/dev/`,
   VITE_DRIVE_HOST: `${api}/drive/`,
   VITE_YOUTUBE_THUMB_HOST: `${api}/thumbs/`,
 };
 
+const outDir = `dist-e2e-${appPort}`;
+
 function run(command, args, cwd) {
-  const result = spawnSync(command, args, { cwd, env, stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  const status = spawnSync(command, args, { cwd, env, stdio: 'inherit' }).status ?? 1;
+  if (status !== 0) finish(status);
+}
+
+function finish(status) {
+  rmSync(`app/${outDir}`, { recursive: true, force: true });
+  process.exit(status);
 }
 
 run('npx', ['tsc', '--noEmit', '-p', 'app'], '.');
 run(
   'npx',
-  ['vite', 'build', '--mode', 'e2e', '--outDir', `dist-e2e-${slot}`, '--emptyOutDir', '--logLevel', 'warn'],
+  ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
   'app',
 );
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], '.');
+finish(0);

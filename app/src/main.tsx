@@ -1,9 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import './theme/app.css';
-import { CachedHelper } from './helpers/cash';
+import { CachedHelper } from './helpers/session-store';
 import { DioHelper } from './helpers/dio-helper';
-import { buildSettings, Environment } from './helpers/enviroment';
+import { buildSettings, Environment } from './helpers/environment';
 import { log } from './helpers/logger';
 import { loadPlatform, platform } from './platform';
 import { StartupFailure } from './startup-failure';

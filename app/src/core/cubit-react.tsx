@@ -43,7 +43,13 @@ export function holder<C extends Holder>(
 }
 
 /** Provides holders to everything below it; each is created lazily on its first look-up. */
-export function CubitProvider({ entries, children }: { entries: readonly HolderEntry<Holder>[]; children: ReactNode }) {
+export function CubitProvider({
+  entries,
+  children,
+}: {
+  entries: readonly HolderEntry<Holder>[];
+  children: ReactNode;
+}) {
   const parent = useContext(ScopeContext);
   const [scope] = useState<Scope>(() => ({
     holders: entries.map((e) => new LazyHolder(e.type, e.create, e.owned ?? true)),

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, setupApiServer } from '../testing/api-server';
 import { startSession } from '../testing/session';
 import { transportFailureToast } from '../widgets/toast';
-import { CachedHelper } from './cash';
+import { CachedHelper } from './session-store';
 import { DioHelper } from './dio-helper';
 import { setLogSink } from './logger';
 import { navigatorKey } from './navigation';

@@ -1,6 +1,6 @@
 import { transportFailureToast } from '../widgets/toast';
-import { CachedHelper } from './cash';
-import { Environment } from './enviroment';
+import { CachedHelper } from './session-store';
+import { Environment } from './environment';
 import { box, maskUrl } from './log-box';
 import { log } from './logger';
 import { clearCachedData } from './session-end';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { CachedHelper } from './cash';
+import { CachedHelper } from './session-store';
 import { RouteManager } from './navigation';
 
 let freshStart: (() => ReactElement) | undefined;

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildSettings } from './enviroment';
+import { buildSettings } from './environment';
 import { getYouTubeThumbnail } from './thumbnail';
 
 beforeAll(() => {

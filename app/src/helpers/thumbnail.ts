@@ -1,4 +1,4 @@
-import { buildSettings } from './enviroment';
+import { buildSettings } from './environment';
 
 /** Hosts that count as YouTube links: the main domain and the short-link domain. */
 const YOUTUBE_DOMAINS = ['youtube.com', 'youtu.be'] as const;

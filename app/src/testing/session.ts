@@ -1,4 +1,4 @@
-import { CachedHelper } from '../helpers/cash';
+import { CachedHelper } from '../helpers/session-store';
 import { installPlatform, type Platform, type StoredValue } from '../platform';
 import { makePlatform, memoryStore } from './make-platform';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform, type Transport } from '../platform';
-import { InternetExpetion } from './internet-exeption';
+import { InternetExpetion } from './internet-exception';
 
 /** A change must hold this long before the cover follows it, so a brief drop does not flash the page. */
 export const SETTLE_MS = 3000;

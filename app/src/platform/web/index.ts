@@ -1,4 +1,4 @@
-import { buildSettings } from '../../helpers/enviroment';
+import { buildSettings } from '../../helpers/environment';
 import { log } from '../../helpers/logger';
 import type { Platform } from '../types';
 import { createWebConnectivity } from './connectivity';

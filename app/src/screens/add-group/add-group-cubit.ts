@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/cubit';
+import { LatestRequest } from '../../core/latest-request';
 import { TextController } from '../../core/text-controller';
 import { DioHelper } from '../../helpers/dio-helper';
 import { parseClassessModel } from '../../model/classes-model';
@@ -34,8 +35,8 @@ export class AddGroupCubit extends Cubit<AddGroupState> {
   teacherGroupsFailed = false;
   teacherGroupsModel: SearchTeachersGroupsModel | undefined;
 
-  private searchRequest = 0;
-  private groupsRequest = 0;
+  private readonly searchRequest = new LatestRequest();
+  private readonly groupsRequest = new LatestRequest();
   private lastTeacherId = 0;
   private readonly stopFollowingText: () => void;
 
@@ -64,11 +65,11 @@ export class AddGroupCubit extends Cubit<AddGroupState> {
   async searchTeachers(): Promise<void> {
     const text = this.searchController.text;
     if (text === '') return;
-    const request = ++this.searchRequest;
+    const isLatest = this.searchRequest.begin();
     this.teachersLoading = true;
     this.emit(new SearchTeachersLoading());
     const response = await DioHelper.getData('teachers', { queryParameters: { search: text } });
-    if (request !== this.searchRequest) return;
+    if (!isLatest()) return;
     const model = parseSearchTeachersModel(response?.data);
     this.teachersLoading = false;
     if (!model) {
@@ -80,13 +81,13 @@ export class AddGroupCubit extends Cubit<AddGroupState> {
   }
 
   async searchTeachersGroups(teacherId: number): Promise<void> {
-    const request = ++this.groupsRequest;
+    const isLatest = this.groupsRequest.begin();
     this.lastTeacherId = teacherId;
     this.teacherGroupsLoading = true;
     this.teacherGroupsFailed = false;
     this.emit(new SearchTeachersGroupsLoading());
     const response = await DioHelper.getData(`teachers/${teacherId}/groups`);
-    if (request !== this.groupsRequest) return;
+    if (!isLatest()) return;
     const model = parseSearchTeachersGroupsModel(response?.data);
     this.teacherGroupsLoading = false;
     if (!model) {

@@ -8,7 +8,7 @@ import { EmptyWidget } from '../../widgets/empty';
 import { CustomTextField } from '../../widgets/txt-field';
 import { TintedTile } from '../home/groups/tinted-tile';
 import { AddGroupCubit, createAddGroupCubit } from './add-group-cubit';
-import { TecherGroups } from './techer-groups';
+import { TecherGroups } from './teacher-groups';
 import './add-group.css';
 
 function TeacherResults({ cubit }: { cubit: AddGroupCubit }) {

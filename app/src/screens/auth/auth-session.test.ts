@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CachedHelper } from '../../helpers/cash';
+import { CachedHelper } from '../../helpers/session-store';
 import { RouteManager } from '../../helpers/navigation';
 import { startSession } from '../../testing/session';
 import { HomeScreen } from '../home/home-screen';

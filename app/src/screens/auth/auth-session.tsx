@@ -1,4 +1,4 @@
-import { CachedHelper } from '../../helpers/cash';
+import { CachedHelper } from '../../helpers/session-store';
 import type { ApiResponse } from '../../helpers/dio-helper';
 import { RouteManager } from '../../helpers/navigation';
 import { parseLoginModel, type LoginUser } from '../../model/login-model';

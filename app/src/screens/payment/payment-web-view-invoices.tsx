@@ -1,7 +1,7 @@
 import { IonContent } from '../../core/ionic';
 import { useEffect, useRef } from 'react';
 import { AppBar } from '../../core/app-bar';
-import { CachedHelper } from '../../helpers/cash';
+import { CachedHelper } from '../../helpers/session-store';
 import type { PaymentAddress } from './payment-address';
 import './payment.css';
 

@@ -1,4 +1,4 @@
-import { CachedHelper } from '../../helpers/cash';
+import { CachedHelper } from '../../helpers/session-store';
 import { DioHelper } from '../../helpers/dio-helper';
 import { platform } from '../../platform';
 

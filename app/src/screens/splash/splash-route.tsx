@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { CachedHelper } from '../../helpers/cash';
+import { CachedHelper } from '../../helpers/session-store';
 
 /** The screens a fresh start can lead to, each loaded on demand so the first screen stays small. */
 const targets = {

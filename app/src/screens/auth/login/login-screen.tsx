@@ -8,7 +8,7 @@ import { CustomButton } from '../../../widgets/btn';
 import { ShimmerButton } from '../../../widgets/shimmer-button';
 import { CustomTextField } from '../../../widgets/txt-field';
 import { SignUpScreen } from '../sign-up/sign-up-screen';
-import { SignInButtons } from '../socail/sign-in-buttons';
+import { SignInButtons } from '../social/sign-in-buttons';
 import { SignInCubit } from './sign-in-cubit';
 import '../auth-form.css';
 

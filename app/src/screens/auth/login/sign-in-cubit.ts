@@ -3,7 +3,7 @@ import { FormKey } from '../../../core/form-key';
 import { TextController } from '../../../core/text-controller';
 import { DioHelper } from '../../../helpers/dio-helper';
 import { PASSWORD_SESSION_ORDER, takeSession } from '../auth-session';
-import { getBuildFingerprint } from '../socail/device-identity';
+import { getBuildFingerprint } from '../social/device-identity';
 import { SignInError, SignInInitail, SignInLoaded, SignInLoading, type SignInStates } from './sign-in-states';
 
 /** The e-mail and password sign-in of one `LoginScreen`. */

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { CachedHelper } from '../../../helpers/cash';
+import { CachedHelper } from '../../../helpers/session-store';
 import { RouteManager } from '../../../helpers/navigation';
 import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';

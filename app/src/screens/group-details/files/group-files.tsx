@@ -10,7 +10,7 @@ import { EmptyWidget } from '../../../widgets/empty';
 import { CustomLoading } from '../../../widgets/loading';
 import { customToast } from '../../../widgets/toast';
 import type { HomeCubit } from '../../home/groups/home-cubit';
-import { LoadFailureView } from '../../home/groups/load-failure-view';
+import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { isPaymentHidden, paymentFlags } from '../../home/profile/payment-visibility';
 import { askingPosts } from './asking-posts';
 import { openLazy } from './open-lazy';
@@ -18,7 +18,7 @@ import { postAction, type PostAction } from './post-action';
 import { PostCard } from './post-card';
 import { postExamScreen } from './post-exam-screen';
 import { showCheckExamExist } from './show-check-exam-exist';
-import { subscripButtomSheet } from './subscrip-buttom-sheet';
+import { subscripButtomSheet } from './subscribe-bottom-sheet';
 import './files.css';
 
 export const LESSON_REQUEST_SENT = 'تم ارسال طلب الاشتراك وفي انتظار الموافقة علي طلبك';

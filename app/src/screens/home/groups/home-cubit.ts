@@ -1,10 +1,11 @@
 import { Cubit } from '../../../core/cubit';
+import { LatestRequest } from '../../../core/latest-request';
 import { DioHelper } from '../../../helpers/dio-helper';
 import { log } from '../../../helpers/logger';
 import {
   parseGroupHasAssignMentExamModel,
   type GroupHasAssignMentExamModel,
-} from '../../../model/group-has-assign-ment-exam-model';
+} from '../../../model/group-has-assignment-exam-model';
 import { parseStudentGroupsModel, type StudentGroupsModel } from '../../../model/student-groups-model';
 import {
   parseStudentStatisticsModel,
@@ -44,7 +45,7 @@ export class HomeCubit extends Cubit<HomeState> {
   lessonPaymentLoading = false;
   pendingSheet: GroupHasAssignMentExamModel | undefined;
 
-  private groupRequest = 0;
+  private readonly groupRequest = new LatestRequest();
   private lastGroupLoad: { groupId: number; section: GroupSection } | undefined;
 
   constructor() {
@@ -94,13 +95,13 @@ export class HomeCubit extends Cubit<HomeState> {
    * answer cannot replace the section the student has just opened.
    */
   async loadInitialGroup(groupId: number, section: GroupSection): Promise<void> {
-    const request = ++this.groupRequest;
+    const isLatest = this.groupRequest.begin();
     this.lastGroupLoad = { groupId, section };
     this.groupLoading = true;
     this.groupFailed = false;
     this.emit(new GroupsLoading());
     const response = await DioHelper.getData(`group/${groupId}/`, { queryParameters: { show_by: section } });
-    if (request !== this.groupRequest) return;
+    if (!isLatest()) return;
     const model = parseViewGroupModel(response?.data);
     this.groupLoading = false;
     if (!model) {

@@ -1,10 +1,10 @@
 import { IonContent } from '../../../core/ionic';
 import { AppBar } from '../../../core/app-bar';
 import { CubitProvider, holder, useWatch } from '../../../core/cubit-react';
-import { CachedHelper } from '../../../helpers/cash';
+import { CachedHelper } from '../../../helpers/session-store';
 import { CustomLoading } from '../../../widgets/loading';
 import { createGroupsTabCubit, HomeCubit } from './home-cubit';
-import { LoadFailureView } from './load-failure-view';
+import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { MyGroupsList } from './my-groups-list';
 import { NewGroup } from './new-group';
 import './groups.css';

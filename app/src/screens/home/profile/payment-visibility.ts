@@ -1,5 +1,5 @@
-import { CachedHelper } from '../../../helpers/cash';
-import { reviewAccountEmail } from '../../../helpers/enviroment';
+import { CachedHelper } from '../../../helpers/session-store';
+import { reviewAccountEmail } from '../../../helpers/environment';
 
 /** Process-wide: false until the review answer says otherwise. */
 export const paymentFlags = { hidePayment: false };

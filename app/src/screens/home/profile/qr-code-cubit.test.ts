@@ -1,6 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CachedHelper } from '../../../helpers/cash';
+import { CachedHelper } from '../../../helpers/session-store';
 import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
 import { isPaymentHidden, paymentFlags } from './payment-visibility';

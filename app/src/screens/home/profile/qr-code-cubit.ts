@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/cubit';
 import { FormKey } from '../../../core/form-key';
 import { TextController } from '../../../core/text-controller';
-import { CachedHelper } from '../../../helpers/cash';
+import { CachedHelper } from '../../../helpers/session-store';
 import { DioHelper } from '../../../helpers/dio-helper';
 import { restartApp } from '../../../helpers/session-end';
 import { parseInfoModel, type InfoModel } from '../../../model/info-model';

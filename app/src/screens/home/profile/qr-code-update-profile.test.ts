@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CachedHelper } from '../../../helpers/cash';
+import { CachedHelper } from '../../../helpers/session-store';
 import { RouteManager } from '../../../helpers/navigation';
 import { setFreshStartScreen } from '../../../helpers/session-end';
 import { API, setupApiServer } from '../../../testing/api-server';

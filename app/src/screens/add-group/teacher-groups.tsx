@@ -5,7 +5,7 @@ import { RouteManager } from '../../helpers/navigation';
 import { CustomLoading } from '../../widgets/loading';
 import { EmptyWidget } from '../../widgets/empty';
 import { GroupDetails } from '../group-details/group-details';
-import { LoadFailureView } from '../home/groups/load-failure-view';
+import { LoadFailureView } from '../../widgets/load-failure-view';
 import { TintedTile } from '../home/groups/tinted-tile';
 import type { AddGroupCubit } from './add-group-cubit';
 import './add-group.css';

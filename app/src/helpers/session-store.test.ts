@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startSession } from '../testing/session';
-import { CachedHelper } from './cash';
+import { CachedHelper } from './session-store';
 
 describe('CachedHelper', () => {
   it('reads empty values on a fresh installation', async () => {

@@ -1,8 +1,8 @@
-import { RouteManager } from '../../../helpers/navigation';
-import { CustomButton, CustomButton2 } from '../../../widgets/btn';
-import { colors } from '../../../core/style';
-import { customSvg } from '../../../widgets/svg';
-import './groups.css';
+import { RouteManager } from '../helpers/navigation';
+import { CustomButton, CustomButton2 } from './btn';
+import { colors } from '../core/style';
+import { customSvg } from './svg';
+import './load-failure-view.css';
 
 interface Props {
   onRetry: () => void;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from '../../testing/render';
-import { ImageFulLScreen } from './image-ful-l-screen';
+import { ImageFulLScreen } from './image-full-screen';
 
 describe('ImageFulLScreen', () => {
   it('shows the question text and picture with scripts and handlers removed', async () => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CachedHelper } from '../../../helpers/cash';
+import { CachedHelper } from '../../../helpers/session-store';
 import { setLogSink } from '../../../helpers/logger';
 import { RouteManager } from '../../../helpers/navigation';
 import type { DeviceInfo, GoogleSignIn } from '../../../platform';

@@ -1,0 +1,76 @@
+import DOMPurify from 'dompurify';
+
+/**
+ * The one profile for HTML that comes from the server (questions, answers, explanations): text,
+ * formatting, lists, tables and pictures. No forms, frames, scripts, styles or event handlers, and a
+ * picture only from an http(s) or data: address.
+ */
+const PROFILE = {
+  ALLOWED_TAGS: [
+    'p',
+    'br',
+    'span',
+    'div',
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'sub',
+    'sup',
+    'small',
+    'mark',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'ul',
+    'ol',
+    'li',
+    'blockquote',
+    'pre',
+    'code',
+    'hr',
+    'table',
+    'thead',
+    'tbody',
+    'tr',
+    'th',
+    'td',
+    'img',
+    'font',
+  ],
+  ALLOWED_ATTR: ['src', 'alt', 'width', 'height', 'dir', 'colspan', 'rowspan'],
+  ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/)/i,
+  ALLOW_DATA_ATTR: false,
+};
+
+let hooked = false;
+
+/** A picture whose address is neither http(s) nor a data: picture loses its address. */
+function installPictureCheck(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+    if (
+      node.nodeName === 'IMG' &&
+      data.attrName === 'src' &&
+      !PROFILE.ALLOWED_URI_REGEXP.test(data.attrValue.trim())
+    )
+      data.keepAttr = false;
+  });
+}
+
+/** Server HTML made safe to put in the page. */
+export function sanitizeServerHtml(html: string): string {
+  installPictureCheck();
+  return DOMPurify.sanitize(html, PROFILE);
+}
+
+/** Whether the sanitised HTML holds a picture (such a question opens in the zoom view on a tap). */
+export function hasPicture(html: string): boolean {
+  return /<img\b/i.test(sanitizeServerHtml(html));
+}
