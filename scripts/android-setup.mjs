@@ -1,6 +1,6 @@
-// Run after `cap add android` (and again after any re-generation): the android/ folder is generated and
-// not committed, so this puts the app's own Java plugins, its launcher activity and the manifest entries
-// they need into it. Safe to run more than once.
+// Run after `cap add android` and every `cap sync android` (the app's cap:add and cap:sync scripts do):
+// the android/ folder is generated and not committed, so this puts the app's own Java plugins, its
+// launcher activity and the manifest entries the app needs into it. Safe to run more than once.
 import { copyFileSync, cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,37 +9,75 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ownSources = join(root, 'app/native/android');
 const android = join(root, 'app/android');
 const manifestPath = join(android, 'app/src/main/AndroidManifest.xml');
+const syncedConfigPath = join(android, 'app/src/main/assets/capacitor.config.json');
 
-// Saving the QR picture: storage up to Android 10 (write) / 12 (read), photos from 13, and all-files
-// access, which the save asks for on Android 11 and 12.
+// From Android 10 on the QR picture is saved through the media store, which needs no permission for the
+// app's own pictures; Android 9 and earlier still ask for storage (the files plugin requests read and
+// write together). Push messages need the notification permission from Android 13.
 const PERMISSIONS = [
-  ['android.permission.READ_EXTERNAL_STORAGE', ' android:maxSdkVersion="32"'],
-  ['android.permission.WRITE_EXTERNAL_STORAGE', ' android:maxSdkVersion="29"'],
-  ['android.permission.READ_MEDIA_IMAGES', ''],
-  ['android.permission.MANAGE_EXTERNAL_STORAGE', ''],
+  { name: 'android.permission.POST_NOTIFICATIONS' },
+  { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 28 },
+  { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28 },
 ];
 
-// Android 10 gives direct paths in the shared pictures folder only to apps that keep legacy storage.
-const LEGACY_STORAGE = 'android:requestLegacyExternalStorage="true"';
+// Written by earlier versions of this script and removed again: the store refuses all-files access to
+// an app like this one, and the photos permission is not needed to save the app's own pictures.
+const WITHDRAWN = ['android.permission.MANAGE_EXTERNAL_STORAGE', 'android.permission.READ_MEDIA_IMAGES'];
 
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function withoutPermission(xml, name) {
+  const line = new RegExp(
+    `^[ \\t]*<uses-permission\\b[^>]*android:name="${escapeRegExp(name)}"[^>]*/>[ \\t]*\\r?\\n`,
+    'gm',
+  );
+  return xml.replace(line, '');
+}
+
+function permissionLine({ name, maxSdkVersion }) {
+  const bound = maxSdkVersion === undefined ? '' : ` android:maxSdkVersion="${maxSdkVersion}"`;
+  return `    <uses-permission android:name="${name}"${bound} />\n`;
+}
+
+/** Rewrites this script's own permission entries (so a changed bound replaces the old one). */
 function patchManifest(xml) {
-  let patched = xml;
-  const missing = PERMISSIONS.filter(([name]) => !patched.includes(`"${name}"`));
-  if (missing.length > 0) {
-    const lines = missing
-      .map(([name, extra]) => `    <uses-permission android:name="${name}"${extra} />\n`)
-      .join('');
-    patched = patched.replace(/\s*<\/manifest>\s*$/, `\n${lines}</manifest>\n`);
+  const owned = [...PERMISSIONS.map((permission) => permission.name), ...WITHDRAWN];
+  const cleaned = owned
+    .reduce(withoutPermission, xml)
+    // Only meant for direct paths in the shared folders on Android 10, which the app no longer uses.
+    .replace(/\s+android:requestLegacyExternalStorage="[^"]*"/g, '');
+  return cleaned.replace(/<\/manifest>\s*$/, `${PERMISSIONS.map(permissionLine).join('')}</manifest>\n`);
+}
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+/** The Firebase project file is per deployment and never committed; the Gradle build applies the
+ * google-services plugin only when it is present, and refuses it when no client matches the app. */
+function copyFirebaseConfig(source) {
+  const path = resolve(source);
+  if (!existsSync(path)) fail(`GOOGLE_SERVICES_JSON points at ${path}, which does not exist.`);
+  let clients;
+  try {
+    clients = JSON.parse(readFileSync(path, 'utf8')).client;
+  } catch {
+    fail(`GOOGLE_SERVICES_JSON points at ${path}, which is not a JSON file.`);
   }
-  if (!patched.includes('requestLegacyExternalStorage')) {
-    patched = patched.replace('<application', `<application\n        ${LEGACY_STORAGE}`);
+  const { appId } = JSON.parse(readFileSync(syncedConfigPath, 'utf8'));
+  const packages = (Array.isArray(clients) ? clients : []).map(
+    (client) => client?.client_info?.android_client_info?.package_name,
+  );
+  if (!packages.includes(appId)) {
+    fail(`${path} has no Android client for ${appId}: download it again from the cloud project.`);
   }
-  return patched;
+  copyFileSync(path, join(android, 'app/google-services.json'));
+  console.log('Copied google-services.json from GOOGLE_SERVICES_JSON.');
 }
 
 if (!existsSync(manifestPath)) {
-  console.error('No generated Android project: run `npm run cap:add -w app` first.');
-  process.exit(1);
+  fail('No generated Android project: run `npm run cap:add -w app` first.');
 }
 
 cpSync(ownSources, android, { recursive: true });
@@ -51,17 +89,17 @@ if (after !== before) writeFileSync(manifestPath, after);
 console.log(
   after === before
     ? 'AndroidManifest.xml already up to date.'
-    : 'Added the storage permissions to AndroidManifest.xml.',
+    : 'Wrote the notification and storage permissions into AndroidManifest.xml.',
 );
 
-// The Firebase project file is per deployment and never committed; the Gradle build applies the
-// google-services plugin only when it is present.
 const firebaseConfig = process.env.GOOGLE_SERVICES_JSON;
 if (firebaseConfig) {
-  copyFileSync(resolve(firebaseConfig), join(android, 'app/google-services.json'));
-  console.log('Copied google-services.json from GOOGLE_SERVICES_JSON.');
+  copyFirebaseConfig(firebaseConfig);
+} else if (existsSync(join(android, 'app/google-services.json'))) {
+  console.log('GOOGLE_SERVICES_JSON not set: keeping the google-services.json already in app/android/app/.');
 } else {
   console.log(
-    'GOOGLE_SERVICES_JSON not set: push, analytics and Google sign-in need google-services.json in app/android/app/.',
+    'GOOGLE_SERVICES_JSON not set, so no google-services.json was copied: push messages, analytics and ' +
+      'Google sign-in need it in app/android/app/ (set GOOGLE_SERVICES_JSON to its path and run this again).',
   );
 }
