@@ -236,6 +236,15 @@ describe('the generated Android project', () => {
     }
   });
 
+  it("points Gradle at each plugin's Android sources", () => {
+    const settings = read(join(android, 'capacitor.settings.gradle'));
+    const projects = [...settings.matchAll(/project\('(:[^']+)'\)\.projectDir = new File\('([^']+)'\)/g)];
+    assert.ok(projects.length > 0, 'no plugin project in capacitor.settings.gradle');
+    for (const [, project, dir] of projects) {
+      assert.ok(existsSync(join(android, dir, 'build.gradle')), `${project}: no build.gradle in ${dir}`);
+    }
+  });
+
   it('declares exactly the permissions the app needs, with their SDK bounds', () => {
     const manifest = read(main('AndroidManifest.xml'));
     assert.deepEqual(permissionsIn(manifest).sort(byName), EXPECTED_PERMISSIONS);

@@ -39,10 +39,17 @@ function node22() {
   );
   const probe = spawnSync(
     'npx',
-    ['-y', '--prefer-offline', `node@${NEEDED_NODE_MAJOR}`, '-p', 'process.execPath + " " + process.version'],
+    [
+      '-y',
+      '--prefer-offline',
+      `node@${NEEDED_NODE_MAJOR}`,
+      '-p',
+      'process.version + "\\n" + process.execPath',
+    ],
     { encoding: 'utf8', shell: process.platform === 'win32' },
   );
-  const [path, version] = (probe.status === 0 ? probe.stdout.trim() : '').split(' ');
+  // The version first: the path may hold spaces.
+  const [version, path] = (probe.status === 0 ? probe.stdout.trim() : '').split('\n');
   if (!path || !version || nodeMajor(version) < NEEDED_NODE_MAJOR) {
     const reason = probe.error ? probe.error.message : probe.stderr.trim().split('\n').pop();
     fail(
