@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import QRCode from 'qrcode';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
 import { bearer, buildTestApp, tokenFor } from '../testing/test-app';
 
@@ -22,6 +23,18 @@ describe('auth/me', () => {
     });
     const png = Buffer.from(result.qr_code.split(',')[1], 'base64');
     expect(png.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+  });
+
+  it("draws a student's code once and keeps it", async () => {
+    const app = await buildTestApp();
+    const draw = vi.spyOn(QRCode, 'toDataURL');
+    const headers = bearer(tokenFor(app));
+    const me = () => app.inject({ method: 'POST', url: '/api/auth/me', headers });
+    const answers = await Promise.all([me(), me(), me()]);
+    const codes = answers.map((res) => res.json().result.qr_code);
+    expect(new Set(codes).size).toBe(1);
+    expect((await me()).json().result.qr_code).toBe(codes[0]);
+    expect(draw).toHaveBeenCalledTimes(1);
   });
 
   it('gives each student a different code', async () => {
