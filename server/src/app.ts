@@ -98,6 +98,7 @@ export async function buildApp(options: AppOptions) {
     settings.setBoolean(HIDE_PAYMENT, config.hidePayment);
   });
   app.decorateRequest('studentId', 0);
+  app.decorateRequest('deviceToken', null);
 
   // Only the origins the app is served from may call across origins (the API, media and /dev alike).
   await app.register(cors, {

@@ -1,11 +1,17 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/connection';
 
+/** Who a bearer token signs in, and the device identity its sign-in carried. */
+export interface Session {
+  studentId: number;
+  deviceToken: string | null;
+}
+
 export interface AccessTokens {
   /** A new bearer token for the student, valid for the token lifetime; only its hash is kept. */
   issue(studentId: number, deviceToken?: string | null): string;
-  /** The student a bearer token belongs to, if the token is known, unexpired and the student exists. */
-  resolve(token: string): number | undefined;
+  /** The session of a bearer token, if the token is known, unexpired and its student exists. */
+  resolve(token: string): Session | undefined;
   /** Ends every session of the student (account deletion). */
   revokeAll(studentId: number): void;
   /** Deletes expired tokens; answers how many. */
@@ -21,8 +27,8 @@ export function createAccessTokens(db: Db, lifetimeMs: number, now: () => number
     `INSERT INTO access_tokens (student_id, token_hash, device_token, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?)`,
   );
-  const find = db.prepare<[string, number], { student_id: number }>(
-    `SELECT t.student_id FROM access_tokens t JOIN students s ON s.id = t.student_id
+  const find = db.prepare<[string, number], { student_id: number; device_token: string | null }>(
+    `SELECT t.student_id, t.device_token FROM access_tokens t JOIN students s ON s.id = t.student_id
      WHERE t.token_hash = ? AND t.expires_at > ?`,
   );
   const revoke = db.prepare<[number]>('DELETE FROM access_tokens WHERE student_id = ?');
@@ -37,7 +43,8 @@ export function createAccessTokens(db: Db, lifetimeMs: number, now: () => number
       return token;
     },
     resolve(token) {
-      return find.get(digest(token), now())?.student_id;
+      const row = find.get(digest(token), now());
+      return row && { studentId: row.student_id, deviceToken: row.device_token };
     },
     revokeAll(studentId) {
       revoke.run(studentId);

@@ -74,17 +74,27 @@ describe('auth/update/fcm', () => {
     expect(app.push.devices.tokensOf(student?.id ?? 0)).toEqual(['second-device', 'first-device']);
   });
 
-  it('moves a push token to the student who registers it last', async () => {
+  it("moves another student's push token only from a session on the same device", async () => {
     const app = await buildTestApp();
-    for (const email of [DEMO_EMAILS.complete, DEMO_EMAILS.review]) {
-      await app.inject({
+    const idOf = (email: string) => app.students.findByEmail(email)?.id ?? 0;
+    const register = (email: string, device: string | null) =>
+      app.inject({
         method: 'POST',
         url: '/api/auth/update/fcm',
-        headers: bearer(tokenFor(app, email)),
+        headers: bearer(app.accessTokens.issue(idOf(email), device)),
         payload: { fcm_id: 'shared-device' },
       });
+    expect((await register(DEMO_EMAILS.complete, 'phone-1')).statusCode).toBe(200);
+
+    for (const device of ['phone-2', null]) {
+      const taken = await register(DEMO_EMAILS.review, device);
+      expect(taken.statusCode).toBe(409);
+      expect(taken.json()).toMatchObject({ status: false, message: expect.any(String) });
     }
-    const idOf = (email: string) => app.students.findByEmail(email)?.id ?? 0;
+    expect(app.push.devices.tokensOf(idOf(DEMO_EMAILS.complete))).toEqual(['shared-device']);
+
+    // The phone changed hands: the new student signed in on it.
+    expect((await register(DEMO_EMAILS.review, 'phone-1')).statusCode).toBe(200);
     expect(app.push.devices.tokensOf(idOf(DEMO_EMAILS.complete))).toEqual([]);
     expect(app.push.devices.tokensOf(idOf(DEMO_EMAILS.review))).toEqual(['shared-device']);
   });

@@ -1,5 +1,5 @@
 import { signedInStudent } from '../auth/signed-in-student';
-import { ok } from '../http/envelope';
+import { fail, ok } from '../http/envelope';
 import { updateFcmBody, updateProfileBody } from '../http/schemas/profile';
 import type { RoutePlugin } from '../http/zod-provider';
 import { isCompletedProfile } from '../students/student-json';
@@ -9,6 +9,7 @@ import type { StudentRow } from '../students/student-repository';
 const TEXT = {
   profileUpdated: 'تم تحديث البيانات بنجاح',
   fcmUpdated: 'تم تحديث رمز الإشعارات',
+  fcmTaken: 'رمز الإشعارات مسجل لحساب آخر على جهاز آخر',
 };
 
 const contact = (student: StudentRow) => ({
@@ -32,9 +33,11 @@ export const profileRoutes: RoutePlugin = async (app) => {
     });
   });
 
-  app.post('/auth/update/fcm', { schema: { body: updateFcmBody } }, async (request) => {
+  app.post('/auth/update/fcm', { schema: { body: updateFcmBody } }, async (request, reply) => {
     const student = signedInStudent(request);
-    app.push.devices.register(student.id, request.body.fcm_id);
+    if (!app.push.devices.register(student.id, request.body.fcm_id, request.deviceToken)) {
+      return reply.code(409).send(fail(TEXT.fcmTaken));
+    }
     return ok(contact(student), TEXT.fcmUpdated);
   });
 

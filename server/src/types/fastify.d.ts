@@ -25,6 +25,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in student, set by the auth hook; 0 on public routes. */
     studentId: number;
+    /** The device identity the signed-in session's sign-in carried, if any. */
+    deviceToken: string | null;
   }
 
   interface FastifyContextConfig {

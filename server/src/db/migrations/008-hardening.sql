@@ -11,6 +11,10 @@ CREATE TABLE student_qr_codes (
   picture TEXT NOT NULL
 );
 
+-- The device identity of the session that registered a push token: the token moves to another student
+-- only from the same device.
+ALTER TABLE push_devices ADD COLUMN device_token TEXT;
+
 -- Media links are kept as paths on this server and made absolute with its public address when answered.
 UPDATE posts
 SET video_url = substr(video_url, instr(substr(video_url, 9), '/') + 8)
