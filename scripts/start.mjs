@@ -39,13 +39,14 @@ const built = await new Promise((resolve) => build.on('exit', (code) => resolve(
 if (!built) stopAll(1);
 
 // The development services (push stream, Google picker, sessions for tests) are asked for here, for the
-// app's own origin only; the ones that reset data or hand out sessions need this run's secret.
+// app's own origin only; the ones that reset data, push or hand out sessions need the secret: a new one
+// each run, or DEV_SECRET when set (to send pushes by hand).
 run('npx', ['tsx', 'src/main.ts'], {
   cwd: 'server',
   env: {
     ...process.env,
     DEV_MODE: '1',
-    DEV_SECRET: randomBytes(32).toString('hex'),
+    DEV_SECRET: process.env.DEV_SECRET || randomBytes(32).toString('hex'),
     APP_ORIGINS: `${APP},http://localhost:4173`,
   },
 });
