@@ -87,8 +87,11 @@ export function createHashPool(size: number) {
   };
 }
 
-/** Half the machine's cores, from 1 to 8: room for hashing bursts, and cores left for everything else. */
-export const HASH_THREADS = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+/**
+ * Half the machine's cores, from 1 to 4: as many hashes at once as the libuv pool ran before, with cores
+ * left for everything else. Each thread holds scrypt's 16 MB while it hashes, and its own heap.
+ */
+export const HASH_THREADS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 let shared: ReturnType<typeof createHashPool> | undefined;
 
