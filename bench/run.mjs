@@ -6,8 +6,8 @@ import { resultsDir } from './lib/paths.mjs';
 import { formatTable, verdict } from './lib/table.mjs';
 import { removeWorkdir } from './lib/workdir.mjs';
 
-/** Each module exports `run()`, resolving to rows `{ metric, value, unit, max?, note? }`. */
-const BENCHES = ['first-screen', 'cold-start', 'pdf'];
+/** Each module exports `run()`, resolving to rows `{ metric, value, unit, max?, min?, note? }`. */
+const BENCHES = ['first-screen', 'cold-start', 'pdf', 'server-load'];
 
 async function runBench(name) {
   const started = Date.now();

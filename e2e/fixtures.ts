@@ -7,6 +7,9 @@ export const STUDENT = 'student@tavenro.test';
 export const INCOMPLETE_STUDENT = 'incomplete@tavenro.test';
 export const REVIEW_STUDENT = 'review@tavenro.test';
 
+/** Opens the development services that reset data, hand out sessions or push (set by the config). */
+const DEV_SECRET_HEADERS = { 'x-dev-secret': process.env.E2E_DEV_SECRET ?? '' };
+
 /** The session store's keys in the web app's localStorage. */
 const PREFERENCES_PREFIX = 'tavenro.prefs.';
 
@@ -24,12 +27,15 @@ export class Backend {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    const response = await this.request.post(`${BACKEND}/dev/reset`);
+    const response = await this.request.post(`${BACKEND}/dev/reset`, { headers: DEV_SECRET_HEADERS });
     expect(response.ok()).toBe(true);
   }
 
   async session(email: string): Promise<{ access_token: string; user: SessionUser }> {
-    const response = await this.request.post(`${BACKEND}/dev/session`, { data: { email } });
+    const response = await this.request.post(`${BACKEND}/dev/session`, {
+      data: { email },
+      headers: DEV_SECRET_HEADERS,
+    });
     expect(response.ok()).toBe(true);
     return (await response.json()) as { access_token: string; user: SessionUser };
   }
@@ -40,13 +46,17 @@ export class Backend {
   ): Promise<number> {
     const response = await this.request.post(`${BACKEND}/dev/push/send`, {
       data: { email, ...notification },
+      headers: DEV_SECRET_HEADERS,
     });
     expect(response.ok()).toBe(true);
     return ((await response.json()) as { delivered: number }).delivered;
   }
 
   async hidePayment(hide: boolean): Promise<void> {
-    const response = await this.request.post(`${BACKEND}/dev/review`, { data: { hide_payment: hide } });
+    const response = await this.request.post(`${BACKEND}/dev/review`, {
+      data: { hide_payment: hide },
+      headers: DEV_SECRET_HEADERS,
+    });
     expect(response.ok()).toBe(true);
   }
 }

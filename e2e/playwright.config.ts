@@ -1,7 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 
 import { API_PORT, APP_PORT } from './ports';
+
+// One secret per run for the back end's development services. Workers read this config again, and
+// inherit this process's environment, so they all carry the same one.
+process.env.E2E_DEV_SECRET ??= randomBytes(32).toString('hex');
 
 export default defineConfig({
   testDir: '.',
@@ -27,7 +32,17 @@ export default defineConfig({
     {
       command: `npx tsx server/src/main.ts`,
       cwd: '..',
-      env: { PORT: String(API_PORT), DATABASE: ':memory:', DEV_MODE: '1', RATE_LIMIT_MAX: '1000' },
+      env: {
+        PORT: String(API_PORT),
+        DATABASE: ':memory:',
+        DEV_MODE: '1',
+        DEV_SECRET: process.env.E2E_DEV_SECRET,
+        APP_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
+        // Every test signs in from this one address.
+        RATE_LIMIT_MAX: '1000',
+        RATE_LIMIT_ADDRESS_MAX: '100000',
+        SIGNUP_LIMIT_MAX: '100000',
+      },
       url: `http://127.0.0.1:${API_PORT}/dev/health`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,5 +1,6 @@
 // Demo: the reference back end with its demo data, and the app's production build served beside it.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { setTimeout as delay } from 'node:timers/promises';
 
 const API = 'http://127.0.0.1:8787';
@@ -37,7 +38,18 @@ const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn
 const built = await new Promise((resolve) => build.on('exit', (code) => resolve(code === 0)));
 if (!built) stopAll(1);
 
-run('npx', ['tsx', 'src/main.ts'], { cwd: 'server' });
+// The development services (push stream, Google picker, sessions for tests) are asked for here, for the
+// app's own origin only; the ones that reset data, push or hand out sessions need the secret: a new one
+// each run, or DEV_SECRET when set (to send pushes by hand).
+run('npx', ['tsx', 'src/main.ts'], {
+  cwd: 'server',
+  env: {
+    ...process.env,
+    DEV_MODE: '1',
+    DEV_SECRET: process.env.DEV_SECRET || randomBytes(32).toString('hex'),
+    APP_ORIGINS: `${APP},http://localhost:4173`,
+  },
+});
 run('npx', ['vite', 'preview', '--mode', 'demo', '--strictPort', '--bypass-lock'], { cwd: 'app' });
 
 await waitFor(`${API}/dev/health`, 60);

@@ -5,7 +5,7 @@ export function formatTable(rows) {
     row.bench,
     row.metric,
     row.value === undefined ? '-' : `${row.value} ${row.unit}`,
-    row.max === undefined ? '' : `<= ${row.max} ${row.unit}`,
+    target(row),
     verdict(row),
     row.note ?? row.error ?? '',
   ]);
@@ -20,9 +20,16 @@ export function formatTable(rows) {
   return [render(header), render(widths.map((width) => '-'.repeat(width))), ...lines.map(render)].join('\n');
 }
 
-/** 'ok' or 'OVER' for a row with a target, 'FAILED' for a bench that could not run. */
+function target(row) {
+  if (row.max !== undefined) return `<= ${row.max} ${row.unit}`.trimEnd();
+  if (row.min !== undefined) return `>= ${row.min} ${row.unit}`.trimEnd();
+  return '';
+}
+
+/** 'ok' or 'OVER' ('UNDER' below a `min`) for a row with a target, 'FAILED' for a bench that could not run. */
 export function verdict(row) {
   if (row.error !== undefined) return 'FAILED';
-  if (row.max === undefined) return '';
-  return row.value <= row.max ? 'ok' : 'OVER';
+  if (row.max !== undefined) return row.value <= row.max ? 'ok' : 'OVER';
+  if (row.min !== undefined) return row.value >= row.min ? 'ok' : 'UNDER';
+  return '';
 }

@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
+import { connect } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import type { App } from './app';
+import { LESSONS_GROUP } from './seed/lessons';
 import { DEMO_EMAILS, DEMO_STUDENTS } from './seed/demo-accounts';
 import { bearer, buildTestApp, tokenFor } from './testing/test-app';
 
@@ -77,8 +80,8 @@ describe('errors', () => {
   });
 });
 
-describe('cross-origin calls from the app', () => {
-  it('answers a preflight for the Authorization header and marks refusals as readable', async () => {
+describe('cross-origin calls', () => {
+  it('answers a preflight from the app for the Authorization header, and readable refusals', async () => {
     const app = await buildTestApp();
     const preflight = await app.inject({
       method: 'OPTIONS',
@@ -90,14 +93,50 @@ describe('cross-origin calls from the app', () => {
       },
     });
     expect(preflight.statusCode).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:5173');
     expect(preflight.headers['access-control-allow-headers']).toContain('authorization');
     const refused = await app.inject({
       method: 'POST',
       url: '/api/auth/me',
-      headers: { origin: 'http://x.test' },
+      headers: { origin: 'capacitor://localhost' },
     });
-    expect(refused.headers['access-control-allow-origin']).toBe('*');
+    expect(refused.headers['access-control-allow-origin']).toBe('capacitor://localhost');
+  });
+
+  it.each(['/api/auth/me', '/drive/uc?id=lesson-sheet', '/dev/push/register'])(
+    'lets no other origin read %s',
+    async (url) => {
+      const app = await buildTestApp({ appOrigins: ['https://app.tavenro.test'] });
+      const preflight = await app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: { origin: 'https://elsewhere.test', 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+});
+
+describe('slow clients', () => {
+  it('cuts off a request body that trickles in past the time limit, with 408', async () => {
+    const app = await buildTestApp({ requestTimeoutMs: 200 });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('not listening');
+    const socket = connect(address.port, '127.0.0.1');
+    onTestFinished(() => {
+      socket.destroy();
+    });
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.write(
+      'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+    );
+    // One byte at a time, each well within any idle timeout, never the whole body.
+    const trickle = setInterval(() => socket.write(' '), 20);
+    onTestFinished(() => clearInterval(trickle));
+    await new Promise((resolve) => socket.once('close', resolve));
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
   });
 });
 
@@ -149,6 +188,47 @@ describe('storage', () => {
     expect(countStudents(second)).toBe(DEMO_STUDENTS.length);
     const me = await second.inject({ method: 'POST', url: '/api/auth/me', headers: bearer(kept) });
     expect(me.json().result.email).toBe(DEMO_EMAILS.review);
+  });
+});
+
+describe('demo data', () => {
+  const videoLinks = async (app: App) => {
+    const group = app.db
+      .prepare<[string], { id: number }>('SELECT id FROM course_groups WHERE name = ?')
+      .get(LESSONS_GROUP);
+    const res = await app.inject({
+      method: 'GET',
+      url: `/api/group/${group?.id}?show_by=posts`,
+      headers: bearer(tokenFor(app)),
+    });
+    const posts: { video_url: string | null }[] = res.json().result.posts.data;
+    return posts.flatMap((post) =>
+      post.video_url?.includes('/drive/') || post.video_url?.includes('/streams/') ? [post.video_url] : [],
+    );
+  };
+
+  it('builds media links on the public address the server has now, not the one it was seeded with', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tavenro-db-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    const database = join(dir, 'tavenro.sqlite');
+    const first = await buildTestApp({ database, publicUrl: 'http://127.0.0.1:8787' });
+    expect((await videoLinks(first)).length).toBeGreaterThan(0);
+    await first.close();
+    const second = await buildTestApp({ database, publicUrl: 'http://127.0.0.1:9001/' });
+    const links = await videoLinks(second);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link).toMatch(/^http:\/\/127\.0\.0\.1:9001\/(drive|streams)\//);
+  });
+
+  it('has no account that signs in with the demo password when there is none (production)', async () => {
+    const app = await buildTestApp({ demoPassword: null });
+    expect(app.students.findByEmail(DEMO_EMAILS.complete)?.password_hash).toBeNull();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { account: DEMO_EMAILS.complete, password: 'demo1234' },
+    });
+    expect(res.statusCode).toBe(422);
   });
 });
 

@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { appConfig, type AppConfig, type AppOptions } from './app-config';
 import { createAccessTokens } from './auth/access-tokens';
@@ -8,6 +7,8 @@ import { createPasswordHasher } from './auth/passwords';
 import { openDatabase, type Db } from './db/connection';
 import { migrate } from './db/migrate';
 import { wipeData } from './db/wipe';
+import { devGuard } from './dev/dev-guard';
+import { createAuthLimiter } from './http/auth-rate-limit';
 import { errorHandler, notFoundHandler } from './http/error-handler';
 import { zodValidatorCompiler, type ZodTypeProvider } from './http/zod-provider';
 import { createPushService } from './push/push-service';
@@ -35,7 +36,10 @@ async function prepareDatabase(location: string, config: AppConfig): Promise<{ d
   const db = openDatabase(location);
   try {
     migrate(db);
-    const demoPasswordHash = await createPasswordHasher(config.scryptCost).hash(config.demoPassword);
+    const demoPasswordHash =
+      config.demoPassword === null
+        ? null
+        : await createPasswordHasher(config.scryptCost).hash(config.demoPassword);
     const seed = () => runSeeds({ db, config, demoPasswordHash }, seeds);
     seed();
     const reseed = () => {
@@ -54,11 +58,20 @@ export async function buildApp(options: AppOptions) {
   const config = appConfig(options);
   const { db, reseed } = await prepareDatabase(options.database, config);
 
+  const timeout = config.requestTimeoutMs;
   const app = Fastify({
     logger: loggerOptions(options.logger),
     routerOptions: { ignoreTrailingSlash: true },
     // Push streams and browsers' spare keep-alive sockets would otherwise hold a stopping server open.
     forceCloseConnections: true,
+    // A request, body included, must arrive within the limit: one that trickles in gets 408 and is cut
+    // off, instead of holding its socket and memory. Node looks at open requests every so often.
+    requestTimeout: timeout,
+    http: {
+      requestTimeout: timeout,
+      headersTimeout: timeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(timeout / 4))),
+    },
   }).withTypeProvider<ZodTypeProvider>();
   app.addHook('onClose', async () => {
     db.close();
@@ -73,7 +86,10 @@ export async function buildApp(options: AppOptions) {
   app.decorate('config', config);
   app.decorate('db', db);
   app.decorate('passwords', createPasswordHasher(config.scryptCost));
-  app.decorate('accessTokens', createAccessTokens(db));
+  const accessTokens = createAccessTokens(db, config.tokenLifetimeMs);
+  accessTokens.purgeExpired();
+  app.decorate('accessTokens', accessTokens);
+  app.decorate('authLimiter', createAuthLimiter(config.authRateLimits));
   app.decorate('students', createStudentRepository(db));
   app.decorate('settings', settings);
   app.decorate('push', createPushService(db));
@@ -82,10 +98,13 @@ export async function buildApp(options: AppOptions) {
     settings.setBoolean(HIDE_PAYMENT, config.hidePayment);
   });
   app.decorateRequest('studentId', 0);
+  app.decorateRequest('deviceToken', null);
 
-  // Tokens travel in the Authorization header, never in cookies, so any origin may call.
-  await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
-  await app.register(rateLimit, { global: false });
+  // Only the origins the app is served from may call across origins (the API, media and /dev alike).
+  await app.register(cors, {
+    origin: [...config.appOrigins],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
 
   await app.register(
     async (api) => {
@@ -101,6 +120,7 @@ export async function buildApp(options: AppOptions) {
   if (config.devMode) {
     await app.register(
       async (dev) => {
+        dev.addHook('onRequest', devGuard(config.appOrigins, config.secrets.devSecret));
         for (const routes of devRoutes) await dev.register(routes);
       },
       { prefix: '/dev' },

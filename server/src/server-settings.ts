@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_AUTH_RATE_LIMIT, type AppOptions } from './app-config';
+import { DEFAULT_AUTH_RATE_LIMITS, DEFAULT_TOKEN_LIFETIME_DAYS, type AppOptions } from './app-config';
 import { MEMORY } from './db/connection';
+import { isLoopbackAddress } from './dev/loopback';
 
 export interface ServerSettings {
   host: string;
@@ -11,6 +13,7 @@ export interface ServerSettings {
 }
 
 const DEFAULT_DATABASE = fileURLToPath(new URL('../data/tavenro.sqlite', import.meta.url));
+const DAY_MS = 24 * 3_600_000;
 
 function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
   const value = env[name]?.trim().toLowerCase();
@@ -35,27 +38,64 @@ function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
+function origins(env: NodeJS.ProcessEnv): string[] | undefined {
+  const value = text(env, 'APP_ORIGINS');
+  if (value === undefined) return undefined;
+  return value.split(',').map((origin) => {
+    const trimmed = origin.trim();
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(trimmed)) {
+      throw new Error(`APP_ORIGINS must list origins such as http://127.0.0.1:4173, not ${trimmed}`);
+    }
+    return trimmed;
+  });
+}
+
+function loopbackHost(host: string): boolean {
+  return host === 'localhost' || (isIP(host) !== 0 && isLoopbackAddress(host));
+}
+
 /** The server's settings from the environment; throws with the setting's name when one is malformed. */
 export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
   const host = text(env, 'HOST') ?? '127.0.0.1';
   const port = integer(env, 'PORT', 8787, 0, 65535);
   const database = text(env, 'DATABASE');
+  const devMode = flag(env, 'DEV_MODE', false);
+  // The development services hand out sessions: never to another machine.
+  if (devMode && !loopbackHost(host)) throw new Error(`DEV_MODE needs a loopback HOST, not ${host}`);
+  const production = env.NODE_ENV === 'production';
+  const limits = DEFAULT_AUTH_RATE_LIMITS;
   return {
     host,
     port,
     options: {
       database: database === undefined ? DEFAULT_DATABASE : database === MEMORY ? MEMORY : resolve(database),
-      devMode: flag(env, 'DEV_MODE', env.NODE_ENV !== 'production'),
+      devMode,
       publicUrl: text(env, 'PUBLIC_URL') ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
       // Without a configured key, one per process: ID tokens then last only as long as the process.
-      secrets: { tokenSecret: text(env, 'TOKEN_SECRET') ?? randomBytes(32).toString('hex') },
-      logger: flag(env, 'LOG', true),
-      demoPassword: text(env, 'DEMO_PASSWORD'),
-      hidePayment: flag(env, 'HIDE_PAYMENT', false),
-      authRateLimit: {
-        max: integer(env, 'RATE_LIMIT_MAX', DEFAULT_AUTH_RATE_LIMIT.max, 1, 1_000_000),
-        timeWindowMs: DEFAULT_AUTH_RATE_LIMIT.timeWindowMs,
+      secrets: {
+        tokenSecret: text(env, 'TOKEN_SECRET') ?? randomBytes(32).toString('hex'),
+        devSecret: text(env, 'DEV_SECRET'),
       },
+      logger: flag(env, 'LOG', true),
+      appOrigins: origins(env),
+      // A production server has no accounts with a published password unless one is set on purpose.
+      demoPassword: text(env, 'DEMO_PASSWORD') ?? (production ? null : undefined),
+      hidePayment: flag(env, 'HIDE_PAYMENT', false),
+      authRateLimits: {
+        signInPerAccount: {
+          ...limits.signInPerAccount,
+          max: integer(env, 'RATE_LIMIT_MAX', limits.signInPerAccount.max, 1, 1_000_000),
+        },
+        signInPerAddress: {
+          ...limits.signInPerAddress,
+          max: integer(env, 'RATE_LIMIT_ADDRESS_MAX', limits.signInPerAddress.max, 1, 1_000_000),
+        },
+        signUpPerAddress: {
+          ...limits.signUpPerAddress,
+          max: integer(env, 'SIGNUP_LIMIT_MAX', limits.signUpPerAddress.max, 1, 1_000_000),
+        },
+      },
+      tokenLifetimeMs: integer(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS, 1, 3650) * DAY_MS,
     },
   };
 }

@@ -1,32 +1,54 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/connection';
 
+/** Who a bearer token signs in, and the device identity its sign-in carried. */
+export interface Session {
+  studentId: number;
+  deviceToken: string | null;
+}
+
 export interface AccessTokens {
-  /** A new bearer token for the student; only its hash is kept. */
+  /** A new bearer token for the student, valid for the token lifetime; only its hash is kept. */
   issue(studentId: number, deviceToken?: string | null): string;
-  /** The student a bearer token belongs to, if any. */
-  resolve(token: string): number | undefined;
+  /** The session of a bearer token, if the token is known, unexpired and its student exists. */
+  resolve(token: string): Session | undefined;
+  /** Ends every session of the student (account deletion). */
+  revokeAll(studentId: number): void;
+  /** Deletes expired tokens; answers how many. */
+  purgeExpired(): number;
 }
 
 function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export function createAccessTokens(db: Db): AccessTokens {
-  const insert = db.prepare<[number, string, string | null, string]>(
-    'INSERT INTO access_tokens (student_id, token_hash, device_token, created_at) VALUES (?, ?, ?, ?)',
+export function createAccessTokens(db: Db, lifetimeMs: number, now: () => number = Date.now): AccessTokens {
+  const insert = db.prepare<[number, string, string | null, string, number]>(
+    `INSERT INTO access_tokens (student_id, token_hash, device_token, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?)`,
   );
-  const find = db.prepare<[string], { student_id: number }>(
-    'SELECT student_id FROM access_tokens WHERE token_hash = ?',
+  const find = db.prepare<[string, number], { student_id: number; device_token: string | null }>(
+    `SELECT t.student_id, t.device_token FROM access_tokens t JOIN students s ON s.id = t.student_id
+     WHERE t.token_hash = ? AND t.expires_at > ?`,
   );
+  const revoke = db.prepare<[number]>('DELETE FROM access_tokens WHERE student_id = ?');
+  const purge = db.prepare<[number]>('DELETE FROM access_tokens WHERE expires_at <= ?');
   return {
     issue(studentId, deviceToken = null) {
       const token = randomBytes(32).toString('base64url');
-      insert.run(studentId, digest(token), deviceToken, new Date().toISOString());
+      const at = now();
+      // Each sign-in adds a row; the expired ones go as new ones come, so the table stays bounded.
+      purge.run(at);
+      insert.run(studentId, digest(token), deviceToken, new Date(at).toISOString(), at + lifetimeMs);
       return token;
     },
     resolve(token) {
-      return find.get(digest(token))?.student_id;
+      const row = find.get(digest(token), now());
+      return row && { studentId: row.student_id, deviceToken: row.device_token };
     },
+    revokeAll(studentId) {
+      revoke.run(studentId);
+    },
+    purgeExpired: () => purge.run(now()).changes,
   };
 }

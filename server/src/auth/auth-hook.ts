@@ -11,7 +11,8 @@ const BEARER = /^Bearer\s+(\S+)$/i;
 export async function authenticate(request: FastifyRequest, reply: FastifyReply) {
   if (request.routeOptions.config.public === true) return;
   const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
-  const studentId = token === undefined ? undefined : request.server.accessTokens.resolve(token);
-  if (studentId === undefined) return reply.code(401).send(fail(MESSAGES.unauthenticated));
-  request.studentId = studentId;
+  const session = token === undefined ? undefined : request.server.accessTokens.resolve(token);
+  if (session === undefined) return reply.code(401).send(fail(MESSAGES.unauthenticated));
+  request.studentId = session.studentId;
+  request.deviceToken = session.deviceToken;
 }

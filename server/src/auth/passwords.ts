@@ -1,4 +1,5 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { hashPool } from './hash-pool';
 
 const KEY_LENGTH = 64;
 const SALT_BYTES = 16;
@@ -14,9 +15,11 @@ export interface PasswordHasher {
 
 function derive(password: string, salt: Buffer, N: number, r: number, p: number): Promise<Buffer> {
   // scrypt needs 128·N·r bytes; room above that keeps costs beyond the default working.
-  const options = { N, r, p, maxmem: 256 * N * r };
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
+  return hashPool().derive({
+    password,
+    salt,
+    keyLength: KEY_LENGTH,
+    options: { N, r, p, maxmem: 256 * N * r },
   });
 }
 

@@ -43,10 +43,19 @@ function targetOf(kind: CheckoutKind): CheckoutTarget {
  * Opens a hosted checkout and returns its page address. The random token in the address is the only key
  * to the page (the app's frame carries no bearer token), so only its hash is kept.
  */
+/** Pending checkouts a student may have open; opening one more lets the oldest go. */
+export const PENDING_CHECKOUTS_PER_STUDENT = 10;
+
 export function createCheckout(db: Db, request: CheckoutRequest, publicUrl: string): string {
   targetOf(request.kind);
   if (!(request.amount > 0)) throw new Error('a checkout needs an amount above 0');
   const token = randomBytes(32).toString('base64url');
+  // Every tap on "pay" opens a page; without a bound they would pile up unpaid for ever.
+  db.prepare<[number, number]>(
+    `DELETE FROM checkouts WHERE id IN (
+       SELECT id FROM checkouts WHERE student_id = ? AND status = 'pending'
+       ORDER BY id DESC LIMIT -1 OFFSET ?)`,
+  ).run(request.studentId, PENDING_CHECKOUTS_PER_STUDENT - 1);
   db.prepare<[string, number, CheckoutKind, number, number, string]>(
     `INSERT INTO checkouts (token_hash, student_id, kind, target_id, amount, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,

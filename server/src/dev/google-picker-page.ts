@@ -36,12 +36,16 @@ const STYLE = `
   [aria-busy=true] { opacity: 0.6; pointer-events: none; }
 `;
 
-// Asks the server for the account's tokens, then hands them to the app that shows this page in a frame.
-const SCRIPT = (tokenUrl: string) => `
+// Asks the server for the account's tokens, then hands them to the app that shows this page in a frame;
+// a message addressed to an origin is delivered only if the frame's parent is of that origin.
+const SCRIPT = (tokenUrl: string, appOrigins: readonly string[]) => `
   const SOURCE = 'dev-google-picker';
+  const APP_ORIGINS = ${JSON.stringify(appOrigins).replaceAll('<', '\\u003c')};
   const main = document.querySelector('main');
   const error = document.querySelector('.error');
-  const post = (message) => window.parent.postMessage({ source: SOURCE, ...message }, '*');
+  const post = (message) => {
+    for (const origin of APP_ORIGINS) window.parent.postMessage({ source: SOURCE, ...message }, origin);
+  };
   async function choose(email, name) {
     main.setAttribute('aria-busy', 'true');
     error.textContent = '';
@@ -72,7 +76,11 @@ const SCRIPT = (tokenUrl: string) => `
 `;
 
 /** The development Google account picker: our own page, shown by the web app inside a frame. */
-export function googlePickerPage(accounts: readonly GoogleIdentity[], tokenUrl: string): string {
+export function googlePickerPage(
+  accounts: readonly GoogleIdentity[],
+  tokenUrl: string,
+  appOrigins: readonly string[],
+): string {
   return `<!doctype html>
 <html lang="ar" dir="rtl">
 <head>
@@ -95,7 +103,7 @@ export function googlePickerPage(accounts: readonly GoogleIdentity[], tokenUrl: 
     </form>
     <button type="button" class="cancel">إلغاء</button>
   </main>
-  <script>${SCRIPT(tokenUrl)}</script>
+  <script>${SCRIPT(tokenUrl, appOrigins)}</script>
 </body>
 </html>`;
 }

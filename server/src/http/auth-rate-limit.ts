@@ -1,25 +1,46 @@
-import type { RateLimitOptions } from '@fastify/rate-limit';
-import type { FastifyRequest } from 'fastify';
-import type { RateLimit } from '../app-config';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AuthRateLimits } from '../app-config';
+import { fail } from './envelope';
 import { MESSAGES } from './messages';
+import { createRateLimiter, type RateCheck } from './rate-limiter';
 
-function emailOf(body: unknown): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const value = 'account' in body ? body.account : 'email' in body ? body.email : undefined;
-  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+export interface AuthLimiter {
+  /** A sign-in with a password: per client address and per account. */
+  signIn(request: FastifyRequest, email: string): RateCheck;
+  /** A Google sign-in: per client address (the account is only known from the verified token). */
+  googleSignIn(request: FastifyRequest): RateCheck;
+  signUp(request: FastifyRequest): RateCheck;
 }
 
-/**
- * Route config for the sign-in routes: counted per client address and e-mail, after the body is parsed
- * and validated (the e-mail is in the body), and refused with an Arabic 429 envelope.
- */
-export function authRateLimit(limit: RateLimit): RateLimitOptions {
+/** Counts each check in turn and stops at the first refusal, so a refused address costs no account. */
+function first(...checks: (() => RateCheck)[]): RateCheck {
+  for (const check of checks) {
+    const result = check();
+    if (!result.allowed) return result;
+  }
+  return { allowed: true };
+}
+
+/** The limits on getting a session, counted in memory per server process. */
+export function createAuthLimiter(limits: AuthRateLimits): AuthLimiter {
+  const perAddress = createRateLimiter(limits.signInPerAddress);
+  const perAccount = createRateLimiter(limits.signInPerAccount);
+  const signUps = createRateLimiter(limits.signUpPerAddress);
   return {
-    max: limit.max,
-    timeWindow: limit.timeWindowMs,
-    hook: 'preHandler',
-    keyGenerator: (request: FastifyRequest) => `${request.ip}|${emailOf(request.body)}`,
-    errorResponseBuilder: (_request, context) =>
-      Object.assign(new Error(MESSAGES.tooManyRequests), { statusCode: context.statusCode }),
+    signIn: (request, email) =>
+      first(
+        () => perAddress.hit(request.ip),
+        () => perAccount.hit(email.trim().toLowerCase()),
+      ),
+    googleSignIn: (request) => perAddress.hit(request.ip),
+    signUp: (request) => signUps.hit(request.ip),
   };
+}
+
+/** The 429 answer, with the seconds to wait. */
+export function tooManyAttempts(reply: FastifyReply, check: Extract<RateCheck, { allowed: false }>) {
+  return reply
+    .code(429)
+    .header('retry-after', Math.max(1, Math.ceil(check.retryAfterMs / 1000)))
+    .send(fail(MESSAGES.tooManyRequests));
 }

@@ -1,4 +1,5 @@
 import type { Ref } from '../groups/group-repository';
+import { mediaAddress } from '../media/media-address';
 import type { PostRow } from './post-repository';
 
 /** A free post is open to everyone; a paid one once the student has bought it. */
@@ -8,13 +9,13 @@ export const isPostOpen = (post: PostRow): boolean => post.price === 0 || post.b
  * A post as the lessons list reads it. A locked post shows its card (title, pictures, price, whether an
  * exam comes first) but none of its content: no video, audio, PDF or text until it is bought.
  */
-export function postJson(post: PostRow, teacher: Ref) {
+export function postJson(post: PostRow, teacher: Ref, publicUrl: string) {
   const open = isPostOpen(post);
   return {
     id: post.id,
     title: post.title,
     content: open ? post.content : null,
-    video_url: open ? post.video_url : null,
+    video_url: open ? mediaAddress(post.video_url, publicUrl) : null,
     image: post.image,
     audio: open ? post.audio : null,
     pdf: open ? post.pdf : null,

@@ -22,9 +22,21 @@ describe('push hub', () => {
   it('stops delivering to a stream once it unsubscribes', () => {
     const hub = createPushHub();
     const listener = vi.fn();
-    const unsubscribe = hub.subscribe('device-1', listener);
-    unsubscribe();
+    hub.subscribe('device-1', listener)?.();
     expect(hub.send(['device-1'], {})).toBe(0);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('holds a bounded number of streams, in all and per device, and frees a slot on unsubscribe', () => {
+    const hub = createPushHub({ total: 3, perToken: 2 });
+    const first = hub.subscribe('device-1', vi.fn());
+    expect(hub.subscribe('device-1', vi.fn())).toBeDefined();
+    expect(hub.subscribe('device-1', vi.fn())).toBeUndefined();
+    expect(hub.subscribe('device-2', vi.fn())).toBeDefined();
+    expect(hub.subscribe('device-3', vi.fn())).toBeUndefined();
+    first?.();
+    first?.();
+    expect(hub.subscribe('device-3', vi.fn())).toBeDefined();
+    expect(hub.subscribe('device-4', vi.fn())).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { signIdToken } from '../auth/google-id-token';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
 import { bearer, buildTestApp } from '../testing/test-app';
@@ -201,38 +201,81 @@ describe('auth/socialite', () => {
   });
 });
 
+const MINUTE = 60_000;
+const limits = (account: number, address: number, signUps: number) => ({
+  authRateLimits: {
+    signInPerAccount: { max: account, timeWindowMs: MINUTE },
+    signInPerAddress: { max: address, timeWindowMs: MINUTE },
+    signUpPerAddress: { max: signUps, timeWindowMs: MINUTE },
+  },
+});
+
+function signInFrom(app: App, remoteAddress: string, account: string, password = 'wrong') {
+  return app.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload: { account, password },
+    remoteAddress,
+  });
+}
+
 describe('rate limit on the sign-in routes', () => {
-  it('refuses with 429 and an Arabic message past the limit, counted per e-mail', async () => {
-    const app = await buildTestApp({ authRateLimit: { max: 2, timeWindowMs: 60_000 } });
-    const attempt = (account: string) => post(app, '/api/auth/login', { account, password: 'wrong' });
-    expect((await attempt(DEMO_EMAILS.complete)).statusCode).toBe(422);
-    expect((await attempt('Student@tavenro.test')).statusCode).toBe(422);
-    const refused = await attempt(DEMO_EMAILS.complete);
+  it('limits one account from any address, with an Arabic 429 and the seconds to wait', async () => {
+    const app = await buildTestApp(limits(2, 100, 100));
+    expect((await signInFrom(app, '10.0.0.1', DEMO_EMAILS.complete)).statusCode).toBe(422);
+    expect((await signInFrom(app, '10.0.0.2', 'Student@tavenro.test')).statusCode).toBe(422);
+    const refused = await signInFrom(app, '10.0.0.3', DEMO_EMAILS.complete);
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toMatchObject({
       status: false,
       message: 'محاولات كثيرة، يرجى المحاولة مرة أخرى بعد دقيقة',
     });
-    // Even the right password waits out the window.
-    const right = await post(app, '/api/auth/login', {
-      account: DEMO_EMAILS.complete,
-      password: DEMO_PASSWORD,
-    });
-    expect(right.statusCode).toBe(429);
-    expect((await attempt(DEMO_EMAILS.review)).statusCode).toBe(422);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    // Even the right password waits out the window; other accounts do not.
+    expect((await signInFrom(app, '10.0.0.4', DEMO_EMAILS.complete, DEMO_PASSWORD)).statusCode).toBe(429);
+    expect((await signInFrom(app, '10.0.0.4', DEMO_EMAILS.review)).statusCode).toBe(422);
   });
 
-  it('limits sign-up and Google sign-in too', async () => {
-    const app = await buildTestApp({ authRateLimit: { max: 1, timeWindowMs: 60_000 } });
-    const statuses = async (url: string, payload: Record<string, unknown>) => [
+  it('limits one address trying one password on many accounts', async () => {
+    const app = await buildTestApp(limits(100, 3, 100));
+    const statuses = [];
+    for (const email of ['a@tavenro.test', 'b@tavenro.test', 'c@tavenro.test', 'd@tavenro.test'])
+      statuses.push((await signInFrom(app, '10.0.0.9', email)).statusCode);
+    expect(statuses).toEqual([422, 422, 422, 429]);
+    expect((await signInFrom(app, '10.0.0.10', 'd@tavenro.test')).statusCode).toBe(422);
+  });
+
+  it('limits sign-ups and Google sign-ins per address', async () => {
+    const app = await buildTestApp(limits(100, 1, 1));
+    const twice = async (url: string, payload: Record<string, unknown>) => [
       (await post(app, url, payload)).statusCode,
       (await post(app, url, payload)).statusCode,
     ];
-    expect(await statuses('/api/auth/register', registration({ email: DEMO_EMAILS.complete }))).toEqual([
+    expect(await twice('/api/auth/register', registration({ email: DEMO_EMAILS.complete }))).toEqual([
       422, 429,
     ]);
-    expect(await statuses('/api/auth/socialite', { provider_access_token: 'x', provider: 'google' })).toEqual(
-      [422, 429],
-    );
+    expect(await twice('/api/auth/socialite', { provider_access_token: 'x', provider: 'google' })).toEqual([
+      422, 429,
+    ]);
+  });
+});
+
+describe('refused sign-ins and sign-ups', () => {
+  it('checks a password even for an unknown e-mail, so timing does not tell who has an account', async () => {
+    const app = await buildTestApp();
+    const verify = vi.spyOn(app.passwords, 'verify');
+    const unknown = await post(app, '/api/auth/login', { account: 'nobody@tavenro.test', password: 'x' });
+    expect(unknown.statusCode).toBe(422);
+    expect(verify).toHaveBeenCalledTimes(1);
+    const known = await post(app, '/api/auth/login', { account: DEMO_EMAILS.complete, password: 'x' });
+    expect(known.json().message).toBe(unknown.json().message);
+  });
+
+  it('hashes nothing for a sign-up whose e-mail is taken', async () => {
+    const app = await buildTestApp();
+    const hash = vi.spyOn(app.passwords, 'hash');
+    const res = await post(app, '/api/auth/register', registration({ email: DEMO_EMAILS.complete }));
+    expect(res.statusCode).toBe(422);
+    expect(hash).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { App } from '../app';
-import { createCheckout } from '../checkout/checkouts';
+import { createCheckout, PENDING_CHECKOUTS_PER_STUDENT } from '../checkout/checkouts';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
 import { bearer, buildTestApp, tokenFor } from '../testing/test-app';
 
@@ -120,5 +120,21 @@ describe('enrollments/group and the hosted checkout', () => {
     expect(page.body).not.toContain('<script>');
     const stored = app.db.prepare<[], { token_hash: string }>('SELECT token_hash FROM checkouts').all();
     expect(stored.map((row) => row.token_hash)).not.toContain(token);
+  });
+
+  it('keeps a bounded number of pending checkouts per student, the newest', async () => {
+    const app = await buildTestApp();
+    const studentId = app.students.findByEmail(DEMO_EMAILS.complete)?.id ?? 0;
+    const open = (n: number) =>
+      createCheckout(app.db, { studentId, kind: 'group', targetId: 1, amount: n }, app.config.publicUrl);
+    const urls = Array.from({ length: PENDING_CHECKOUTS_PER_STUDENT + 5 }, (_, i) => open(i + 1));
+    const pending = app.db
+      .prepare<[number], { n: number }>(
+        "SELECT count(*) AS n FROM checkouts WHERE student_id = ? AND status = 'pending'",
+      )
+      .get(studentId)?.n;
+    expect(pending).toBe(PENDING_CHECKOUTS_PER_STUDENT);
+    expect((await app.inject({ method: 'GET', url: pathOf(urls[0] ?? '') })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: pathOf(urls.at(-1) ?? '') })).statusCode).toBe(200);
   });
 });

@@ -12,10 +12,14 @@ const BAD_ID_TOKEN = 'رمز حساب جوجل غير صالح أو منتهي';
 export const devGoogleRoutes: RoutePlugin = async (app) => {
   const secret = app.config.secrets.tokenSecret;
 
+  const origins = app.config.appOrigins;
+  // Only the app may show the picker in a frame: a page elsewhere could otherwise catch the account.
+  const frameAncestors = ["'self'", ...origins].join(' ');
   app.get('/google/picker', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send(googlePickerPage(DEV_GOOGLE_ACCOUNTS, `${app.prefix}/google/token`)),
+      .header('content-security-policy', `frame-ancestors ${frameAncestors}`)
+      .send(googlePickerPage(DEV_GOOGLE_ACCOUNTS, `${app.prefix}/google/token`, origins)),
   );
 
   app.post('/google/token', { schema: { body: googleTokenBody } }, async (request) => ({

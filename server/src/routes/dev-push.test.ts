@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
-import { bearer, buildTestApp, tokenFor } from '../testing/test-app';
+import { bearer, buildTestApp, devSecret, tokenFor } from '../testing/test-app';
 import type { App } from '../app';
 
 /** Opens the push stream over a real socket and collects its `message` events. */
@@ -38,7 +38,7 @@ async function listening(app: App): Promise<string> {
 }
 
 async function send(app: App, payload: Record<string, unknown>) {
-  return app.inject({ method: 'POST', url: '/dev/push/send', payload });
+  return app.inject({ method: 'POST', url: '/dev/push/send', payload, headers: devSecret(app) });
 }
 
 describe('development push', () => {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { PassThrough } from 'node:stream';
 import { fail } from '../http/envelope';
+import { MESSAGES } from '../http/messages';
 import { pushSendBody, pushStreamQuery } from '../http/schemas/dev';
 import type { RoutePlugin } from '../http/zod-provider';
 import type { PushMessage } from '../push/push-hub';
@@ -26,6 +27,7 @@ export const devPushRoutes: RoutePlugin = async (app) => {
     const unsubscribe = app.push.hub.subscribe(request.query.token, (message) => {
       stream.write(sseEvent('message', message));
     });
+    if (!unsubscribe) return reply.code(429).send(fail(MESSAGES.tooManyRequests));
     const heartbeat = setInterval(() => stream.write(': heartbeat\n\n'), HEARTBEAT_MS);
     // The connection closing (the browser leaving, or the server stopping) ends the subscription.
     reply.raw.once('close', () => {
@@ -42,20 +44,24 @@ export const devPushRoutes: RoutePlugin = async (app) => {
       .send(stream);
   });
 
-  app.post('/push/send', { schema: { body: pushSendBody } }, async (request, reply) => {
-    const { email, student_id, token, title, body, data_only } = request.body;
-    const message: PushMessage = data_only
-      ? {}
-      : {
-          notification: {
-            title: title ?? DEFAULT_NOTIFICATION.title,
-            body: body ?? DEFAULT_NOTIFICATION.body,
-          },
-        };
-    if (token !== undefined) return { delivered: app.push.toDevice(token, message) };
-    const student =
-      email !== undefined ? app.students.findByEmail(email) : app.students.findById(student_id ?? 0);
-    if (!student) return reply.code(404).send(fail(NO_SUCH_STUDENT));
-    return { delivered: app.push.toStudent(student.id, message) };
-  });
+  app.post(
+    '/push/send',
+    { schema: { body: pushSendBody }, config: { devSecret: true } },
+    async (request, reply) => {
+      const { email, student_id, token, title, body, data_only } = request.body;
+      const message: PushMessage = data_only
+        ? {}
+        : {
+            notification: {
+              title: title ?? DEFAULT_NOTIFICATION.title,
+              body: body ?? DEFAULT_NOTIFICATION.body,
+            },
+          };
+      if (token !== undefined) return { delivered: app.push.toDevice(token, message) };
+      const student =
+        email !== undefined ? app.students.findByEmail(email) : app.students.findById(student_id ?? 0);
+      if (!student) return reply.code(404).send(fail(NO_SUCH_STUDENT));
+      return { delivered: app.push.toStudent(student.id, message) };
+    },
+  );
 };

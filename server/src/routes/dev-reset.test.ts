@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
-import { bearer, buildTestApp, tokenFor } from '../testing/test-app';
+import { bearer, buildTestApp, devSecret, tokenFor } from '../testing/test-app';
 
 describe('development reset', () => {
   it('puts the demo data back and forgets what happened since', async () => {
@@ -21,14 +21,23 @@ describe('development reset', () => {
     });
     expect(registered.json().status).toBe(true);
     const token = tokenFor(app);
-    await app.inject({ method: 'POST', url: '/dev/review', payload: { hide_payment: true } });
+    await app.inject({
+      method: 'POST',
+      url: '/dev/review',
+      payload: { hide_payment: true },
+      headers: devSecret(app),
+    });
 
-    expect((await app.inject({ method: 'POST', url: '/dev/reset' })).statusCode).toBe(200);
+    expect(
+      (await app.inject({ method: 'POST', url: '/dev/reset', headers: devSecret(app) })).statusCode,
+    ).toBe(200);
 
     expect(app.students.findByEmail('new.one@tavenro.test')).toBeUndefined();
     expect(app.students.findByEmail(DEMO_EMAILS.complete)).toBeDefined();
     const me = await app.inject({ method: 'POST', url: '/api/auth/me', headers: bearer(token) });
     expect(me.statusCode).toBe(401);
-    expect((await app.inject({ method: 'GET', url: '/api/ios_review' })).json()).toEqual({ hide_payment: false });
+    expect((await app.inject({ method: 'GET', url: '/api/ios_review' })).json()).toEqual({
+      hide_payment: false,
+    });
   });
 });

@@ -2,7 +2,7 @@ import type { RoutePlugin } from '../http/zod-provider';
 
 /** Puts the demo data back as on a fresh start, so every end-to-end test begins from the same place. */
 export const devResetRoutes: RoutePlugin = async (app) => {
-  app.post('/reset', async () => {
+  app.post('/reset', { config: { devSecret: true } }, async () => {
     app.resetData();
     return { reset: true };
   });

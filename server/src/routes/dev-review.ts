@@ -4,7 +4,7 @@ import { HIDE_PAYMENT } from '../settings/settings-repository';
 
 /** Flips the review flag that "ios_review" reports, for tests of the hidden-payment paths. */
 export const devReviewRoutes: RoutePlugin = async (app) => {
-  app.post('/review', { schema: { body: devReviewBody } }, async (request) => {
+  app.post('/review', { schema: { body: devReviewBody }, config: { devSecret: true } }, async (request) => {
     app.settings.setBoolean(HIDE_PAYMENT, request.body.hide_payment);
     return { hide_payment: request.body.hide_payment };
   });

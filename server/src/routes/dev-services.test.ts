@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEV_GOOGLE_ACCOUNTS } from '../dev/google-accounts';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
-import { bearer, buildTestApp } from '../testing/test-app';
+import { bearer, buildTestApp, devSecret } from '../testing/test-app';
 
 describe('development Google picker', () => {
   it('serves an Arabic right-to-left page listing the demo accounts, a new-account form and a cancel', async () => {
@@ -81,6 +81,7 @@ describe('development session, accounts and review flag', () => {
       method: 'POST',
       url: '/dev/session',
       payload: { email: DEMO_EMAILS.incomplete },
+      headers: devSecret(app),
     });
     const body = res.json();
     expect(body.user).toMatchObject({ email: DEMO_EMAILS.incomplete, is_completed_profile: false });
@@ -91,6 +92,7 @@ describe('development session, accounts and review flag', () => {
       method: 'POST',
       url: '/dev/session',
       payload: { email: 'no@tavenro.test' },
+      headers: devSecret(app),
     });
     expect(unknown.statusCode).toBe(404);
   });
@@ -99,9 +101,11 @@ describe('development session, accounts and review flag', () => {
     const app = await buildTestApp();
     const review = async () => (await app.inject({ method: 'GET', url: '/api/ios_review' })).json();
     expect(await review()).toEqual({ hide_payment: false });
-    await app.inject({ method: 'POST', url: '/dev/review', payload: { hide_payment: true } });
+    const flip = (payload: object) =>
+      app.inject({ method: 'POST', url: '/dev/review', payload, headers: devSecret(app) });
+    await flip({ hide_payment: true });
     expect(await review()).toEqual({ hide_payment: true });
-    const bad = await app.inject({ method: 'POST', url: '/dev/review', payload: { hide_payment: 'yes' } });
+    const bad = await flip({ hide_payment: 'yes' });
     expect(bad.statusCode).toBe(422);
   });
 });

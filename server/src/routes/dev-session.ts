@@ -7,9 +7,13 @@ export const NO_SUCH_STUDENT = 'لا يوجد طالب بهذا البريد ا�
 
 /** A session for an existing student without a password, so end-to-end tests can start signed in. */
 export const devSessionRoutes: RoutePlugin = async (app) => {
-  app.post('/session', { schema: { body: devSessionBody } }, async (request, reply) => {
-    const student = app.students.findByEmail(request.body.email);
-    if (!student) return reply.code(404).send(fail(NO_SUCH_STUDENT));
-    return sessionJson(app.accessTokens.issue(student.id), student);
-  });
+  app.post(
+    '/session',
+    { schema: { body: devSessionBody }, config: { devSecret: true } },
+    async (request, reply) => {
+      const student = app.students.findByEmail(request.body.email);
+      if (!student) return reply.code(404).send(fail(NO_SUCH_STUDENT));
+      return sessionJson(app.accessTokens.issue(student.id), student);
+    },
+  );
 };

@@ -60,7 +60,9 @@ export const groupRoutes: RoutePlugin = async (app) => {
 
   function postsOf(group: GroupRow, studentId: number) {
     const teacher = { id: group.teacher_id, name: group.teacher_name };
-    const list = posts.ofGroup(group.id, studentId).map((post) => postJson(post, teacher));
+    const list = posts
+      .ofGroup(group.id, studentId)
+      .map((post) => postJson(post, teacher, app.config.publicUrl));
     return postsPage(list, `${app.config.publicUrl}/api/group/${group.id}`);
   }
 

@@ -108,6 +108,16 @@ describe('post-view', () => {
       422,
     ],
     ['a missing length', (app) => ({ post_id: postOf(app, 'فيديو الحصة الأولى').id, view_duration: 1 }), 422],
+    [
+      'a position past the end',
+      (app) => ({ post_id: postOf(app, 'فيديو الحصة الأولى').id, video_duration: 12, view_duration: 13 }),
+      422,
+    ],
+    [
+      'a negative position',
+      (app) => ({ post_id: postOf(app, 'فيديو الحصة الأولى').id, video_duration: 12, view_duration: -1 }),
+      422,
+    ],
   ])('refuses %s', async (_case, body, status) => {
     const app = await buildTestApp();
     const answer = await call(app, 'POST', 'post-view', body(app));

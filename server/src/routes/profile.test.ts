@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import QRCode from 'qrcode';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
 import { bearer, buildTestApp, tokenFor } from '../testing/test-app';
 
@@ -22,6 +23,18 @@ describe('auth/me', () => {
     });
     const png = Buffer.from(result.qr_code.split(',')[1], 'base64');
     expect(png.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+  });
+
+  it("draws a student's code once and keeps it", async () => {
+    const app = await buildTestApp();
+    const draw = vi.spyOn(QRCode, 'toDataURL');
+    const headers = bearer(tokenFor(app));
+    const me = () => app.inject({ method: 'POST', url: '/api/auth/me', headers });
+    const answers = await Promise.all([me(), me(), me()]);
+    const codes = answers.map((res) => res.json().result.qr_code);
+    expect(new Set(codes).size).toBe(1);
+    expect((await me()).json().result.qr_code).toBe(codes[0]);
+    expect(draw).toHaveBeenCalledTimes(1);
   });
 
   it('gives each student a different code', async () => {
@@ -61,17 +74,27 @@ describe('auth/update/fcm', () => {
     expect(app.push.devices.tokensOf(student?.id ?? 0)).toEqual(['second-device', 'first-device']);
   });
 
-  it('moves a push token to the student who registers it last', async () => {
+  it("moves another student's push token only from a session on the same device", async () => {
     const app = await buildTestApp();
-    for (const email of [DEMO_EMAILS.complete, DEMO_EMAILS.review]) {
-      await app.inject({
+    const idOf = (email: string) => app.students.findByEmail(email)?.id ?? 0;
+    const register = (email: string, device: string | null) =>
+      app.inject({
         method: 'POST',
         url: '/api/auth/update/fcm',
-        headers: bearer(tokenFor(app, email)),
+        headers: bearer(app.accessTokens.issue(idOf(email), device)),
         payload: { fcm_id: 'shared-device' },
       });
+    expect((await register(DEMO_EMAILS.complete, 'phone-1')).statusCode).toBe(200);
+
+    for (const device of ['phone-2', null]) {
+      const taken = await register(DEMO_EMAILS.review, device);
+      expect(taken.statusCode).toBe(409);
+      expect(taken.json()).toMatchObject({ status: false, message: expect.any(String) });
     }
-    const idOf = (email: string) => app.students.findByEmail(email)?.id ?? 0;
+    expect(app.push.devices.tokensOf(idOf(DEMO_EMAILS.complete))).toEqual(['shared-device']);
+
+    // The phone changed hands: the new student signed in on it.
+    expect((await register(DEMO_EMAILS.review, 'phone-1')).statusCode).toBe(200);
     expect(app.push.devices.tokensOf(idOf(DEMO_EMAILS.complete))).toEqual([]);
     expect(app.push.devices.tokensOf(idOf(DEMO_EMAILS.review))).toEqual(['shared-device']);
   });

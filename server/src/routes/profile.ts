@@ -1,25 +1,16 @@
-import QRCode from 'qrcode';
 import { signedInStudent } from '../auth/signed-in-student';
-import { ok } from '../http/envelope';
+import { fail, ok } from '../http/envelope';
 import { updateFcmBody, updateProfileBody } from '../http/schemas/profile';
 import type { RoutePlugin } from '../http/zod-provider';
 import { isCompletedProfile } from '../students/student-json';
+import { createQrCodes } from '../students/qr-codes';
 import type { StudentRow } from '../students/student-repository';
 
 const TEXT = {
   profileUpdated: 'تم تحديث البيانات بنجاح',
   fcmUpdated: 'تم تحديث رمز الإشعارات',
+  fcmTaken: 'رمز الإشعارات مسجل لحساب آخر على جهاز آخر',
 };
-
-/** The student's personal code as a PNG data URI; it encodes the student's number. */
-function qrCode(student: StudentRow): Promise<string> {
-  return QRCode.toDataURL(String(student.id), {
-    type: 'image/png',
-    errorCorrectionLevel: 'M',
-    margin: 2,
-    width: 320,
-  });
-}
 
 const contact = (student: StudentRow) => ({
   email: student.email,
@@ -29,20 +20,24 @@ const contact = (student: StudentRow) => ({
 });
 
 export const profileRoutes: RoutePlugin = async (app) => {
+  const qrCodes = createQrCodes(app.db);
+
   app.post('/auth/me', async (request) => {
     const student = signedInStudent(request);
     return ok({
       id: student.id,
       ...contact(student),
-      qr_code: await qrCode(student),
+      qr_code: await qrCodes.of(student.id),
       gender: student.gender,
       fcm_id: app.push.devices.tokensOf(student.id)[0] ?? null,
     });
   });
 
-  app.post('/auth/update/fcm', { schema: { body: updateFcmBody } }, async (request) => {
+  app.post('/auth/update/fcm', { schema: { body: updateFcmBody } }, async (request, reply) => {
     const student = signedInStudent(request);
-    app.push.devices.register(student.id, request.body.fcm_id);
+    if (!app.push.devices.register(student.id, request.body.fcm_id, request.deviceToken)) {
+      return reply.code(409).send(fail(TEXT.fcmTaken));
+    }
     return ok(contact(student), TEXT.fcmUpdated);
   });
 

@@ -48,14 +48,14 @@ const DAY = 24 * HOUR;
 
 /** Lessons and files of every group: one of each kind the app opens, the last one paid. */
 const POSTS = [
-  { title: 'الحصة الأولى: مقدمة', post_img: 'cover-book', video_url: 'streams/lesson/index.m3u8', price: 0 },
+  { title: 'الحصة الأولى: مقدمة', post_img: 'cover-book', video_url: '/streams/lesson/index.m3u8', price: 0 },
   { title: 'ملخص الباب الأول', post_img: 'cover-bulb', pdf: 'lesson-sheet', price: 0 },
   { title: 'تسجيل صوتي للمراجعة', post_img: 'cover-wave', audio: 'lesson-audio', price: 0 },
   { title: 'خريطة ذهنية', post_img: 'cover-flask', image: 'lesson-diagram', price: 0 },
   {
     title: 'الحصة الثانية: حل المسائل',
     post_img: 'cover-book',
-    video_url: 'streams/lesson/index.m3u8',
+    video_url: '/streams/lesson/index.m3u8',
     price: 50,
   },
 ];
@@ -70,7 +70,7 @@ const EXAMS: readonly { name: string; type: AssignExamType; from: number; to: nu
 
 export const groupsSeed: Seed = {
   name: 'groups',
-  run({ db, config }) {
+  run({ db }) {
     const groups = createGroupRepository(db);
     const posts = createPostRepository(db);
     const exams = createAssignExamRepository(db);
@@ -100,7 +100,6 @@ export const groupsSeed: Seed = {
             ...post,
             groupId,
             position,
-            video_url: post.video_url && `${config.publicUrl}/${post.video_url}`,
           }),
         );
         for (const exam of EXAMS) {

@@ -18,8 +18,8 @@ export const YOUTUBE_LINKS = {
 
 type DemoLesson = Omit<NewPost, 'groupId'> & { sheet?: string };
 
-function lessons(publicUrl: string): DemoLesson[] {
-  const videoFile = `${publicUrl}/drive/uc?export=view&id=lesson-video`;
+function lessons(): DemoLesson[] {
+  const videoFile = '/drive/uc?export=view&id=lesson-video';
   return [
     { title: 'فيديو الحصة الأولى', post_img: 'cover-book', video_url: videoFile },
     { title: 'شرح قوانين الحركة', video_url: YOUTUBE_LINKS.long },
@@ -54,7 +54,7 @@ const groupId = (db: Db, name: string): number => {
  */
 export const lessonsSeed: Seed = {
   name: 'lessons',
-  run({ db, config }) {
+  run({ db }) {
     const posts = createPostRepository(db);
     const sheets = createPostExamRepository(db);
     const student = createStudentRepository(db).findByEmail(DEMO_EMAILS.complete);
@@ -64,7 +64,7 @@ export const lessonsSeed: Seed = {
       'SELECT COALESCE(MAX(position), -1) + 1 AS next FROM posts WHERE group_id = ?',
     );
     let position = first.get(main)?.next ?? 0;
-    for (const { sheet, ...lesson } of lessons(config.publicUrl)) {
+    for (const { sheet, ...lesson } of lessons()) {
       const examId =
         sheet === undefined ? undefined : sheets.create({ groupId: main, name: sheet, totalQuestions: 5 });
       const postId = posts.create({ ...lesson, groupId: main, position, exam_id: examId ?? null });

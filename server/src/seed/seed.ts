@@ -6,9 +6,10 @@ export interface SeedContext {
   config: AppConfig;
   /**
    * Hash of the demo password. Demo accounts share one documented password, so they share its hash;
-   * accounts made through sign-up get their own salt.
+   * accounts made through sign-up get their own salt. Null in production: no account with a published
+   * password.
    */
-  demoPasswordHash: string;
+  demoPasswordHash: string | null;
 }
 
 /** One feature's demo data, written once, in one transaction with its record in `applied_seeds`. */

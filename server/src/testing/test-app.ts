@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { onTestFinished } from 'vitest';
 import { buildApp, type App, type AppOptions } from '../app';
 import { MEMORY } from '../db/connection';
+import { DEV_SECRET_HEADER } from '../dev/dev-guard';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
 
 /** The app on a fresh in-memory database, closed when the calling test ends. */
@@ -10,7 +11,7 @@ export async function buildTestApp(overrides: Partial<AppOptions> = {}): Promise
     database: MEMORY,
     devMode: true,
     publicUrl: 'http://127.0.0.1:8787',
-    secrets: { tokenSecret: randomBytes(32).toString('hex') },
+    secrets: { tokenSecret: randomBytes(32).toString('hex'), devSecret: randomBytes(32).toString('hex') },
     logger: false,
     // Cheap hashes keep each test's seeding and sign-ins quick; the format is the same.
     scryptCost: 2 ** 10,
@@ -29,4 +30,9 @@ export function tokenFor(app: App, email: string = DEMO_EMAILS.complete): string
 
 export function bearer(token: string): { authorization: string } {
   return { authorization: `Bearer ${token}` };
+}
+
+/** The header that opens the development services behind the per-process secret. */
+export function devSecret(app: App): Record<string, string> {
+  return { [DEV_SECRET_HEADER]: app.config.secrets.devSecret };
 }

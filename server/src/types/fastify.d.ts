@@ -2,6 +2,7 @@ import 'fastify';
 import type { AppConfig } from '../app-config';
 import type { AccessTokens } from '../auth/access-tokens';
 import type { PasswordHasher } from '../auth/passwords';
+import type { AuthLimiter } from '../http/auth-rate-limit';
 import type { Db } from '../db/connection';
 import type { PushService } from '../push/push-service';
 import type { Settings } from '../settings/settings-repository';
@@ -16,6 +17,7 @@ declare module 'fastify' {
     students: StudentRepository;
     settings: Settings;
     push: PushService;
+    authLimiter: AuthLimiter;
     /** Wipes every table and writes the demo data again (development services only). */
     resetData: () => void;
   }
@@ -23,10 +25,14 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in student, set by the auth hook; 0 on public routes. */
     studentId: number;
+    /** The device identity the signed-in session's sign-in carried, if any. */
+    deviceToken: string | null;
   }
 
   interface FastifyContextConfig {
     /** Reachable without a bearer token. */
     public?: boolean;
+    /** A development service that needs the per-process secret (it resets data or grants a session). */
+    devSecret?: boolean;
   }
 }
