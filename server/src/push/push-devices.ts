@@ -5,6 +5,8 @@ export interface PushDevices {
   register(studentId: number, fcmId: string): void;
   /** The student's push tokens, most recently registered first. */
   tokensOf(studentId: number): string[];
+  /** The student who last registered the token, if any. */
+  ownerOf(fcmId: string): number | undefined;
 }
 
 export function createPushDevices(db: Db): PushDevices {
@@ -15,6 +17,9 @@ export function createPushDevices(db: Db): PushDevices {
   const list = db.prepare<[number], { fcm_id: string }>(
     'SELECT fcm_id FROM push_devices WHERE student_id = ? ORDER BY updated_at DESC, rowid DESC',
   );
+  const owner = db.prepare<[string], { student_id: number }>(
+    'SELECT student_id FROM push_devices WHERE fcm_id = ?',
+  );
   return {
     register(studentId, fcmId) {
       upsert.run(fcmId, studentId, new Date().toISOString());
@@ -22,5 +27,6 @@ export function createPushDevices(db: Db): PushDevices {
     tokensOf(studentId) {
       return list.all(studentId).map((row) => row.fcm_id);
     },
+    ownerOf: (fcmId) => owner.get(fcmId)?.student_id,
   };
 }
