@@ -65,7 +65,7 @@ function ProfileBody() {
     <div className="profile-page">
       <div className="profile-page__gap" />
       <button type="button" className="profile-qr" onClick={openQrSheet} aria-label="الرمز الشخصي">
-        <img src={imagePath('QR.png')} alt="" width={150} />
+        <img src={imagePath('QR.png')} alt="" width={150} height={150} />
       </button>
       <div className="profile-page__gap" />
       <ProfileRow
