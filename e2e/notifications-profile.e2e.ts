@@ -157,6 +157,10 @@ test.describe('profile tab', () => {
     backend,
   }, testInfo) => {
     await startSignedIn(page, backend, DELETABLE);
+    await openTab(page, /الإشعارات/);
+    await expect(visiblePage(page).getByText('لا يوجد اشعارات')).toBeVisible();
+    await expect(badge(page)).toHaveCount(0);
+    await screenshot(page, testInfo, 'notifications-empty');
     await openTab(page, 'حسابي');
     const deleteRow = visiblePage(page).getByRole('button', { name: 'حذف الحساب' });
     const dialog = page.locator('ion-alert');
