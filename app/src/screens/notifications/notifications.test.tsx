@@ -1,3 +1,4 @@
+import { Fragment, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CubitProvider, holder } from '../../core/cubit-react';
@@ -49,14 +50,21 @@ function stubCentre(items: Item[]) {
   return state;
 }
 
+/** The tab under a root provider; "افتح من جديد" builds the screens afresh under the same provider, as a restart does. */
 function Centre() {
+  const [build, setBuild] = useState(0);
   return (
     <CubitProvider
       entries={[holder(NotificationsCubit, createRootNotificationsCubit)]}
       resetOn={onSessionEnd}
     >
-      <Notifcations />
-      <HomeTabBar tabs={homeTabs} selected={1} onSelect={() => undefined} />
+      <Fragment key={build}>
+        <Notifcations />
+        <HomeTabBar tabs={homeTabs} selected={1} onSelect={() => undefined} />
+      </Fragment>
+      <button type="button" onClick={() => setBuild((n) => n + 1)}>
+        افتح من جديد
+      </button>
     </CubitProvider>
   );
 }
@@ -130,13 +138,13 @@ describe('the notification centre', () => {
   it("forgets the previous student's notifications when the session ends", async () => {
     const server = stubCentre([{ id: 'a', title: 'للطالب الأول', read: false }]);
     await startSession({ access_token: 'first' });
-    const screen = await render(<Centre />, { asPage: true });
+    await render(<Centre />, { asPage: true });
     await expect.element(page.getByText('للطالب الأول', { exact: true })).toBeVisible();
 
     await act(() => clearCachedData());
     server.items = [];
     await act(() => CachedHelper.setUserToken('second'));
-    screen.rerender(<Centre />);
+    await page.getByRole('button', { name: 'افتح من جديد' }).click();
     await expect.element(page.getByText('لا يوجد اشعارات')).toBeVisible();
     expect(page.getByText('للطالب الأول', { exact: true }).elements()).toHaveLength(0);
     expect(badge()).toBeNull();
