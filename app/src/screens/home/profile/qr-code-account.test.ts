@@ -80,6 +80,17 @@ describe('account actions', () => {
     expect(cubit.deleting).toBe(false);
   });
 
+  it('a 401 leaves the session to the API client and adds no refusal of its own', async () => {
+    server.use(
+      http.post(DELETE, () => HttpResponse.json({ message: 'يرجى تسجيل الدخول أولاً' }, { status: 401 })),
+    );
+    const { stop } = await signedIn();
+    await new QrCodeCubit().deleteAccount();
+    stop();
+    await vi.waitFor(() => expect(CachedHelper.getUserToken()).toBe(''));
+    expect(toasts.errorToast).not.toHaveBeenCalled();
+  });
+
   it('the root holder asks for the profile only when signed in', async () => {
     const asked: string[] = [];
     server.use(

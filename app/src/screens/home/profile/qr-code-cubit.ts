@@ -127,7 +127,8 @@ export class QrCodeCubit extends Cubit<QrCodeState> {
       if (message) customToast(message);
       return;
     }
-    if (response) errorToast(message ?? ACCOUNT_NOT_DELETED);
+    // A 401 has already ended the session; no answer has had the API client's own toast.
+    if (response && response.statusCode !== 401) errorToast(message ?? ACCOUNT_NOT_DELETED);
     this.emit(new QrCodeError());
   }
 }
