@@ -52,6 +52,15 @@ export class Backend {
     return ((await response.json()) as { delivered: number }).delivered;
   }
 
+  /** Makes account deletion refuse (or accept again) until the next reset. */
+  async refuseAccountDeletion(refuse: boolean): Promise<void> {
+    const response = await this.request.post(`${BACKEND}/dev/account-deletion`, {
+      data: { refuse },
+      headers: DEV_SECRET_HEADERS,
+    });
+    expect(response.ok()).toBe(true);
+  }
+
   async hidePayment(hide: boolean): Promise<void> {
     const response = await this.request.post(`${BACKEND}/dev/review`, {
       data: { hide_payment: hide },

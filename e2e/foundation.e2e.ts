@@ -31,7 +31,8 @@ test.describe('start-up', () => {
     await startSignedIn(page, backend, STUDENT);
     const tabs = tabBar(page);
     await expect(tabs).toBeVisible();
-    await expect(tabs.getByRole('tab')).toHaveText(['المجموعات', 'الإشعارات', 'حسابي']);
+    // The labels alone: the bell's tab also carries the unread count.
+    await expect(tabs.locator('.home-tab-label')).toHaveText(['المجموعات', 'الإشعارات', 'حسابي']);
     await expect(tabs.getByRole('tab', { name: 'المجموعات' })).toHaveAttribute('aria-selected', 'true');
   });
 

@@ -4,7 +4,7 @@ import { CubitProvider } from './core/cubit-react';
 import { handleBackAction } from './helpers/back-action';
 import { navigatorKey } from './helpers/navigation';
 import { NotificationsService } from './helpers/notifications';
-import { setFreshStartScreen } from './helpers/session-end';
+import { onSessionEnd, setFreshStartScreen } from './helpers/session-end';
 import { SheetHost } from './helpers/sheets';
 import { platform } from './platform';
 import { rootHolders } from './root-holders';
@@ -43,7 +43,7 @@ export function Velmora() {
   usePushAfterFirstFrame();
   return (
     <IonApp>
-      <CubitProvider entries={rootHolders}>
+      <CubitProvider entries={rootHolders} resetOn={onSessionEnd}>
         <OfflineWidget>
           <IonNav
             ref={(nav) => {

@@ -18,6 +18,11 @@ class LazyHolder<C extends Holder> {
   dispose(): void {
     if (this.owned) this.instance?.close();
   }
+  /** Closes the holder it made; the next look-up makes a fresh one. */
+  reset(): void {
+    this.dispose();
+    this.instance = undefined;
+  }
 }
 
 interface Scope {
@@ -42,12 +47,17 @@ export function holder<C extends Holder>(
   return { type, create, owned } as HolderEntry<Holder>;
 }
 
-/** Provides holders to everything below it; each is created lazily on its first look-up. */
+/**
+ * Provides holders to everything below it; each is created lazily on its first look-up. `resetOn`
+ * subscribes to a signal (the end of a session) that closes them all, so the next look-ups start afresh.
+ */
 export function CubitProvider({
   entries,
+  resetOn,
   children,
 }: {
   entries: readonly HolderEntry<Holder>[];
+  resetOn?: (reset: () => void) => () => void;
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
@@ -56,6 +66,7 @@ export function CubitProvider({
     parent,
   }));
   useEffect(() => () => scope.holders.forEach((h) => h.dispose()), [scope]);
+  useEffect(() => resetOn?.(() => scope.holders.forEach((h) => h.reset())), [scope, resetOn]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

@@ -12,6 +12,7 @@ const PERMISSION_LOG = {
 export class NotificationsService {
   private static single: NotificationsService | undefined;
   private started = false;
+  private readonly messageListeners = new Set<(message: PushMessage) => void>();
 
   static get instance(): NotificationsService {
     NotificationsService.single ??= new NotificationsService();
@@ -34,12 +35,24 @@ export class NotificationsService {
     push.onForegroundMessage((message) => this.onMessage(message));
   }
 
+  /** Features that follow foreground pushes (the notification centre reloads); returns the way to stop. */
+  addMessageListener(listener: (message: PushMessage) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+
   private onMessage(message: PushMessage): void {
     log('Got a message whilst in the foreground!');
-    void this._showAlertDialog(message.notification?.title ?? '', message.notification?.body ?? '');
+    const title = message.notification?.title ?? '';
+    const body = message.notification?.body ?? '';
+    // A data-only message has nothing to say: an empty dialog would only puzzle the student.
+    if (title !== '' || body !== '') void this._showAlertDialog(title, body);
+    for (const listener of [...this.messageListeners]) listener(message);
   }
 
   async _showAlertDialog(title: string, body: string): Promise<void> {
-    await showDialog({ title, message: body, actions: [{ text: 'OK', role: 'cancel' }] }).catch(() => undefined);
+    await showDialog({ title, message: body, actions: [{ text: 'OK', role: 'cancel' }] }).catch(
+      () => undefined,
+    );
   }
 }

@@ -3,6 +3,13 @@ import { CachedHelper } from './session-store';
 import { RouteManager } from './navigation';
 
 let freshStart: (() => ReactElement) | undefined;
+const sessionEndListeners = new Set<() => void>();
+
+/** Runs when a session ends (sign-out, deletion, 401): the root holders drop the student's data. */
+export function onSessionEnd(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
 
 /** The root names the screen every fresh start begins on (the splash). */
 export function setFreshStartScreen(screen: () => ReactElement): void {
@@ -14,8 +21,9 @@ export async function restartApp(): Promise<void> {
   if (freshStart) await RouteManager.navigateAndPopAll(freshStart());
 }
 
-/** Ends the session: every stored key goes, then the app starts afresh. */
+/** Ends the session: every stored key and every root holder's data go, then the app starts afresh. */
 export async function clearCachedData(): Promise<void> {
   await CachedHelper.clear();
+  for (const listener of [...sessionEndListeners]) listener();
   await restartApp();
 }

@@ -26,6 +26,8 @@ export interface PushMessaging {
   getToken(): Promise<string | undefined>;
   /** Messages received while the app is open; returns the way to stop listening. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** Drops this device's registration, so pushes meant for the previous student stop; a new token follows. */
+  deleteToken(): Promise<void>;
 }
 
 export interface Analytics {
@@ -86,19 +88,26 @@ export interface ScreenshotBlocking {
   disable(): Promise<boolean>;
 }
 
-export interface Files {
-  /**
-   * Writes bytes under the shared pictures folder (created when absent); the full path written.
-   * A browser downloads the file instead and answers its name. Rejects a name with a path separator.
-   */
-  savePicture(fileName: string, bytes: Uint8Array): Promise<string>;
-  /** Asks the system's media scanner to index a saved file. Rejects when the host side fails. */
-  scanFile(path: string): Promise<void>;
-  /** Opens the app's page in the system settings. */
-  openAppSettings(): Promise<void>;
+export interface SavedPicture {
+  /** Where the picture went: a path in the shared pictures folder, a media-store address, or a download's name. */
+  location: string;
+  /** false while the system's media scanner has still to be asked to index it (`scanFile`). */
+  indexed: boolean;
 }
 
-export type PermissionName = 'storage' | 'photos' | 'manageExternalStorage';
+export interface Files {
+  /**
+   * Saves a picture where the gallery finds it: through the media store on Android 10 and later (no
+   * permission needed for the app's own pictures), into the shared pictures folder before that. A
+   * browser downloads the file instead. Rejects a name with a path separator.
+   */
+  savePicture(fileName: string, bytes: Uint8Array): Promise<SavedPicture>;
+  /** Asks the system's media scanner to index a saved file. Rejects when the host side fails. */
+  scanFile(path: string): Promise<void>;
+}
+
+/** Storage: writing to the shared folders, which only Android 9 and earlier ask the student for. */
+export type PermissionName = 'storage';
 
 export interface Permissions {
   isGranted(name: PermissionName): Promise<boolean>;

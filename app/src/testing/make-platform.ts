@@ -32,6 +32,7 @@ export function makePlatform(overrides: Partial<Platform> = {}): Platform {
       presentInForeground: done,
       getToken: () => Promise.resolve(undefined),
       onForegroundMessage: () => () => undefined,
+      deleteToken: done,
     },
     analytics: { logEvent: done },
     google: {
@@ -46,9 +47,9 @@ export function makePlatform(overrides: Partial<Platform> = {}): Platform {
     orientation: { portrait: done, landscapeLeftAndPortraitUp: done, any: done },
     screenshots: { disable: () => Promise.resolve(false) },
     files: {
-      savePicture: (fileName) => Promise.resolve(`/storage/emulated/0/Pictures/${fileName}`),
+      savePicture: (fileName) =>
+        Promise.resolve({ location: `/storage/emulated/0/Pictures/${fileName}`, indexed: false }),
       scanFile: done,
-      openAppSettings: done,
     },
     permissions: { isGranted: () => Promise.resolve(true), request: () => Promise.resolve(true) },
     cloud: { initialize: done },

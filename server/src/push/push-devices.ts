@@ -9,6 +9,8 @@ export interface PushDevices {
   register(studentId: number, fcmId: string, deviceToken: string | null): boolean;
   /** The student's push tokens, most recently registered first. */
   tokensOf(studentId: number): string[];
+  /** The student who last registered the token, if any. */
+  ownerOf(fcmId: string): number | undefined;
 }
 
 export function createPushDevices(db: Db): PushDevices {
@@ -23,6 +25,9 @@ export function createPushDevices(db: Db): PushDevices {
   const list = db.prepare<[number], { fcm_id: string }>(
     'SELECT fcm_id FROM push_devices WHERE student_id = ? ORDER BY updated_at DESC, rowid DESC',
   );
+  const owner = db.prepare<[string], { student_id: number }>(
+    'SELECT student_id FROM push_devices WHERE fcm_id = ?',
+  );
   return {
     register(studentId, fcmId, deviceToken) {
       const current = holder.get(fcmId);
@@ -34,5 +39,6 @@ export function createPushDevices(db: Db): PushDevices {
     tokensOf(studentId) {
       return list.all(studentId).map((row) => row.fcm_id);
     },
+    ownerOf: (fcmId) => owner.get(fcmId)?.student_id,
   };
 }

@@ -11,6 +11,7 @@ const GUARDED: [url: string, payload: object | undefined][] = [
   ['/dev/session', { email: DEMO_EMAILS.complete }],
   ['/dev/push/send', { email: DEMO_EMAILS.complete }],
   ['/dev/review', { hide_payment: true }],
+  ['/dev/account-deletion', { refuse: true }],
 ];
 
 const studentCount = (app: App) =>

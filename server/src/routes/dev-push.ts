@@ -4,6 +4,7 @@ import { fail } from '../http/envelope';
 import { MESSAGES } from '../http/messages';
 import { pushSendBody, pushStreamQuery } from '../http/schemas/dev';
 import type { RoutePlugin } from '../http/zod-provider';
+import { createNotificationRepository } from '../notifications/notification-repository';
 import type { PushMessage } from '../push/push-hub';
 import { NO_SUCH_STUDENT } from './dev-session';
 
@@ -20,6 +21,14 @@ function sseEvent(event: string, data: unknown): string {
  * event stream per token, and a way to push to a student's registered devices or to one device.
  */
 export const devPushRoutes: RoutePlugin = async (app) => {
+  const notifications = createNotificationRepository(app.db);
+  // What is pushed to a student also lands in their notification centre; a data-only message has nothing to list.
+  const keep = (studentId: number | undefined, message: PushMessage) => {
+    if (studentId === undefined || !message.notification) return;
+    const { title, body } = message.notification;
+    notifications.add(studentId, { title, body });
+  };
+
   app.post('/push/register', async () => ({ token: randomBytes(32).toString('base64url') }));
 
   app.get('/push/stream', { schema: { querystring: pushStreamQuery } }, async (request, reply) => {
@@ -57,10 +66,14 @@ export const devPushRoutes: RoutePlugin = async (app) => {
               body: body ?? DEFAULT_NOTIFICATION.body,
             },
           };
-      if (token !== undefined) return { delivered: app.push.toDevice(token, message) };
+      if (token !== undefined) {
+        keep(app.push.devices.ownerOf(token), message);
+        return { delivered: app.push.toDevice(token, message) };
+      }
       const student =
         email !== undefined ? app.students.findByEmail(email) : app.students.findById(student_id ?? 0);
       if (!student) return reply.code(404).send(fail(NO_SUCH_STUDENT));
+      keep(student.id, message);
       return { delivered: app.push.toStudent(student.id, message) };
     },
   );

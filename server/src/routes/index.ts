@@ -1,6 +1,8 @@
 import type { RoutePlugin } from '../http/zod-provider';
+import { accountDeletionRoutes } from './account-deletion';
 import { authRoutes } from './auth';
 import { checkoutRoutes } from './checkout';
+import { devAccountDeletionRoutes } from './dev-account-deletion';
 import { devAccountsRoutes } from './dev-accounts';
 import { devGoogleRoutes } from './dev-google';
 import { devHealthRoutes } from './dev-health';
@@ -12,6 +14,7 @@ import { groupEnrollmentRoutes } from './group-enrollment';
 import { groupRoutes } from './groups';
 import { lessonRoutes } from './lessons';
 import { mediaRoutes } from './media';
+import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 
@@ -23,6 +26,8 @@ export const apiRoutes: readonly RoutePlugin[] = [
   groupRoutes,
   groupEnrollmentRoutes,
   lessonRoutes,
+  notificationRoutes,
+  accountDeletionRoutes,
 ];
 
 /** Served under /dev/, only in development mode. */
@@ -34,6 +39,7 @@ export const devRoutes: readonly RoutePlugin[] = [
   devSessionRoutes,
   devReviewRoutes,
   devResetRoutes,
+  devAccountDeletionRoutes,
 ];
 
 /** Served at the root without the auth hook: stand-ins for the outside services the app reaches by address. */

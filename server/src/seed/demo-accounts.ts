@@ -14,6 +14,8 @@ export const DEMO_EMAILS = {
   incomplete: 'incomplete@tavenro.test',
   /** The address the app's VITE_REVIEW_ACCOUNT_EMAIL names. */
   review: 'review@tavenro.test',
+  /** May be deleted from the app; the demo data reset brings it back. */
+  deletable: 'delete-me@tavenro.test',
 } as const;
 
 const RANKING_NAMES: readonly [string, Gender][] = [
@@ -67,6 +69,13 @@ export const DEMO_STUDENTS: readonly DemoStudent[] = [
     fatharMobile: '01112345603',
     gender: null,
   },
+  {
+    name: 'حساب تجربة الحذف',
+    email: DEMO_EMAILS.deletable,
+    phone: '01012345604',
+    fatharMobile: '01112345604',
+    gender: 'female',
+  },
   ...RANKING_STUDENTS,
 ];
 
@@ -75,6 +84,7 @@ export const DEMO_ACCOUNTS: readonly { email: string; note: string }[] = [
   { email: DEMO_EMAILS.complete, note: 'complete profile' },
   { email: DEMO_EMAILS.incomplete, note: 'no guardian phone: lands on the profile update' },
   { email: DEMO_EMAILS.review, note: 'the review account: payment hidden in the app' },
+  { email: DEMO_EMAILS.deletable, note: 'may be deleted from the profile tab; back after a reset' },
   {
     email: `${RANKING_STUDENTS[0]?.email ?? ''} … ${RANKING_STUDENTS.at(-1)?.email ?? ''}`,
     note: 'more students for the ranking',

@@ -1,21 +1,16 @@
-import { registerPlugin, type PermissionState } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 
-/** The system build's identity and the storage permissions no stock plugin covers (Java: DeviceBuildPlugin). */
+/** The system build's identity (Java: DeviceBuildPlugin). */
 export interface DeviceBuildPlugin {
   info(): Promise<{ fingerprint: string; serial: string; buildId: string; apiLevel: number }>;
-  /** "photos" is READ_MEDIA_IMAGES. */
-  checkPermissions(): Promise<{ photos: PermissionState }>;
-  requestPermissions(options: { permissions: ['photos'] }): Promise<{ photos: PermissionState }>;
-  /** All-files access (Android 11 and later). */
-  isExternalStorageManager(): Promise<{ granted: boolean }>;
-  /** Opens the system's all-files-access page and answers once the student is back. */
-  requestExternalStorageManager(): Promise<{ granted: boolean }>;
 }
 
 /** The host side of the app's files channel (Java: FilesChannelPlugin). */
 export interface FilesChannelPlugin {
   /** Asks the system's media scanner to index the file at `path`. */
   scanFile(options: { path: string }): Promise<void>;
+  /** Writes a picture (Base64 `data`) into the shared pictures through the media store (Android 10+). */
+  savePicture(options: { fileName: string; data: string; mimeType: string }): Promise<{ uri: string }>;
 }
 
 export const DEVICE_BUILD = 'DeviceBuild';

@@ -1,9 +1,9 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import type { Files } from '../types';
+import type { DeviceIdentity, Files } from '../types';
 import { FilesChannel } from './app-plugins';
+import { MEDIA_STORE_SINCE } from './permissions';
 
-/** The shared pictures folder, where the gallery finds saved pictures. */
+/** The shared pictures folder, where the gallery finds saved pictures (Android 9 and earlier). */
 export const PICTURES_DIR = '/storage/emulated/0/Pictures';
 
 // The name comes from the student's own name; it must not lead the write out of the pictures folder.
@@ -20,21 +20,21 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export function createNativeFiles(): Files {
+export function createNativeFiles(device: DeviceIdentity): Files {
   return {
     async savePicture(fileName, bytes) {
       if (!isPlainFileName(fileName)) throw new Error(`Not a plain file name: ${fileName}`);
+      const data = toBase64(bytes);
+      if ((await device.info()).apiLevel >= MEDIA_STORE_SINCE) {
+        // The media store indexes the picture as it writes it.
+        const { uri } = await FilesChannel.savePicture({ fileName, data, mimeType: 'image/png' });
+        return { location: uri, indexed: true };
+      }
       const path = `${PICTURES_DIR}/${fileName}`;
       // recursive creates the pictures folder and any missing parent.
-      await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
-      return path;
+      await Filesystem.writeFile({ path, data, recursive: true });
+      return { location: path, indexed: false };
     },
     scanFile: (path) => FilesChannel.scanFile({ path }),
-    async openAppSettings() {
-      await NativeSettings.open({
-        optionAndroid: AndroidSettings.ApplicationDetails,
-        optionIOS: IOSSettings.App,
-      });
-    },
   };
 }

@@ -26,7 +26,7 @@ export function createPlatform(): Platform {
     screenshots: {
       disable: async () => (await PrivacyScreen.enable({ android: { preventScreenshots: true } })).success,
     },
-    files: createNativeFiles(),
+    files: createNativeFiles(device),
     permissions: createNativePermissions(device),
     // The native Firebase SDKs start themselves from the bundled google-services.json and
     // GoogleService-Info.plist; the JS SDK, needed only for the Google credential sign-in, starts on

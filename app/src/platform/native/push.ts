@@ -24,6 +24,9 @@ export function createNativePush(): PushMessaging {
       const { token } = await FirebaseMessaging.getToken();
       return token || undefined;
     },
+    async deleteToken() {
+      await FirebaseMessaging.deleteToken();
+    },
     onForegroundMessage: (listener) =>
       listen<NotificationReceivedEvent>(
         (handler) => FirebaseMessaging.addListener('notificationReceived', handler),

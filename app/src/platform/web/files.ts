@@ -16,9 +16,8 @@ export function createWebFiles(): Files {
       anchor.click();
       anchor.remove();
       setTimeout(() => URL.revokeObjectURL(address), RELEASE_AFTER_MS);
-      return Promise.resolve(fileName);
+      return Promise.resolve({ location: fileName, indexed: true });
     },
     scanFile: () => Promise.resolve(),
-    openAppSettings: () => Promise.resolve(),
   };
 }

@@ -106,4 +106,25 @@ describe('web push stream', () => {
     stop();
     expect(stream.closed).toBe(true);
   });
+
+  it('after the token is deleted, streams on a new device token and no longer on the old one', async () => {
+    register
+      .mockResolvedValueOnce(Response.json({ token: 'device-1' }))
+      .mockResolvedValueOnce(Response.json({ token: 'device-2' }));
+    const received: PushMessage[] = [];
+    const push = createWebPush(DEV);
+    push.onForegroundMessage((message) => received.push(message));
+    await vi.waitFor(() => expect(FakeEventSource.opened).toHaveLength(1));
+    const old = FakeEventSource.opened[0] as FakeEventSource;
+
+    await push.deleteToken();
+    await vi.waitFor(() => expect(FakeEventSource.opened).toHaveLength(2));
+    const fresh = FakeEventSource.opened[1] as FakeEventSource;
+
+    expect(old.closed).toBe(true);
+    expect(fresh.url).toBe(`${DEV}push/stream?token=device-2`);
+    expect(await push.getToken()).toBe('device-2');
+    fresh.send('{"notification":{"title":"جديد"}}');
+    expect(received).toEqual([{ notification: { title: 'جديد', body: undefined } }]);
+  });
 });

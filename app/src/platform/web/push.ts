@@ -52,28 +52,53 @@ export function createWebPush(devServicesUrl: string, storage: Storage = localSt
     return registering;
   }
 
+  interface Subscription {
+    listener: (message: PushMessage) => void;
+    source?: EventSource;
+    stopped: boolean;
+  }
+  const subscriptions = new Set<Subscription>();
+
+  // Opens (or reopens, with the current token) the stream of this device for one listener.
+  function connect(subscription: Subscription): void {
+    getToken()
+      .then((token) => {
+        if (subscription.stopped || !token || !dev) return;
+        subscription.source?.close();
+        const source = new EventSource(dev.url(`push/stream?token=${encodeURIComponent(token)}`));
+        subscription.source = source;
+        source.addEventListener('message', (event: MessageEvent<unknown>) => {
+          const message = parsePushEvent(event.data);
+          if (message) subscription.listener(message);
+          else log('Push stream: ignored a message that is not a push notification');
+        });
+      })
+      .catch(() => log('Push stream: the device could not be registered'));
+  }
+
   return {
     requestPermission: () => Promise.resolve('granted'),
     presentInForeground: () => Promise.resolve(),
     getToken,
     onForegroundMessage(listener) {
-      let stopped = false;
-      let source: EventSource | undefined;
-      getToken()
-        .then((token) => {
-          if (stopped || !token || !dev) return;
-          source = new EventSource(dev.url(`push/stream?token=${encodeURIComponent(token)}`));
-          source.addEventListener('message', (event: MessageEvent<unknown>) => {
-            const message = parsePushEvent(event.data);
-            if (message) listener(message);
-            else log('Push stream: ignored a message that is not a push notification');
-          });
-        })
-        .catch(() => log('Push stream: the device could not be registered'));
+      const subscription: Subscription = { listener, stopped: false };
+      subscriptions.add(subscription);
+      connect(subscription);
       return () => {
-        stopped = true;
-        source?.close();
+        subscription.stopped = true;
+        subscription.source?.close();
+        subscriptions.delete(subscription);
       };
+    },
+    // The old token's stream closes; listeners carry on with a new device token.
+    deleteToken() {
+      storage.removeItem(PUSH_TOKEN_KEY);
+      for (const subscription of subscriptions) {
+        subscription.source?.close();
+        subscription.source = undefined;
+        connect(subscription);
+      }
+      return Promise.resolve();
     },
   };
 }

@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
+import { Notifcations } from '../notifications/notifications';
+import { useUnreadCount } from '../notifications/unread-count';
+import { provideBellBadge } from './bell-badge';
 import { MyGroupsHome } from './groups/my-groups-home';
-import { TabPlaceholder } from './tab-placeholder';
+import { Profile } from './profile/profile';
+
+provideBellBadge(useUnreadCount);
 
 export interface HomeTab {
   label: string;
@@ -19,8 +24,8 @@ export const homeTabs: readonly HomeTab[] = [
     label: 'الإشعارات',
     icon: 'bell',
     selectedIcon: 'bell2',
-    body: () => <TabPlaceholder title="الإشعارات" />,
+    body: () => <Notifcations />,
     badge: true,
   },
-  { label: 'حسابي', icon: 'user', selectedIcon: 'user2', body: () => <TabPlaceholder title="الملف الشخصي" /> },
+  { label: 'حسابي', icon: 'user', selectedIcon: 'user2', body: () => <Profile /> },
 ];

@@ -3,11 +3,13 @@ import { FormKey } from '../../../core/form-key';
 import { TextController } from '../../../core/text-controller';
 import { CachedHelper } from '../../../helpers/session-store';
 import { DioHelper } from '../../../helpers/dio-helper';
-import { restartApp } from '../../../helpers/session-end';
+import { clearCachedData, restartApp } from '../../../helpers/session-end';
+import { log } from '../../../helpers/logger';
+import { platform } from '../../../platform';
 import { parseInfoModel, type InfoModel } from '../../../model/info-model';
 import { parseReviewModel } from '../../../model/review-model';
 import { parseUpdateProfileModel } from '../../../model/update-profile-model';
-import { customToast } from '../../../widgets/toast';
+import { customToast, errorToast } from '../../../widgets/toast';
 import { paymentFlags } from './payment-visibility';
 import { QrCodeError, QrCodeInitial, QrCodeLoading, QrCodeSuccess, type QrCodeState } from './qr-code-states';
 
@@ -23,6 +25,8 @@ export class QrCodeCubit extends Cubit<QrCodeState> {
   readonly fatharMobileController = new TextController(CachedHelper.getPatherPhone());
   readonly formKey = new FormKey();
   updating = false;
+  /** The account deletion is on its way: a second "نعم" sends nothing. */
+  deleting = false;
 
   constructor() {
     super(new QrCodeInitial());
@@ -99,12 +103,51 @@ export class QrCodeCubit extends Cubit<QrCodeState> {
     // On a 200 the message shows over the splash.
     customToast(answer.message);
   }
+
+  /** Ends the session on this phone; nothing is sent to the server. */
+  async logout(): Promise<void> {
+    await endSession();
+  }
+
+  /**
+   * Deletes the account; only an accepted deletion ends the session. A refusal keeps the student signed
+   * in with the server's reason; with no answer the API client has already said what went wrong.
+   */
+  async deleteAccount(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    this.emit(new QrCodeLoading());
+    const response = await DioHelper.postData('Technical-Profile/delete_technical_profile');
+    this.deleting = false;
+    const body = isJsonObject(response?.data) ? response.data : {};
+    const message = typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+    const accepted = response !== undefined && response.statusCode >= 200 && response.statusCode < 300;
+    if (accepted && body.status !== false) {
+      await endSession();
+      if (message) customToast(message);
+      return;
+    }
+    // A 401 has already ended the session; no answer has had the API client's own toast.
+    if (response && response.statusCode !== 401) errorToast(message ?? ACCOUNT_NOT_DELETED);
+    this.emit(new QrCodeError());
+  }
 }
 
-/** The root's holder: made on first look-up, loads the profile and the review flag at once. */
+export const ACCOUNT_NOT_DELETED = 'تعذر حذف الحساب، يرجى المحاولة مرة أخرى';
+
+/** Drops this phone's push registration, so the previous student's pushes stop, then starts afresh. */
+async function endSession(): Promise<void> {
+  void platform()
+    .push.deleteToken()
+    .catch(() => log('Push: the device registration could not be dropped'));
+  await clearCachedData();
+}
+
+/** The root's holder: made on first look-up, loads the profile (when signed in) and the review flag. */
 export function createRootQrCodeCubit(): QrCodeCubit {
   const cubit = new QrCodeCubit();
-  void cubit.getInfo();
+  // Without a session "auth/me" could only answer 401, which would restart the app again and again.
+  if (CachedHelper.getUserToken() !== '') void cubit.getInfo();
   void cubit.checkIosReview();
   return cubit;
 }

@@ -1,0 +1,99 @@
+import { useEffect } from 'react';
+import { AppBar } from '../../../core/app-bar';
+import { useWatch } from '../../../core/cubit-react';
+import { imagePath } from '../../../core/imgs';
+import { IonContent, IonIcon } from '../../../core/ionic';
+import { colors } from '../../../core/style';
+import { showDialog } from '../../../helpers/dialogs';
+import { RouteManager } from '../../../helpers/navigation';
+import { openSheet } from '../../../helpers/sheets';
+import { CustomLoading } from '../../../widgets/loading';
+import { LoadFailureView } from '../../../widgets/load-failure-view';
+import { customSvg } from '../../../widgets/svg';
+import { chevronForward } from 'ionicons/icons';
+import { QrCode } from './qr-code';
+import { QrCodeCubit } from './qr-code-cubit';
+import './profile.css';
+
+interface RowProps {
+  icon: string;
+  tint: string;
+  text: string;
+  onTap: () => void;
+}
+
+function ProfileRow({ icon, tint, text, onTap }: RowProps) {
+  return (
+    <button type="button" className="profile-row ion-activatable" onClick={onTap}>
+      {customSvg(icon, { color: tint, height: 26 })}
+      <span className="profile-row__text">{text}</span>
+      <IonIcon icon={chevronForward} flipRtl className="profile-row__arrow" aria-hidden="true" />
+    </button>
+  );
+}
+
+function openQrSheet(): void {
+  void openSheet((close) => (
+    <div className="qr-sheet">
+      <QrCode onSaved={close} />
+    </div>
+  ));
+}
+
+function confirmDeletion(cubit: QrCodeCubit): void {
+  void showDialog({
+    title: 'حذف الحساب',
+    message: 'هل انت متاكد من حذف الحساب',
+    cssClass: 'delete-account-dialog',
+    actions: [
+      { text: 'لا', role: 'cancel', cssClass: 'delete-account-dialog__no' },
+      {
+        text: 'نعم',
+        role: 'destructive',
+        cssClass: 'delete-account-dialog__yes',
+        handler: () => void cubit.deleteAccount(),
+      },
+    ],
+  });
+}
+
+function ProfileBody() {
+  const cubit = useWatch(QrCodeCubit);
+  if (cubit.loading) return <CustomLoading />;
+  if (!cubit.info) return <LoadFailureView onRetry={() => void cubit.getInfo()} />;
+  return (
+    <div className="profile-page">
+      <div className="profile-page__gap" />
+      <button type="button" className="profile-qr" onClick={openQrSheet} aria-label="الرمز الشخصي">
+        <img src={imagePath('QR.png')} alt="" width={150} height={150} />
+      </button>
+      <div className="profile-page__gap" />
+      <ProfileRow
+        icon="user"
+        tint={colors.primary}
+        text="تحديث الملف الشخصي"
+        onTap={() =>
+          void import('./update-profile').then((m) => RouteManager.navigateAndPopAll(<m.UpdateProfile />))
+        }
+      />
+      <ProfileRow icon="Logout" tint={colors.primary} text="تسجيل الخروج" onTap={() => void cubit.logout()} />
+      <ProfileRow icon="trash" tint={colors.red} text="حذف الحساب" onTap={() => confirmDeletion(cubit)} />
+    </div>
+  );
+}
+
+/** The profile tab: the QR card's entry and the account actions. The profile reloads each time it opens. */
+export function Profile() {
+  const cubit = useWatch(QrCodeCubit);
+  useEffect(() => {
+    void cubit.getInfo();
+  }, [cubit]);
+  return (
+    <>
+      <AppBar title="الملف الشخصي" />
+      <IonContent className="profile-content">
+        <ProfileBody />
+      </IonContent>
+    </>
+  );
+}

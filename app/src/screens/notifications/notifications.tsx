@@ -1,0 +1,68 @@
+import { AppBar } from '../../core/app-bar';
+import { useWatch } from '../../core/cubit-react';
+import { IonContent } from '../../core/ionic';
+import { CustomLoading } from '../../widgets/loading';
+import { LoadFailureView } from '../../widgets/load-failure-view';
+import { customSvg } from '../../widgets/svg';
+import { NotificationCard } from './notification-card';
+import { NotificationsCubit } from './notifications-cubit';
+import './notifications.css';
+
+function NotificationsBody() {
+  const cubit = useWatch(NotificationsCubit);
+  const items = cubit.list?.data;
+  if (items?.length === 0) {
+    return (
+      <div className="notifications-empty">
+        {customSvg('empty')}
+        <p>لا يوجد اشعارات</p>
+      </div>
+    );
+  }
+  if (cubit.loading) return <CustomLoading />;
+  if (!items)
+    return cubit.failed ? <LoadFailureView onRetry={() => void cubit.getInitialNotifications()} /> : null;
+  return (
+    <ul className="notifications-list">
+      {items.map((notification, index) => (
+        <li key={notification.id ?? index}>
+          <NotificationCard
+            notification={notification}
+            index={index}
+            onTap={() => {
+              if (notification.mark_as_read === false && notification.id !== undefined) {
+                void cubit.markNotificationAsRead(notification.id);
+              }
+            }}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function MarkAllButton() {
+  const cubit = useWatch(NotificationsCubit);
+  return (
+    <button
+      type="button"
+      className="notifications-mark-all"
+      onClick={() => void cubit.markAllNotificationAsRead()}
+      disabled={cubit.markingAll}
+    >
+      تحديد الكل كمقروء
+    </button>
+  );
+}
+
+/** The notification centre tab: the first page of the student's notifications. */
+export function Notifcations() {
+  return (
+    <>
+      <AppBar title="الاشعارات" centerTitle={false} actions={<MarkAllButton />} />
+      <IonContent className="notifications-content">
+        <NotificationsBody />
+      </IonContent>
+    </>
+  );
+}
