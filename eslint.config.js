@@ -10,7 +10,6 @@ const nativePlugins = {
     'firebase',
     'firebase/*',
     '@aparajita/*',
-    'capacitor-native-settings',
   ],
   message: 'Native plugins are reached only through app/src/platform/.',
 };
