@@ -1,4 +1,5 @@
 import type { RoutePlugin } from '../http/zod-provider';
+import { assignmentRoutes } from './assignments';
 import { authRoutes } from './auth';
 import { checkoutRoutes } from './checkout';
 import { devAccountsRoutes } from './dev-accounts';
@@ -14,6 +15,7 @@ import { lessonRoutes } from './lessons';
 import { mediaRoutes } from './media';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
+import { sheetRoutes } from './sheets';
 
 /** Served under /api/, behind the auth hook. Add a feature's route plugin here. */
 export const apiRoutes: readonly RoutePlugin[] = [
@@ -23,6 +25,8 @@ export const apiRoutes: readonly RoutePlugin[] = [
   groupRoutes,
   groupEnrollmentRoutes,
   lessonRoutes,
+  sheetRoutes,
+  assignmentRoutes,
 ];
 
 /** Served under /dev/, only in development mode. */
