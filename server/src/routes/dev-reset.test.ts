@@ -29,8 +29,6 @@ describe('development reset', () => {
     expect(app.students.findByEmail(DEMO_EMAILS.complete)).toBeDefined();
     const me = await app.inject({ method: 'POST', url: '/api/auth/me', headers: bearer(token) });
     expect(me.statusCode).toBe(401);
-    expect((await app.inject({ method: 'GET', url: '/api/ios_review' })).json()).toEqual({
-      hide_payment: false,
-    });
+    expect((await app.inject({ method: 'GET', url: '/api/ios_review' })).json()).toEqual({ hide_payment: false });
   });
 });
