@@ -91,7 +91,8 @@ export const assessmentsSeed: Seed = {
     sheetRows.forEach((sheet, index) => {
       const owner = { sheet: sheet.id };
       const count = sheet.name === ONE_QUESTION_SHEET ? 1 : sheet.total_questions >= 10 ? 10 : 3;
-      fill(owner, count, index * 3);
+      // The fresh sheet starts the pool, so its questions are known: one of them has a picture.
+      fill(owner, count, sheet.name === FRESH_SHEET ? 0 : index * 3);
       setSheetTotals.run({ id: sheet.id, pass: Math.ceil(count / 2) });
       // The lessons group's sheets are finished already (the lessons seed says so): answered and marked.
       if (sheet.group_id === lessonsGroup) answer(owner, [true, false, true]);

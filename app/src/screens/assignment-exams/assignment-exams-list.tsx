@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '../../core/ionic';
 import { AppBar } from '../../core/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
+import { useScreenShownAgain } from '../../core/use-screen-shown-again';
 import { RouteManager } from '../../helpers/navigation';
 import type { Datum } from '../../model/assignments/assignments-exam-model';
 import { EmptyWidget } from '../../widgets/empty';
@@ -44,6 +46,9 @@ function Entries({ cubit, groupId }: { cubit: AssignmentExamCubit; groupId: numb
 
 function ListPage({ groupId }: { groupId: number }) {
   const cubit = useWatch(AssignmentExamCubit);
+  const anchor = useRef<HTMLIonContentElement>(null);
+  // Back from a sheet, the grades are read again.
+  useScreenShownAgain(anchor, () => void cubit.getAssignmentsExam(groupId));
   const refresh = (event: CustomEvent) => {
     void cubit.getAssignmentsExam(groupId);
     void (event.target as HTMLIonRefresherElement).complete();
@@ -51,7 +56,7 @@ function ListPage({ groupId }: { groupId: number }) {
   return (
     <>
       <AppBar title={SHEETS_TITLE} />
-      <IonContent>
+      <IonContent ref={anchor}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
