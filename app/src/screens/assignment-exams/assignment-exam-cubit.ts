@@ -72,6 +72,7 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
       return;
     }
     this.postExamModel = model;
+    this.pageController.setCount(model.data.questions.length);
     this.emit(new AssignmentExamLoaded());
   }
 

@@ -58,6 +58,7 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
       return;
     }
     this.assignmentDetailsModel = model;
+    this.pageController.setCount(data.questions.length);
     this.emit(new AssignmentsLoaded());
   }
 
