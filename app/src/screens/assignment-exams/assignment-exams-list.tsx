@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '../../core/ionic';
+import { IonContent } from '../../core/ionic';
+import { IonRefresher, IonRefresherContent } from '../../core/ionic/refresher';
 import { AppBar } from '../../core/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
 import { useScreenShownAgain } from '../../core/use-screen-shown-again';
