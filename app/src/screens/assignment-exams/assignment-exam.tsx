@@ -38,13 +38,21 @@ function QuestionPage({ props, question, index }: { props: Props; question: Shee
   return (
     <div className="sheet-page">
       <div className="sheet-page__band">
+        <IonButton
+          className="sheet-back"
+          fill="clear"
+          aria-label="رجوع"
+          onClick={() => void RouteManager.pop()}
+        >
+          <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+        </IonButton>
         <section className="sheet-card" aria-label={`السؤال رقم ${index + 1}`}>
           <span className="sheet-card__id">{question.id ?? 0}</span>
           <h2 className="sheet-card__counter">{`السؤال رقم ${index + 1} / ${total}`}</h2>
           <HtmlText html={html} className="sheet-card__question" onClick={() => openQuestionZoom(html)} />
         </section>
       </div>
-      <div className="sheet-answers" role="list">
+      <div className="sheet-answers" role="group" aria-label="الاجابات">
         {question.answers.map((answer, answerIndex) => (
           <div
             key={`${answer.id ?? 'x'}-${answerIndex}`}
@@ -113,14 +121,6 @@ export function AssignemntExam(props: Props) {
     <CubitProvider entries={[holder(AssignmentExamCubit, create)]}>
       <NoAppBar />
       <IonContent scrollY={false} className="sheet-content">
-        <IonButton
-          className="sheet-back"
-          fill="clear"
-          aria-label="رجوع"
-          onClick={() => void RouteManager.pop()}
-        >
-          <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
-        </IonButton>
         <SheetBody props={props} />
       </IonContent>
     </CubitProvider>
