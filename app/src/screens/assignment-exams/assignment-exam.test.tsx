@@ -40,7 +40,7 @@ describe('AssignemntExam', () => {
     );
     await show();
     await page.getByRole('button', { name: 'اعادة المحاولة' }).click();
-    await expect.element(page.getByText('السؤال رقم 1 / 1')).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'السؤال رقم 1 / 1' })).toBeVisible();
     // One question: neither way to another page.
     expect(document.querySelector('.sheet-nav')?.textContent).toBe('');
   });
@@ -56,8 +56,28 @@ describe('AssignemntExam', () => {
     await page.getByText('بلا صورة').click();
     await expect.element(page.getByRole('button', { name: 'اللي بعده' })).toBeVisible();
     await page.getByRole('button', { name: 'اللي بعده' }).click();
-    await expect.element(page.getByText('السؤال رقم 2 / 2')).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'السؤال رقم 2 / 2' })).toBeVisible();
     await page.getByText('من الرسم').click();
     await expect.element(page.getByLabelText('نص السؤال')).toBeVisible();
+  });
+
+  it('follows a swipe: towards the right brings the next question, back the other way', async () => {
+    sheetAnswers(
+      sheet([
+        { id: 1, question: 'الأول', answers: [] },
+        { id: 2, question: 'الثاني', answers: [] },
+      ]),
+    );
+    await show();
+    await expect.element(page.getByRole('heading', { name: 'السؤال رقم 1 / 2' })).toBeVisible();
+    const track = document.querySelector('.pager__track');
+    const swipe = (from: number, to: number) => {
+      track?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: from, clientY: 300 }));
+      track?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: to, clientY: 310 }));
+    };
+    swipe(80, 300);
+    await expect.element(page.getByRole('heading', { name: 'السؤال رقم 2 / 2' })).toBeVisible();
+    swipe(300, 80);
+    await expect.element(page.getByRole('heading', { name: 'السؤال رقم 1 / 2' })).toBeVisible();
   });
 });
