@@ -14,8 +14,8 @@ interface Props {
 
 const SWIPE_PX = 50;
 
-/** The page shown by a controller, as a hook for the screens around a pager. */
-export function usePage(controller: PageController): number {
+/** The page shown by a controller. */
+function usePage(controller: PageController): number {
   return useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
     () => controller.page,

@@ -22,7 +22,6 @@ export const ENDED_EXAM = 'امتحان الأسبوع الماضي';
 export const FUTURE_ASSIGNMENT = 'واجب الحصة القادمة';
 /** The exam the student is sitting: started ten minutes ago, eighty left. */
 export const RUNNING_EXAM = 'امتحان الشهر';
-export const RUNNING_EXAM_LEFT_MS = 80 * MINUTE;
 
 /** Degrees of an assignment's three questions: together the 10 its entry announces. */
 const ASSIGNMENT_DEGREES = [3, 3, 4];
@@ -150,12 +149,7 @@ export const assessmentsSeed: Seed = {
       } else if (exam.name === 'واجب الحصة الأولى') {
         answer(owner, [true, true, false]);
       } else if (exam.name === RUNNING_EXAM) {
-        attempts.start(
-          exam.id,
-          student.id,
-          new Date(now - 10 * MINUTE),
-          new Date(now + RUNNING_EXAM_LEFT_MS),
-        );
+        attempts.start(exam.id, student.id, new Date(now - 10 * MINUTE), new Date(now + 80 * MINUTE));
         times.keepAttempt(exam.id, student.id, now);
       }
     });

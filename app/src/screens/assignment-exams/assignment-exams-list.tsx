@@ -13,7 +13,7 @@ import { EntryTile, gradeLine } from '../assignments/entry-tile';
 import { AssignemntExam } from './assignment-exam';
 import { AssignmentExamCubit } from './assignment-exam-cubit';
 
-export const SHEETS_TITLE = 'شيتات قبل الحصة';
+const SHEETS_TITLE = 'شيتات قبل الحصة';
 
 /** The student's grade when the server sends one; else the entry's own first figure. */
 const sheetGrade = (entry: Datum) =>

@@ -21,7 +21,7 @@ interface Props {
 }
 
 /** A started entry opens, open or closed; a future one only says when it starts; one without a start does nothing. */
-export function openEntry(entry: ExamsLists, groupId: number, now = Date.now()): void {
+function openEntry(entry: ExamsLists, groupId: number, now = Date.now()): void {
   const start = entry.start_at;
   if (!start) return;
   if (start.getTime() < now) {

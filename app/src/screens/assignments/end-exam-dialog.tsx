@@ -8,7 +8,7 @@ import { CustomButton2 } from '../../widgets/btn';
 import { HomeScreen } from '../home/home-screen';
 import './assignments.css';
 
-export const ANSWERS_SENT = 'تم ارسال اجاباتك بنجاح';
+const ANSWERS_SENT = 'تم ارسال اجاباتك بنجاح';
 
 function EndExam({ onDone }: { onDone: () => void }) {
   return (

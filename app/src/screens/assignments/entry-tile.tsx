@@ -36,7 +36,7 @@ export function EntryTile({ index, title, grade, trailing, onTap }: Props) {
 }
 
 /** A grade value the server may send as any JSON value; numbers and texts show, anything else is 0. */
-export function gradeValue(value: unknown): string {
+function gradeValue(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
 }
 

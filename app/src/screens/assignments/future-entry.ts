@@ -4,7 +4,7 @@ import { colors } from '../../core/style';
 import { loadToastController } from '../../helpers/overlay-loader';
 
 /** The text of the snack bar for an entry that has not started yet. */
-export function notStartedText(start: Date): string {
+function notStartedText(start: Date): string {
   const day = format(start, 'yyyy-MM-dd', { locale: enUS });
   const time = format(start, 'hh:mm a', { locale: enUS });
   return `الامتحان لم يبدأ بعد\nيبدأ في يوم: ${day}\nالساعه: ${time}`;
