@@ -71,7 +71,7 @@ test.describe('sheets', () => {
     await expect(entry(page, FRESH_SHEET)).toContainText('الدرجة : 2 من 3');
   });
 
-  test('opens from a lesson card marked, and from the pending-sheet dialog', async ({
+  test('opens from a lesson card with the marking of the answers given', async ({
     page,
     backend,
   }, testInfo) => {
@@ -89,13 +89,14 @@ test.describe('sheets', () => {
       .locator('.sheet-answer')
       .evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopColor));
     expect(second).toContain(RED);
+  });
 
-    await page.goBack();
-    await page.goBack();
-    await page.goBack();
+  test('opens the waiting sheet from the pending-sheet dialog', async ({ page, backend }) => {
+    await startSignedIn(page, backend, STUDENT);
     await openSection(page, PENDING_SHEET_GROUP, 'الحصص والملفات');
     await page.locator('ion-modal').getByRole('button', { name: 'الدخول للشيت' }).click();
     await expect(currentPage(page)).toContainText('السؤال رقم 1 / 10');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 });
 
