@@ -47,7 +47,7 @@ test.describe('groups tab', () => {
     await expect(tabBar(page)).toBeVisible();
     const tab = visiblePage(page);
     await expect(tab.locator('ion-title')).toHaveText(`مرحبا, ${user.name}`);
-    await expect(tab.getByRole('region', { name: 'الاسئلة الصحيحة' })).toContainText('0');
+    await expect(tab.getByRole('region', { name: 'الاسئلة الصحيحة' })).toContainText('8');
     await expect(tab.getByText('كورساتي')).toBeVisible();
     const tiles = tab.getByRole('listitem');
     await expect(tiles).toHaveCount(4);

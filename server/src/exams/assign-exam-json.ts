@@ -20,11 +20,20 @@ export function examStatus(exam: AssignExamRow, now: Date): 'not_started' | 'sta
   return now.getTime() >= Date.parse(exam.start_at) ? 'started' : 'not_started';
 }
 
+/** The student's grade, as the marking of answers decides it. */
+export interface StudentDegreeJson {
+  total_incorrect_degrees: number;
+  total_correct_degrees: number;
+  total_degree: number;
+  passing_grade: number;
+}
+
 /** One entry of a group's assignment or exam list. */
 export function assignExamJson(
   exam: AssignExamRow,
   context: { teacher: Ref; classRoom: Ref | null; schoolYear: Ref | null },
   now: Date,
+  degree: StudentDegreeJson | null,
 ) {
   const start = Date.parse(exam.start_at);
   const end = Date.parse(exam.end_at);
@@ -45,8 +54,7 @@ export function assignExamJson(
       remainingFromStartToEnd: span(end - start),
       remainingFromCurrentToEnd: span(end - now.getTime()),
     },
-    // Grades arrive with the marking of answers; until then the entry carries none.
-    student_degree: null,
+    student_degree: degree,
     exam_status: examStatus(exam, now),
     exam_type: exam.exam_type,
     semester: exam.semester,

@@ -20,6 +20,7 @@ export interface AssignExamRow {
 export type NewAssignExam = Omit<AssignExamRow, 'id'>;
 
 export interface AssignExamRepository {
+  find(id: number): AssignExamRow | undefined;
   ofGroup(groupId: number, type: AssignExamType): AssignExamRow[];
   create(exam: NewAssignExam): number;
 }
@@ -28,6 +29,7 @@ export function createAssignExamRepository(db: Db): AssignExamRepository {
   const ofGroup = db.prepare<[number, AssignExamType], AssignExamRow>(
     'SELECT * FROM assign_exams WHERE group_id = ? AND exam_type = ? ORDER BY start_at, id',
   );
+  const find = db.prepare<[number], AssignExamRow>('SELECT * FROM assign_exams WHERE id = ?');
   const insert = db.prepare(
     `INSERT INTO assign_exams (group_id, name, exam_type, semester, start_at, end_at, hours, minutes,
                                total_degree, passing_grade, total_questions)
@@ -35,6 +37,7 @@ export function createAssignExamRepository(db: Db): AssignExamRepository {
              @total_degree, @passing_grade, @total_questions)`,
   );
   return {
+    find: (id) => find.get(id),
     ofGroup: (groupId, type) => ofGroup.all(groupId, type),
     create: (exam) => Number(insert.run(exam).lastInsertRowid),
   };

@@ -22,6 +22,8 @@ export interface NewPostExam {
 }
 
 export interface PostExamRepository {
+  find(examId: number): PostExamRow | undefined;
+  ofGroup(groupId: number): PostExamRow[];
   /** The group's first sheet the student has not finished yet. */
   pendingFor(groupId: number, studentId: number): PostExamRow | undefined;
   create(exam: NewPostExam): number;
@@ -29,7 +31,13 @@ export interface PostExamRepository {
   markSubmitted(examId: number, studentId: number): void;
 }
 
+const SHEET_COLUMNS = `id, group_id, post_id, name, exam_type, semester, total_questions, total_degree, passing_grade`;
+
 export function createPostExamRepository(db: Db): PostExamRepository {
+  const find = db.prepare<[number], PostExamRow>(`SELECT ${SHEET_COLUMNS} FROM post_exams WHERE id = ?`);
+  const ofGroup = db.prepare<[number], PostExamRow>(
+    `SELECT ${SHEET_COLUMNS} FROM post_exams WHERE group_id = ? ORDER BY id`,
+  );
   const pending = db.prepare<{ group: number; student: number }, PostExamRow>(
     `SELECT e.id, e.group_id, e.post_id, e.name, e.exam_type, e.semester, e.total_questions, e.total_degree,
             e.passing_grade
@@ -48,6 +56,8 @@ export function createPostExamRepository(db: Db): PostExamRepository {
     'INSERT OR IGNORE INTO post_exam_submissions (post_exam_id, student_id, submitted_at) VALUES (?, ?, ?)',
   );
   return {
+    find: (examId) => find.get(examId),
+    ofGroup: (groupId) => ofGroup.all(groupId),
     pendingFor: (group, student) => pending.get({ group, student }),
     create: (exam) =>
       Number(

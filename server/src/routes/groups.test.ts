@@ -40,9 +40,14 @@ describe('my/groups and student/statistics', () => {
     expect((await get(app, '/api/my/groups', DEMO_EMAILS.review)).json().result).toEqual([]);
   });
 
-  it('answers the statistics under "data" and refuses a missing token', async () => {
+  it('answers the statistics of the marked answers under "data" and refuses a missing token', async () => {
     const app = await buildTestApp();
+    // The demo student has answered two sheets and two assignments of three questions each.
     expect((await get(app, '/api/student/statistics')).json().data).toEqual({
+      total_correct_answers: 8,
+      total_incorrect_answers: 4,
+    });
+    expect((await get(app, '/api/student/statistics', DEMO_EMAILS.review)).json().data).toEqual({
       total_correct_answers: 0,
       total_incorrect_answers: 0,
     });
@@ -115,8 +120,8 @@ describe('group/:id/', () => {
   });
 
   it.each([
-    ['exam', ['exam', 'exam'], ['started', 'not_started']],
-    ['assignments', ['assignment', 'assignment'], ['ended', 'started']],
+    ['exam', ['exam', 'exam', 'exam'], ['ended', 'started', 'not_started']],
+    ['assignments', ['assignment', 'assignment', 'assignment'], ['ended', 'started', 'not_started']],
   ])('lists the %s entries with their status decided by the server', async (section, types, statuses) => {
     const app = await buildTestApp();
     const res = (await get(app, `/api/group/${groupId(app, PAID_JOINED)}/?show_by=${section}`)).json();

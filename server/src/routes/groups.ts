@@ -1,5 +1,6 @@
+import { createAssignmentMarking } from '../assessments/assignment-marking';
 import { signedInStudent } from '../auth/signed-in-student';
-import { createAssignExamRepository } from '../exams/assign-exam-repository';
+import { createAssignExamRepository, type AssignExamRow } from '../exams/assign-exam-repository';
 import { assignExamJson } from '../exams/assign-exam-json';
 import { groupJson, mayOpenExams, refOf } from '../groups/group-json';
 import { createGroupRepository, type GroupRow } from '../groups/group-repository';
@@ -21,6 +22,7 @@ export const groupRoutes: RoutePlugin = async (app) => {
   const groups = createGroupRepository(app.db);
   const posts = createPostRepository(app.db);
   const exams = createAssignExamRepository(app.db);
+  const marking = createAssignmentMarking(app.db);
 
   app.get('/my/groups', async (request) => ok(groups.joinedBy(signedInStudent(request).id).map(groupJson)));
 
@@ -55,7 +57,7 @@ export const groupRoutes: RoutePlugin = async (app) => {
     // Assignments and exams are for the group's students only; the app shows this message instead.
     if (!mayOpenExams(group)) return reply.code(403).send(fail(TEXT.membersOnly));
     const type = section === 'exam' ? 'exam' : 'assignment';
-    return ok({ group: groupJson(group), exams: examsOf(group, type) });
+    return ok({ group: groupJson(group), exams: examsOf(group, type, request.studentId) });
   });
 
   function postsOf(group: GroupRow, studentId: number) {
@@ -66,13 +68,14 @@ export const groupRoutes: RoutePlugin = async (app) => {
     return postsPage(list, `${app.config.publicUrl}/api/group/${group.id}`);
   }
 
-  function examsOf(group: GroupRow, type: 'exam' | 'assignment') {
+  function examsOf(group: GroupRow, type: 'exam' | 'assignment', studentId: number) {
     const context = {
       teacher: { id: group.teacher_id, name: group.teacher_name },
       classRoom: refOf(group.class_room_id, group.class_room_name),
       schoolYear: refOf(group.school_year_id, group.school_year_name),
     };
     const now = new Date();
-    return { data: exams.ofGroup(group.id, type).map((exam) => assignExamJson(exam, context, now)) };
+    const entry = (exam: AssignExamRow) => assignExamJson(exam, context, now, marking(exam, studentId, now));
+    return { data: exams.ofGroup(group.id, type).map(entry) };
   }
 };

@@ -1,5 +1,6 @@
 import type { RoutePlugin } from '../http/zod-provider';
 import { accountDeletionRoutes } from './account-deletion';
+import { assignmentRoutes } from './assignments';
 import { authRoutes } from './auth';
 import { checkoutRoutes } from './checkout';
 import { devAccountDeletionRoutes } from './dev-account-deletion';
@@ -17,6 +18,7 @@ import { mediaRoutes } from './media';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
+import { sheetRoutes } from './sheets';
 
 /** Served under /api/, behind the auth hook. Add a feature's route plugin here. */
 export const apiRoutes: readonly RoutePlugin[] = [
@@ -28,6 +30,8 @@ export const apiRoutes: readonly RoutePlugin[] = [
   lessonRoutes,
   notificationRoutes,
   accountDeletionRoutes,
+  sheetRoutes,
+  assignmentRoutes,
 ];
 
 /** Served under /dev/, only in development mode. */

@@ -1,3 +1,4 @@
+import { assessmentsSeed } from './assessments';
 import { groupsSeed } from './groups';
 import type { Seed } from './seed';
 import { lessonsSeed } from './lessons';
@@ -5,4 +6,10 @@ import { notificationsSeed } from './notifications';
 import { studentsSeed } from './students';
 
 /** Demo data, one module per feature, written in this order on first start. Add a feature's seed here. */
-export const seeds: readonly Seed[] = [studentsSeed, groupsSeed, lessonsSeed, notificationsSeed];
+export const seeds: readonly Seed[] = [
+  studentsSeed,
+  groupsSeed,
+  lessonsSeed,
+  assessmentsSeed,
+  notificationsSeed,
+];

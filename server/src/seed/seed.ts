@@ -16,6 +16,8 @@ export interface SeedContext {
 export interface Seed {
   name: string;
   run(context: SeedContext): void;
+  /** Runs at every start (after the seeds), for demo data whose times are relative to the start. */
+  onStart?(context: SeedContext): void;
 }
 
 export function runSeeds(context: SeedContext, seeds: readonly Seed[]): string[] {
@@ -35,5 +37,6 @@ export function runSeeds(context: SeedContext, seeds: readonly Seed[]): string[]
       record.run(seed.name, new Date().toISOString());
     })();
   }
+  for (const seed of seeds) seed.onStart?.(context);
   return pending.map((seed) => seed.name);
 }

@@ -1,3 +1,4 @@
+import { assessmentAnswerCounter } from '../assessments/answer-counter';
 import type { Db } from '../db/connection';
 
 export interface AnswerCounts {
@@ -9,7 +10,7 @@ export interface AnswerCounts {
 export type AnswerCounter = (db: Db, studentId: number) => AnswerCounts;
 
 /** Every feature that marks answers (assignments, sheets, the question bank) adds its counter here. */
-export const answerCounters: readonly AnswerCounter[] = [];
+export const answerCounters: readonly AnswerCounter[] = [assessmentAnswerCounter];
 
 export function answerCounts(db: Db, studentId: number, counters = answerCounters): AnswerCounts {
   return counters.reduce(

@@ -13,8 +13,6 @@ import { defineCustomElement as defineIonRippleEffect } from '@ionic/core/compon
 import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
-import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
@@ -71,14 +69,6 @@ export const IonBadge = /* @__PURE__ */ ionElement<HTMLIonBadgeElement, JSX.IonB
   'ion-badge',
   defineIonBadge,
 );
-export const IonRefresher = /* @__PURE__ */ ionElement<HTMLIonRefresherElement, JSX.IonRefresher>(
-  'ion-refresher',
-  defineIonRefresher,
-);
-export const IonRefresherContent = /* @__PURE__ */ ionElement<
-  HTMLIonRefresherContentElement,
-  JSX.IonRefresherContent
->('ion-refresher-content', defineIonRefresherContent);
 export const IonSegment = /* @__PURE__ */ ionElement<HTMLIonSegmentElement, JSX.IonSegment>(
   'ion-segment',
   defineIonSegment,

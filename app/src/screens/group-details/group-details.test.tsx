@@ -50,7 +50,10 @@ describe('GroupDetails', () => {
     await expect.element(page.getByRole('button', { name: 'الواجبات' })).toBeVisible();
     await expect.element(joinAction('اشتراك في الكورس')).not.toBeInTheDocument();
     await page.getByRole('button', { name: 'الواجبات' }).click();
-    await expect.element(page.getByText('هذا القسم قادم قريبا')).toBeVisible();
+    // The answer has no "exams": the list shows the enrolment as pending.
+    await expect
+      .element(page.getByText('تم الاشتراك فى الكورس يرجي الانتظار حتي يتم مراجعة طلبك وقبولك'))
+      .toBeVisible();
     expect(sections).toEqual(['posts', 'assignments']);
   });
 

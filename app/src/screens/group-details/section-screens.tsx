@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import type { HomeCubit } from '../home/groups/home-cubit';
+import { LazyPage } from '../../widgets/lazy-page';
 import { ComingSoon } from './coming-soon';
 import { GroupFiles } from './files/group-files';
+import { postExamScreen } from './files/post-exam-screen';
 
 export type GroupSectionKey =
   'files' | 'assignments' | 'exams' | 'questionBank' | 'sheets' | 'ranking' | 'wrongAnswers';
@@ -23,7 +25,41 @@ export const groupSectionScreens: Partial<
   Record<GroupSectionKey, (props: GroupSectionProps) => ReactElement>
 > = {
   files: ({ cubit, groupId }) => <GroupFiles cubit={cubit} groupId={groupId} />,
+  // The assessment screens are fetched on first use: they bring the HTML sanitiser along.
+  sheets: ({ groupId, title }) => (
+    <LazyPage
+      title={title}
+      load={async () => {
+        const { AssignmentExamsList } = await import('../assignment-exams/assignment-exams-list');
+        return <AssignmentExamsList groupId={groupId} />;
+      }}
+    />
+  ),
+  assignments: (props) => assignmentsList(props),
+  exams: (props) => assignmentsList(props),
 };
+
+function assignmentsList({ cubit, title }: GroupSectionProps): ReactElement {
+  return (
+    <LazyPage
+      title={title}
+      load={async () => {
+        const { AssignmentsLists } = await import('../assignments/assignments-lists');
+        return <AssignmentsLists title={title} homeCubit={cubit} />;
+      }}
+    />
+  );
+}
+
+// Lesson cards and the pending-sheet dialog open the sheet screen through this hook.
+postExamScreen.render = (props) => (
+  <LazyPage
+    load={async () => {
+      const { AssignemntExam } = await import('../assignment-exams/assignment-exam');
+      return <AssignemntExam {...props} />;
+    }}
+  />
+);
 
 export function sectionScreen(key: GroupSectionKey, props: GroupSectionProps): ReactElement {
   return groupSectionScreens[key]?.(props) ?? <ComingSoon title={props.title} />;

@@ -1,0 +1,24 @@
+import { z } from 'zod/mini';
+import type { ApiResponse } from '../../helpers/dio-helper';
+import { bool, parseRecord, text } from '../fields';
+
+const SendAnswerModel = z.object({ status: bool(), message: text() });
+
+/** Said when the server's answer carries no message of its own. */
+export const ANSWER_NOT_SENT = 'لم يتم ارسال الاجابة، حاول مرة اخرى';
+
+/** What became of one sent answer: kept by the server or not, and what to tell the student. */
+export type SendOutcome =
+  | { kind: 'accepted'; message: string | undefined }
+  | { kind: 'refused'; message: string }
+  /** No answer at all: the API client has already said so. */
+  | { kind: 'noResponse' };
+
+/** Only an explicit "status" true counts as kept; anything else leaves the answer to be sent again. */
+export function sendOutcome(response: ApiResponse | undefined): SendOutcome {
+  if (!response) return { kind: 'noResponse' };
+  const body = parseRecord(SendAnswerModel, response.data);
+  const ok = response.statusCode >= 200 && response.statusCode < 300;
+  if (ok && body?.status === true) return { kind: 'accepted', message: body.message };
+  return { kind: 'refused', message: body?.message ?? ANSWER_NOT_SENT };
+}

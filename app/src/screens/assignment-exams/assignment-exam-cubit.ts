@@ -1,0 +1,143 @@
+import { Cubit } from '../../core/cubit';
+import { PageController } from '../../core/page-controller';
+import { DioHelper } from '../../helpers/dio-helper';
+import {
+  parseAssignmentsExamModel,
+  type AssignmentsExamModel,
+} from '../../model/assignments/assignments-exam-model';
+import { parsePostExamModel, type PostExamModel } from '../../model/assignments/post-exam-model';
+import { sendOutcome } from '../../model/assignments/send-answer';
+import { customToast, errorToast } from '../../widgets/toast';
+import {
+  AssignmentExamError,
+  AssignmentExamInitial,
+  AssignmentExamLoaded,
+  AssignmentExamLoading,
+  AssignmentsExamError,
+  AssignmentsExamLoaded,
+  AssignmentsExamLoading,
+  SendAnwerError,
+  SendAnwerLoaded,
+  SendAnwerLoading,
+  type AssignmentExamState,
+} from './assignment-exam-states';
+
+/**
+ * The sheet list or one sheet, and the answers sent from it. Each screen makes its own instance. An
+ * answer moves the sheet on only once the server has kept it; until then the page stays for another try.
+ */
+export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
+  readonly pageController = new PageController();
+  assignmentsExamModel: AssignmentsExamModel | undefined;
+  postExamModel: PostExamModel | undefined;
+  isListLoading = false;
+  isExamLoading = false;
+  isSending = false;
+  selectedAnswerId: number | undefined;
+  /** The last list or sheet load gave nothing usable. */
+  listFailed = false;
+  examFailed = false;
+
+  constructor() {
+    super(new AssignmentExamInitial());
+  }
+
+  async getAssignmentsExam(groupId: number): Promise<void> {
+    this.isListLoading = true;
+    this.listFailed = false;
+    this.emit(new AssignmentsExamLoading());
+    const response = await DioHelper.getData(`groups/${groupId}/post-exams`);
+    this.isListLoading = false;
+    const model = response ? parseAssignmentsExamModel(response.data) : undefined;
+    if (!model) {
+      this.listFailed = true;
+      this.emit(new AssignmentsExamError());
+      return;
+    }
+    this.assignmentsExamModel = model;
+    this.emit(new AssignmentsExamLoaded());
+  }
+
+  async getPostExam(examId: number): Promise<void> {
+    this.isExamLoading = true;
+    this.examFailed = false;
+    this.emit(new AssignmentExamLoading());
+    const response = await DioHelper.getData(`post-exams/${examId}`);
+    this.isExamLoading = false;
+    const model = response ? parsePostExamModel(response.data) : undefined;
+    // A sheet without its "data" has nothing to page through: that is a failed load too.
+    if (!model?.data) {
+      this.examFailed = true;
+      this.emit(new AssignmentExamError());
+      return;
+    }
+    this.postExamModel = model;
+    this.pageController.setCount(model.data.questions.length);
+    this.emit(new AssignmentExamLoaded());
+  }
+
+  assignmentNextPage(): void {
+    this.pageController.nextPage();
+  }
+
+  assignmentPreviousPage(): void {
+    this.pageController.previousPage();
+  }
+
+  /** Only rebuilds the screen before the send starts; the tapped position is not needed beyond that. */
+  selectAnswer(answerId: number, _answerIndex: number): void {
+    this.selectedAnswerId = answerId;
+    this.emit(new SendAnwerLoading());
+  }
+
+  /** Whether this question can still take an answer: none chosen before, none being sent. */
+  canAnswer(questionId: number | undefined): boolean {
+    if (this.isSending) return false;
+    const question = this.postExamModel?.data?.questions.find((q) => q.id === questionId);
+    return !question?.answers.some((answer) => answer.selected === 'yes');
+  }
+
+  async sendAssignemtAnswer(
+    examId: number,
+    groupId: number,
+    postId: number,
+    questionId: number,
+  ): Promise<void> {
+    const answerId = this.selectedAnswerId;
+    if (this.isSending || answerId === undefined) return;
+    const page = this.pageController.page;
+    this.isSending = true;
+    this.emit(new SendAnwerLoading());
+    const response = await DioHelper.postData('posts/send/answers', {
+      data: {
+        group_id: groupId,
+        post_id: postId,
+        exam_id: examId,
+        question_id: questionId,
+        answer_id: answerId,
+      },
+    });
+    this.isSending = false;
+    const outcome = sendOutcome(response);
+    if (outcome.kind !== 'accepted') {
+      if (outcome.kind === 'refused') errorToast(outcome.message);
+      this.emit(new SendAnwerError());
+      return;
+    }
+    this.markChosen(questionId, answerId);
+    this.selectedAnswerId = undefined;
+    this.emit(new SendAnwerLoaded());
+    if (this.pageController.page === page) this.assignmentNextPage();
+    if (outcome.message !== undefined) customToast(outcome.message);
+  }
+
+  /** The kept answer shows as chosen, and the question takes no other. */
+  private markChosen(questionId: number, answerId: number): void {
+    const question = this.postExamModel?.data?.questions.find((q) => (q.id ?? 0) === questionId);
+    if (!question) return;
+    question.answers = question.answers.map((answer) => ({
+      ...answer,
+      selected: answer.id === answerId ? 'yes' : (answer.selected ?? 'no'),
+    }));
+  }
+}

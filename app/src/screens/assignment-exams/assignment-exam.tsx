@@ -1,0 +1,128 @@
+import { IonButton, IonContent, IonIcon } from '../../core/ionic';
+import { arrowBack } from 'ionicons/icons';
+import { NoAppBar } from '../../core/app-bar';
+import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
+import { onActivate } from '../../core/on-activate';
+import { colors } from '../../core/style';
+import { RouteManager } from '../../helpers/navigation';
+import type { SheetQuestion } from '../../model/assignments/post-exam-model';
+import { CustomButton } from '../../widgets/btn';
+import { EmptyWidget } from '../../widgets/empty';
+import { HtmlText } from '../../widgets/html-text';
+import { LoadFailureView } from '../../widgets/load-failure-view';
+import { CustomLoading } from '../../widgets/loading';
+import { Pager } from '../../widgets/pager';
+import { openQuestionZoom } from '../assignments/question-zoom';
+import { AssignmentExamCubit } from './assignment-exam-cubit';
+import { getBorderColor } from './border-color';
+import './assignment-exams.css';
+
+interface Props {
+  examId: number;
+  groupId: number;
+  postId: number;
+}
+
+function QuestionPage({ props, question, index }: { props: Props; question: SheetQuestion; index: number }) {
+  const cubit = useWatch(AssignmentExamCubit);
+  const count = cubit.postExamModel?.data?.questions.length ?? 0;
+  const total = cubit.postExamModel?.data?.total_questions ?? 0;
+  const html = question.question ?? '';
+  const tap = (answerId: number, answerIndex: number) => {
+    if (!cubit.canAnswer(question.id)) return;
+    cubit.selectAnswer(answerId, answerIndex);
+    void cubit.sendAssignemtAnswer(props.examId, props.groupId, props.postId, question.id ?? 0);
+  };
+  const isFirst = index === 0;
+  const isLast = index + 1 === count;
+  return (
+    <div className="sheet-page">
+      <div className="sheet-page__band">
+        <IonButton
+          className="sheet-back"
+          fill="clear"
+          aria-label="رجوع"
+          onClick={() => void RouteManager.pop()}
+        >
+          <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+        </IonButton>
+        <section className="sheet-card" aria-label={`السؤال رقم ${index + 1}`}>
+          <span className="sheet-card__id">{question.id ?? 0}</span>
+          <h2 className="sheet-card__counter">{`السؤال رقم ${index + 1} / ${total}`}</h2>
+          <HtmlText html={html} className="sheet-card__question" onClick={() => openQuestionZoom(html)} />
+        </section>
+      </div>
+      <div className="sheet-answers" role="group" aria-label="الاجابات">
+        {question.answers.map((answer, answerIndex) => (
+          <div
+            key={`${answer.id ?? 'x'}-${answerIndex}`}
+            role="button"
+            tabIndex={0}
+            aria-disabled={!cubit.canAnswer(question.id)}
+            className="sheet-answer"
+            style={{ borderColor: getBorderColor(answer) }}
+            onClick={() => tap(answer.id ?? 0, answerIndex)}
+            onKeyDown={onActivate(() => tap(answer.id ?? 0, answerIndex))}
+          >
+            <span className="sheet-answer__number">{`${answerIndex + 1} - `}</span>
+            <HtmlText html={answer.answer ?? ''} className="sheet-answer__text" />
+          </div>
+        ))}
+      </div>
+      <div className="sheet-nav">
+        {cubit.isSending ? (
+          <CustomLoading />
+        ) : (
+          <>
+            {!isFirst && (
+              <CustomButton
+                text="اللي قبله"
+                color={colors.amber}
+                onTap={() => cubit.assignmentPreviousPage()}
+              />
+            )}
+            {!isLast && <CustomButton text="اللي بعده" onTap={() => cubit.assignmentNextPage()} />}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SheetBody({ props }: { props: Props }) {
+  const cubit = useWatch(AssignmentExamCubit);
+  if (cubit.isExamLoading) return <CustomLoading />;
+  if (cubit.examFailed || !cubit.postExamModel?.data)
+    return <LoadFailureView onRetry={() => void cubit.getPostExam(props.examId)} canGoBack />;
+  const questions = cubit.postExamModel.data.questions;
+  if (questions.length === 0) return <EmptyWidget />;
+  return (
+    <Pager
+      controller={cubit.pageController}
+      count={questions.length}
+      swipe
+      label="اسئلة الشيت"
+      page={(index) => {
+        const question = questions[index];
+        return question && <QuestionPage props={props} question={question} index={index} />;
+      }}
+    />
+  );
+}
+
+/** A sheet, one question per page; each answer goes to the server the moment it is tapped. */
+export function AssignemntExam(props: Props) {
+  const create = () => {
+    const cubit = new AssignmentExamCubit();
+    void cubit.getPostExam(props.examId);
+    return cubit;
+  };
+  return (
+    <CubitProvider entries={[holder(AssignmentExamCubit, create)]}>
+      <NoAppBar />
+      <IonContent scrollY={false} className="sheet-content">
+        <SheetBody props={props} />
+      </IonContent>
+    </CubitProvider>
+  );
+}

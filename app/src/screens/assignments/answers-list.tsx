@@ -1,0 +1,46 @@
+import type { Question } from '../../model/assignments/question';
+import { HtmlText } from '../../widgets/html-text';
+import { onActivate } from '../../core/on-activate';
+import { firstSelected, rowLook } from './answer-colors';
+import type { AssignmentsCubit } from './assignments-cubit';
+
+interface Props {
+  question: Question | undefined;
+  cubit: AssignmentsCubit;
+  /** Marked and closed: the rows show the marking and take no taps. */
+  isEnded: boolean;
+}
+
+/** The answer rows of one question. */
+export function AnswersList({ question, cubit, isEnded }: Props) {
+  const answers = question?.answers ?? [];
+  const first = firstSelected(answers);
+  const choose = (index: number, answerId: number) => {
+    if (isEnded) return;
+    cubit.chooseAnswer(question?.id ?? 0, index, answerId);
+  };
+  return (
+    <div className="exam-answers" role="radiogroup" aria-label="الاجابات" aria-disabled={isEnded}>
+      {answers.map((answer, index) => {
+        const look = rowLook(answer, index, first, cubit.selectedAnswerIndex, isEnded);
+        const select = () => choose(index, answer.id ?? 0);
+        return (
+          <div
+            key={`${answer.id ?? 'x'}-${index}`}
+            role="radio"
+            aria-checked={index === cubit.selectedAnswerIndex || index === first}
+            aria-disabled={isEnded}
+            tabIndex={isEnded ? -1 : 0}
+            className="exam-answer"
+            style={{ borderColor: look.border, color: look.text }}
+            onClick={select}
+            onKeyDown={onActivate(select)}
+          >
+            <span className="exam-answer__number">{`${index + 1} - `}</span>
+            <HtmlText html={answer.answer ?? ''} className="exam-answer__text" />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { API, setupApiServer } from '../../testing/api-server';
+import { startSession } from '../../testing/session';
+import { customToast, errorToast } from '../../widgets/toast';
+import { AssignmentsCubit, CHOOSE_AN_ANSWER } from './assignments-cubit';
+
+vi.mock('../../widgets/toast', () => ({
+  transportFailureToast: vi.fn(),
+  errorToast: vi.fn(),
+  customToast: vi.fn(),
+}));
+
+const server = setupApiServer();
+
+const question = (id: number) => ({
+  id,
+  question: `<p>سؤال ${id}</p>`,
+  answers: [
+    { id: id * 10, answer: 'أ' },
+    { id: id * 10 + 1, answer: 'ب' },
+  ],
+});
+
+const details = (data: Record<string, unknown> = {}) => ({
+  data: {
+    exam_id: 9,
+    exam_name: 'امتحان',
+    exam_status: 'started',
+    end_at: '2030-01-01T10:00:00Z',
+    exam_ends_at: '2030-01-01T09:00:00Z',
+    questions: [question(1), question(2), question(3)],
+    ...data,
+  },
+});
+
+async function opened(body: JsonBodyType = details()) {
+  server.use(http.get(`${API}groups/4/exams/7`, () => HttpResponse.json(body)));
+  const onFinished = vi.fn();
+  const cubit = new AssignmentsCubit(onFinished);
+  await cubit.getAssignmentDetails(7, 4);
+  return { cubit, onFinished };
+}
+
+/** Answers every send with `reply`, and counts them. */
+function answering(reply: () => Response | Promise<Response>) {
+  const sent: unknown[] = [];
+  server.use(
+    http.post(`${API}send/answers`, async ({ request }) => {
+      sent.push(await request.json());
+      return reply();
+    }),
+  );
+  return sent;
+}
+
+const target = (page: number, isLastPage = false) => ({
+  groupId: 4,
+  assignExamId: 7,
+  questionId: page + 1,
+  isLastPage,
+});
+
+beforeEach(async () => {
+  vi.mocked(errorToast).mockClear();
+  vi.mocked(customToast).mockClear();
+  await startSession({ access_token: 't' });
+});
+
+describe('AssignmentsCubit.getAssignmentDetails', () => {
+  it('keeps the details and sizes the pages', async () => {
+    const { cubit } = await opened();
+    expect(cubit.loadFailed).toBe(false);
+    expect(cubit.assignmentDetailsModel?.data?.exam_ends_at).toEqual(new Date('2030-01-01T09:00:00Z'));
+    expect(cubit.pageController.count).toBe(3);
+  });
+
+  it.each<[string, JsonBodyType]>([
+    ['no "exam_status"', details({ exam_status: null })],
+    ['an unreadable "end_at"', details({ end_at: 'soon' })],
+    ['no "data"', { status: false, message: 'x' }],
+    ['a value of another type', details({ exam_id: '9' })],
+  ])('ends in the error state for a record with %s', async (_case, body) => {
+    const { cubit } = await opened(body);
+    expect(cubit.loadFailed).toBe(true);
+    expect(cubit.isLoading).toBe(false);
+  });
+
+  it('ends in the error state when no answer comes', async () => {
+    server.use(http.get(`${API}groups/4/exams/7`, () => HttpResponse.error()));
+    const cubit = new AssignmentsCubit();
+    await cubit.getAssignmentDetails(7, 4);
+    expect(cubit.loadFailed).toBe(true);
+  });
+});
+
+describe('AssignmentsCubit.sendAnswer', () => {
+  it('moves on once the server has kept the answer, which then shows as chosen', async () => {
+    const { cubit } = await opened();
+    const sent = answering(() => HttpResponse.json({ status: true, message: 'تم' }));
+    cubit.chooseAnswer(1, 1, 11);
+    await cubit.sendAnswer(target(0));
+    expect(sent).toEqual([{ group_id: 4, assign_exam_id: 7, exam_id: 9, question_id: 1, answer_id: 11 }]);
+    expect(customToast).toHaveBeenCalledWith('تم');
+    expect(cubit.pageController.page).toBe(1);
+    expect(cubit.selectedAnswerIndex).toBeUndefined();
+    expect(cubit.assignmentDetailsModel?.data?.questions[0]?.answers.map((a) => a.selected)).toEqual([
+      'no',
+      'yes',
+    ]);
+  });
+
+  it.each<[string, () => Response, boolean]>([
+    [
+      'a 422',
+      () => HttpResponse.json({ status: false, message: 'انتهي وقت الامتحان' }, { status: 422 }),
+      true,
+    ],
+    [
+      'a 200 whose status is not true',
+      () => HttpResponse.json({ status: false, message: 'انتهي وقت الامتحان' }),
+      true,
+    ],
+    ['a dropped connection', () => HttpResponse.error(), false],
+  ])('after %s stays on the question with the choice kept', async (_case, reply, shown) => {
+    const { cubit } = await opened();
+    answering(reply);
+    cubit.chooseAnswer(1, 0, 10);
+    await cubit.sendAnswer(target(0));
+    expect(cubit.pageController.page).toBe(0);
+    expect(cubit.selectedAnswerIndex).toBe(0);
+    expect(cubit.isSending).toBe(false);
+    expect(customToast).not.toHaveBeenCalled();
+    if (shown) expect(errorToast).toHaveBeenCalledWith('انتهي وقت الامتحان');
+  });
+
+  it('ends the exam only when the last answer was kept', async () => {
+    const { cubit, onFinished } = await opened();
+    cubit.pageController.jumpTo(2);
+    answering(() => HttpResponse.json({ status: false, message: 'لا' }, { status: 422 }));
+    cubit.chooseAnswer(3, 0, 30);
+    await cubit.sendAnswer(target(2, true));
+    expect(onFinished).not.toHaveBeenCalled();
+    answering(() => HttpResponse.json({ status: true, message: 'تم' }));
+    await cubit.sendAnswer(target(2, true));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a choice on the last page and sends nothing; elsewhere does nothing', async () => {
+    const { cubit } = await opened();
+    const sent = answering(() => HttpResponse.json({ status: true }));
+    await cubit.sendAnswer(target(0));
+    expect(errorToast).not.toHaveBeenCalled();
+    await cubit.sendAnswer(target(2, true));
+    expect(errorToast).toHaveBeenCalledWith(CHOOSE_AN_ANSWER);
+    expect(sent).toEqual([]);
+  });
+
+  it('sends one answer for a double press', async () => {
+    const { cubit } = await opened();
+    const sent = answering(async () => {
+      await delay(20);
+      return HttpResponse.json({ status: true, message: 'تم' });
+    });
+    cubit.chooseAnswer(1, 0, 10);
+    await Promise.all([cubit.sendAnswer(target(0)), cubit.sendAnswer(target(0))]);
+    expect(sent).toHaveLength(1);
+    expect(cubit.pageController.page).toBe(1);
+  });
+
+  it('does not move the pages for a late answer once the student has gone elsewhere', async () => {
+    const { cubit } = await opened();
+    cubit.pageController.jumpTo(1);
+    answering(async () => {
+      await delay(20);
+      return HttpResponse.json({ status: true, message: 'تم' });
+    });
+    cubit.chooseAnswer(2, 0, 20);
+    const sending = cubit.sendAnswer(target(1));
+    cubit.previousPage();
+    await sending;
+    expect(cubit.pageController.page).toBe(0);
+  });
+});

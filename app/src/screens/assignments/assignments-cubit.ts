@@ -1,0 +1,131 @@
+import { Cubit } from '../../core/cubit';
+import { PageController } from '../../core/page-controller';
+import { DioHelper } from '../../helpers/dio-helper';
+import {
+  parseAssignmentDetailsModel,
+  type AssignmentDetailsModel,
+} from '../../model/assignments/assignment-details-model';
+import { sendOutcome } from '../../model/assignments/send-answer';
+import { customToast, errorToast } from '../../widgets/toast';
+import {
+  AssignmentsError,
+  AssignmentsInitial,
+  AssignmentsLoaded,
+  AssignmentsLoading,
+  SelectedAsnersState,
+  type AssignmentsState,
+} from './assignments-states';
+
+export const CHOOSE_AN_ANSWER = 'يجب اختيار اجابة';
+
+export interface AnswerTarget {
+  groupId: number;
+  assignExamId: number;
+  questionId: number;
+  isLastPage: boolean;
+}
+
+/**
+ * One opened assignment: its details, the question pages, the answer chosen on the current page and the
+ * answer being sent. One answer is sent at a time; a late answer moves the pages only when the student is
+ * still on its question, and the last one ends the exam only once the server has kept it.
+ */
+export class AssignmentsCubit extends Cubit<AssignmentsState> {
+  isLoading = false;
+  loadFailed = false;
+  assignmentDetailsModel: AssignmentDetailsModel | undefined;
+  readonly pageController = new PageController();
+  selectedAnswerIndex: number | undefined;
+  selectedAnswerId: number | undefined;
+  isSending = false;
+
+  constructor(private readonly onFinished: () => void = () => undefined) {
+    super(new AssignmentsInitial());
+  }
+
+  async getAssignmentDetails(assignExamId: number, groupId: number): Promise<void> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.emit(new AssignmentsLoading());
+    const response = await DioHelper.getData(`groups/${groupId}/exams/${assignExamId}`);
+    const model = response ? parseAssignmentDetailsModel(response.data) : undefined;
+    this.isLoading = false;
+    const data = model?.data;
+    // The pages need the status and a readable end; without them there is nothing to sit.
+    if (!model || data?.exam_status === undefined || data.end_at === undefined) {
+      this.loadFailed = true;
+      this.emit(new AssignmentsError());
+      return;
+    }
+    this.assignmentDetailsModel = model;
+    this.pageController.setCount(data.questions.length);
+    this.emit(new AssignmentsLoaded());
+  }
+
+  selectAnswer(_questionId: number, answerIndex: number): void {
+    this.selectedAnswerIndex = answerIndex;
+    this.emit(new SelectedAsnersState());
+  }
+
+  /** A tap on a row: the position is chosen on this page, and the answer's id is what will be sent. */
+  chooseAnswer(questionId: number, answerIndex: number, answerId: number): void {
+    this.selectedAnswerId = answerId;
+    this.selectAnswer(questionId, answerIndex);
+  }
+
+  nextPage(): void {
+    this.pageController.nextPage();
+    this.selectedAnswerIndex = undefined;
+    this.emit(new SelectedAsnersState());
+  }
+
+  previousPage(): void {
+    this.selectedAnswerIndex = undefined;
+    this.pageController.previousPage();
+    this.emit(new SelectedAsnersState());
+  }
+
+  /** The answer button. Nothing is sent while another answer is on its way. */
+  async sendAnswer(target: AnswerTarget): Promise<void> {
+    if (this.isSending) return;
+    if (this.selectedAnswerIndex === undefined) {
+      if (target.isLastPage) errorToast(CHOOSE_AN_ANSWER);
+      return;
+    }
+    const answerId = this.selectedAnswerId ?? 0;
+    const page = this.pageController.page;
+    this.isSending = true;
+    this.emit(new SelectedAsnersState());
+    const response = await DioHelper.postData('send/answers', {
+      data: {
+        group_id: target.groupId,
+        assign_exam_id: target.assignExamId,
+        exam_id: this.assignmentDetailsModel?.data?.exam_id ?? 0,
+        question_id: target.questionId,
+        answer_id: answerId,
+      },
+    });
+    this.isSending = false;
+    const outcome = sendOutcome(response);
+    const stillHere = this.pageController.page === page;
+    if (outcome.kind === 'accepted') {
+      this.markChosen(target.questionId, answerId);
+      if (outcome.message !== undefined) customToast(outcome.message);
+      if (stillHere && target.isLastPage) this.onFinished();
+      else if (stillHere && this.selectedAnswerIndex !== undefined) this.nextPage();
+    } else if (outcome.kind === 'refused') {
+      errorToast(outcome.message);
+    }
+    this.emit(new SelectedAsnersState());
+  }
+
+  /** The kept answer shows as the student's own from now on. */
+  private markChosen(questionId: number, answerId: number): void {
+    const question = this.assignmentDetailsModel?.data?.questions.find((q) => (q.id ?? 0) === questionId);
+    if (!question) return;
+    question.answers = question.answers.map((answer) => ({
+      ...answer,
+      selected: answer.id === answerId ? 'yes' : 'no',
+    }));
+  }
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { listTints, tintAt } from '../../core/style';
+import { customSvg } from '../../widgets/svg';
+import './assignments.css';
+
+interface Props {
+  /** Position in the list: blue, pink, green in turn. */
+  index: number;
+  title: string;
+  grade: string;
+  /** At the end of the row. */
+  trailing?: ReactNode;
+  onTap: () => void;
+}
+
+/** A sheet or assignment entry: the news picture in a round badge on a lightly tinted card. */
+export function EntryTile({ index, title, grade, trailing, onTap }: Props) {
+  const tint = tintAt(listTints, index);
+  return (
+    <button
+      type="button"
+      className="entry-tile ion-activatable"
+      style={{ backgroundColor: `${tint}1A` }}
+      onClick={onTap}
+    >
+      <span className="entry-tile__badge" style={{ backgroundColor: tint }}>
+        {customSvg('news', { color: '#ffffff', height: 26 })}
+      </span>
+      <span className="entry-tile__text">
+        <span className="entry-tile__title">{title}</span>
+        <span className="entry-tile__grade">{grade}</span>
+      </span>
+      {trailing !== undefined && <span className="entry-tile__trailing">{trailing}</span>}
+    </button>
+  );
+}
+
+/** A grade value the server may send as any JSON value; numbers and texts show, anything else is 0. */
+function gradeValue(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
+}
+
+export const gradeLine = (grade: unknown, total: string | undefined) =>
+  `الدرجة : ${gradeValue(grade)} من ${total ?? ''}`;

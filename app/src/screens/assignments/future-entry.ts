@@ -1,0 +1,26 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { colors } from '../../core/style';
+import { loadToastController } from '../../helpers/overlay-loader';
+
+/** The text of the snack bar for an entry that has not started yet. */
+function notStartedText(start: Date): string {
+  const day = format(start, 'yyyy-MM-dd', { locale: enUS });
+  const time = format(start, 'hh:mm a', { locale: enUS });
+  return `الامتحان لم يبدأ بعد\nيبدأ في يوم: ${day}\nالساعه: ${time}`;
+}
+
+/** Ten seconds, pink, aligned right. */
+export async function showNotStarted(start: Date): Promise<void> {
+  const toastController = await loadToastController();
+  const toast = await toastController.create({
+    message: notStartedText(start),
+    duration: 10_000,
+    position: 'bottom',
+    cssClass: 'not-started-snack',
+    mode: 'md',
+  });
+  toast.style.setProperty('--background', colors.pink);
+  toast.style.setProperty('--color', '#ffffff');
+  await toast.present();
+}

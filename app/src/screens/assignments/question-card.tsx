@@ -1,0 +1,35 @@
+import type { Question } from '../../model/assignments/question';
+import { HtmlText } from '../../widgets/html-text';
+import { bandText, type ExamDeadlines } from './exam-times';
+import { openQuestionZoom } from './question-zoom';
+
+interface Props {
+  question: Question | undefined;
+  index: number;
+  questionsCount: number;
+  deadlines: ExamDeadlines;
+  examType: string;
+  /** The screen's one clock. */
+  now: number;
+}
+
+/** The blue band with the countdown of a timed exam, and the question over it. */
+export function QestionCard({ question, index, questionsCount, deadlines, examType, now }: Props) {
+  const html = question?.question ?? '';
+  const text = bandText(examType, deadlines, now);
+  return (
+    <div className="question-card">
+      <div className="question-card__band">
+        {text !== undefined && (
+          <p className="question-card__countdown" role="timer" aria-live="off">
+            {text}
+          </p>
+        )}
+      </div>
+      <section className="question-card__card" aria-label={`السؤال ${index + 1}`}>
+        <h2 className="question-card__counter">{`السؤال ${index + 1} / ${questionsCount}`}</h2>
+        <HtmlText html={html} className="question-card__question" onClick={() => openQuestionZoom(html)} />
+      </section>
+    </div>
+  );
+}

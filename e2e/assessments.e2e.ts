@@ -1,0 +1,214 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage } from './fixtures';
+
+const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
+const PENDING_SHEET_GROUP = 'فيزياء - مراجعة ليلة الامتحان';
+const FRESH_SHEET = 'شيت قوانين نيوتن';
+const RUNNING_EXAM = 'امتحان الشهر';
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(244, 67, 54)';
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+/** From the groups tab to a group page's menu entry. */
+async function openSection(page: Page, group: string, tile: string): Promise<void> {
+  await visiblePage(page).getByRole('listitem').filter({ hasText: group }).click();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(group);
+  await visiblePage(page).getByRole('button', { name: tile }).click();
+}
+
+/** The page of the pager the student sees. */
+const currentPage = (page: Page): Locator =>
+  visiblePage(page).locator('.pager__page:not([aria-hidden="true"])');
+
+const entry = (page: Page, name: string) => visiblePage(page).getByRole('listitem').filter({ hasText: name });
+
+test.describe('sheets', () => {
+  test('answered from the menu one question after another, with the grade in the list after', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await startSignedIn(page, backend, STUDENT);
+    await openSection(page, PENDING_SHEET_GROUP, 'شيتات قبل الحصة');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('شيتات قبل الحصة');
+    await expect(entry(page, FRESH_SHEET)).toContainText('الدرجة : 0 من 3');
+    await screenshot(page, testInfo, 'sheet-list');
+    await entry(page, FRESH_SHEET).click();
+
+    await expect(currentPage(page)).toContainText('السؤال رقم 1 / 3');
+    await expect(currentPage(page).getByRole('button', { name: 'اللي قبله' })).toHaveCount(0);
+    await screenshot(page, testInfo, 'sheet-question-1');
+
+    // The first send is refused: the page stays and the answer can be sent again.
+    await page.route('**/api/posts/send/answers', (route) =>
+      route.fulfill({ status: 422, json: { status: false, message: 'تعذر حفظ الاجابة', errors: [] } }),
+    );
+    await currentPage(page).getByRole('button').filter({ hasText: 'النيوتن' }).click();
+    await expect(page.locator('ion-toast')).toContainText('تعذر حفظ الاجابة');
+    await expect(currentPage(page)).toContainText('السؤال رقم 1 / 3');
+    await page.unroute('**/api/posts/send/answers');
+
+    await currentPage(page).getByRole('button').filter({ hasText: 'النيوتن' }).click();
+    await expect(currentPage(page)).toContainText('السؤال رقم 2 / 3');
+    await expect(currentPage(page).locator('img')).toBeVisible();
+    await screenshot(page, testInfo, 'sheet-question-picture');
+    await currentPage(page).getByRole('button').filter({ hasText: 'نحو اليمين' }).click();
+    await expect(currentPage(page)).toContainText('السؤال رقم 3 / 3');
+    await currentPage(page).getByRole('button').filter({ hasText: '6 نيوتن' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('تم حفظ اجابتك');
+    // The last page stays; its chosen answer is blue and takes no other.
+    await expect(currentPage(page)).toContainText('السؤال رقم 3 / 3');
+    await expect(currentPage(page).getByRole('button').filter({ hasText: '6 نيوتن' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(entry(page, FRESH_SHEET)).toContainText('الدرجة : 2 من 3');
+  });
+
+  test('opens from a lesson card with the marking of the answers given', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await startSignedIn(page, backend, STUDENT);
+    await openSection(page, LESSONS_GROUP, 'الحصص والملفات');
+    await visiblePage(page).getByTestId('post-card').filter({ hasText: 'حصة بامتحان قبل المشاهدة' }).click();
+    await expect(currentPage(page)).toContainText('السؤال رقم 1 / 3');
+    const rows = currentPage(page).locator('.sheet-answer');
+    const borders = await rows.evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopColor));
+    expect(borders).toContain(GREEN);
+    await screenshot(page, testInfo, 'sheet-answered');
+    await currentPage(page).getByRole('button', { name: 'اللي بعده' }).click();
+    await expect(currentPage(page)).toContainText('السؤال رقم 2 / 3');
+    const second = await currentPage(page)
+      .locator('.sheet-answer')
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopColor));
+    expect(second).toContain(RED);
+  });
+
+  test('opens the waiting sheet from the pending-sheet dialog', async ({ page, backend }) => {
+    await startSignedIn(page, backend, STUDENT);
+    await openSection(page, PENDING_SHEET_GROUP, 'الحصص والملفات');
+    await page.locator('ion-modal').getByRole('button', { name: 'الدخول للشيت' }).click();
+    await expect(currentPage(page)).toContainText('السؤال رقم 1 / 10');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+});
+
+test.describe('assignments', () => {
+  test('lists entries with grade, state and time; a future one only tells when it starts', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await startSignedIn(page, backend, STUDENT);
+    await openSection(page, LESSONS_GROUP, 'امتحانات وشيتات');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('امتحانات وشيتات');
+    const ended = entry(page, 'امتحان الأسبوع الماضي');
+    await expect(ended).toContainText('الدرجة : 7 من 10');
+    await expect(ended).toContainText('مغلق');
+    await expect(ended).toContainText('0 س : 45د');
+    await expect(entry(page, RUNNING_EXAM)).toContainText('مفتوح');
+    await screenshot(page, testInfo, 'exam-list');
+
+    await entry(page, 'امتحان نصف الترم').click();
+    const snack = page.locator('ion-toast.not-started-snack');
+    await expect(snack).toContainText('الامتحان لم يبدأ بعد');
+    await expect(snack).toContainText(/يبدأ في يوم: \d{4}-\d{2}-\d{2}/);
+    await expect(snack).toContainText(/الساعه: \d{2}:\d{2} (AM|PM)/);
+    await screenshot(page, testInfo, 'exam-not-started');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('امتحانات وشيتات');
+
+    // The ended exam opens marked, without an answer button.
+    await ended.click();
+    await expect(currentPage(page)).toContainText('السؤال 1 / 3');
+    await expect(currentPage(page)).toContainText('انتهي وقت الامتحان');
+    await expect(currentPage(page).getByRole('button', { name: 'اجابة واللي بعده' })).toHaveCount(0);
+    await screenshot(page, testInfo, 'exam-ended');
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+    await visiblePage(page).getByRole('button', { name: 'الواجبات' }).click();
+    await expect(entry(page, 'واجب الحصة الأولى')).toContainText('الدرجة : 6 من 10');
+    await expect(entry(page, 'واجب الحصة الثانية')).not.toContainText('الوقت المتاح للاجابة');
+    await screenshot(page, testInfo, 'assignment-list');
+  });
+
+  test('a running exam answered to the end with "اجابة وانهاء" leads home', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await startSignedIn(page, backend, STUDENT);
+    await openSection(page, LESSONS_GROUP, 'امتحانات وشيتات');
+    await entry(page, RUNNING_EXAM).click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(RUNNING_EXAM);
+    await expect(currentPage(page)).toContainText('الوقت المتبقي علي تصحيح الواجب');
+
+    // Nothing chosen: the button does nothing; "عدي السؤال" moves on without sending.
+    const sends: unknown[] = [];
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === '/api/send/answers') sends.push(request.postDataJSON());
+    });
+    await currentPage(page).getByRole('button', { name: 'اجابة واللي بعده' }).click();
+    await expect(currentPage(page)).toContainText('السؤال 1 / 3');
+    await currentPage(page).getByRole('radio').first().click();
+    await screenshot(page, testInfo, 'exam-chosen');
+
+    // A dropped connection: the page and the choice stay.
+    await page.route('**/api/send/answers', (route) => route.abort('internetdisconnected'));
+    await currentPage(page).getByRole('button', { name: 'اجابة واللي بعده' }).click();
+    await expect(page.locator('ion-toast').first()).toBeVisible();
+    await expect(currentPage(page)).toContainText('السؤال 1 / 3');
+    await expect(currentPage(page).getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+    await page.unroute('**/api/send/answers');
+
+    await currentPage(page).getByRole('button', { name: 'اجابة واللي بعده' }).dblclick();
+    await expect(currentPage(page)).toContainText('السؤال 2 / 3');
+    await currentPage(page).getByRole('radio').nth(1).click();
+    await currentPage(page).getByRole('button', { name: 'اجابة واللي بعده' }).click();
+    await expect(currentPage(page)).toContainText('السؤال 3 / 3');
+    await expect(currentPage(page).getByRole('button', { name: 'عدي السؤال' })).toHaveCount(0);
+
+    await currentPage(page).getByRole('button', { name: 'اجابة وانهاء' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('يجب اختيار اجابة');
+    await currentPage(page).getByRole('radio').nth(2).click();
+    await currentPage(page).getByRole('button', { name: 'اجابة وانهاء' }).click();
+    const dialog = page.locator('ion-modal.end-exam-dialog');
+    await expect(dialog).toContainText('تم ارسال اجاباتك بنجاح');
+    await screenshot(page, testInfo, 'exam-finished');
+    // The double tap sent the first answer once: three answers reached the server in all.
+    expect(sends).toHaveLength(3);
+    await dialog.getByRole('button', { name: 'انهاء' }).click();
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('with a test clock the band counts down and the exam locks when its time is over', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await startSignedIn(page, backend, STUDENT);
+    await openSection(page, LESSONS_GROUP, 'امتحانات وشيتات');
+    await expect(entry(page, RUNNING_EXAM)).toBeVisible();
+    await page.clock.install();
+    await entry(page, RUNNING_EXAM).click();
+    const band = currentPage(page).getByRole('timer');
+    await expect(band).toContainText('الوقت المتبقي علي تصحيح الواجب');
+    const before = await band.textContent();
+    await page.clock.runFor(3000);
+    await expect(band).not.toHaveText(before ?? '');
+    await expect(currentPage(page).getByRole('button', { name: 'اجابة واللي بعده' })).toBeVisible();
+    await screenshot(page, testInfo, 'exam-running');
+
+    // The phone sleeps past the student's end: at the next tick the exam is closed.
+    await page.clock.fastForward('01:21:00');
+    await expect(band).toHaveText('انتهي وقت الامتحان');
+    await expect(currentPage(page).getByRole('radio').first()).toHaveAttribute('aria-disabled', 'true');
+    await expect(currentPage(page).getByRole('button', { name: 'اجابة واللي بعده' })).toHaveCount(0);
+    await expect(currentPage(page).getByRole('button', { name: 'عدي السؤال' })).toBeVisible();
+    await screenshot(page, testInfo, 'exam-locked');
+  });
+});
