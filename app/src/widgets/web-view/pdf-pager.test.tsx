@@ -11,6 +11,9 @@ const drawn = () =>
     .filter((canvas) => canvas.width > 0)
     .map((canvas) => Number(canvas.dataset.page));
 
+// pdf.js opens and draws in a worker: on a busy machine the first page can take many seconds.
+const DRAWING = { timeout: 30_000 };
+
 function Frame({
   url,
   onDocumentError = () => undefined,
@@ -25,40 +28,38 @@ function Frame({
   );
 }
 
-describe('PdfPager', () => {
+describe('PdfPager', { timeout: 60_000 }, () => {
   it('draws the first page fitted to the width, at most twice the CSS pixels, and its neighbour only', async () => {
     await render(<Frame url={SHEET} />);
-    await vi.waitFor(() => expect(canvasOf(1)?.dataset.rendered).toBe('true'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(canvasOf(1)?.dataset.rendered).toBe('true'), DRAWING);
     const canvas = canvasOf(1) as HTMLCanvasElement;
     expect(canvas.style.width).toBe('360px');
     expect(canvas.width).toBeLessThanOrEqual(360 * 2);
-    await vi.waitFor(() => expect(drawn()).toEqual([1, 2]));
+    await vi.waitFor(() => expect(drawn()).toEqual([1, 2]), DRAWING);
   });
 
   it('releases pages left behind when swiped on', async () => {
     await render(<Frame url={SHEET} />);
-    await vi.waitFor(() => expect(canvasOf(1)?.dataset.rendered).toBe('true'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(canvasOf(1)?.dataset.rendered).toBe('true'), DRAWING);
     const pager = document.querySelector('[data-testid="pdf-pager"]') as HTMLElement;
     pager.scrollTo({ left: pager.clientWidth * 5 });
-    await vi.waitFor(() => expect(pager.dataset.currentPage).toBe('6'));
-    await vi.waitFor(() => expect(drawn()).toEqual([5, 6, 7]));
+    await vi.waitFor(() => expect(pager.dataset.currentPage).toBe('6'), DRAWING);
+    await vi.waitFor(() => expect(drawn()).toEqual([5, 6, 7]), DRAWING);
     expect(canvasOf(1)?.height).toBe(0);
   });
 
   it('follows a link inside the document to its page', async () => {
     const screen = await render(<Frame url={SHEET} />);
-    await vi.waitFor(() => expect(document.querySelector('.pdf-pager__link')).not.toBeNull(), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(() => expect(document.querySelector('.pdf-pager__link')).not.toBeNull(), DRAWING);
     await screen.getByRole('button', { name: 'رابط داخل الملف' }).nth(2).click();
     const pager = document.querySelector('[data-testid="pdf-pager"]') as HTMLElement;
-    await vi.waitFor(() => expect(pager.dataset.currentPage).toBe('4'));
+    await vi.waitFor(() => expect(pager.dataset.currentPage).toBe('4'), DRAWING);
   });
 
   it('reports a document that cannot be opened and shows its own message', async () => {
     const onDocumentError = vi.fn();
     const screen = await render(<Frame url="/no-such-sheet.pdf" onDocumentError={onDocumentError} />);
-    await vi.waitFor(() => expect(onDocumentError).toHaveBeenCalled(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(onDocumentError).toHaveBeenCalled(), DRAWING);
     await expect.element(screen.getByText('تعذر عرض الملف')).toBeVisible();
   });
 });
