@@ -3,6 +3,7 @@ import { CachedHelper } from '../../helpers/session-store';
 import { RouteManager } from '../../helpers/navigation';
 import { startSession } from '../../testing/session';
 import { HomeScreen } from '../home/home-screen';
+import { getToken } from '../splash/push-token-refresh';
 import { UpdateProfile } from '../home/profile/update-profile';
 import { GOOGLE_SESSION_ORDER, PASSWORD_SESSION_ORDER, takeSession } from './auth-session';
 import { ACCESS_TOKEN, recordingStore, refusal, sessionAnswer, student } from './session-answers';
@@ -11,6 +12,7 @@ vi.mock('../../widgets/toast', () => ({ transportFailureToast: vi.fn() }));
 vi.mock('../../helpers/navigation', () => ({
   RouteManager: { navigateAndPopAll: vi.fn(() => Promise.resolve()) },
 }));
+vi.mock('../splash/push-token-refresh', () => ({ getToken: vi.fn(() => Promise.resolve()) }));
 vi.mock('../home/home-screen', () => ({ HomeScreen: () => null }));
 vi.mock('../home/profile/update-profile', () => ({ UpdateProfile: () => null }));
 
@@ -71,6 +73,15 @@ describe('takeSession', () => {
       access_token: ACCESS_TOKEN,
       phone: student.phone,
     });
+  });
+
+  it('sends the push token for the new session, and only for an accepted one', async () => {
+    await startSession();
+    vi.mocked(getToken).mockClear();
+    takeSession(answer(refusal, 422), PASSWORD_SESSION_ORDER);
+    expect(getToken).not.toHaveBeenCalled();
+    takeSession(answer(sessionAnswer()), PASSWORD_SESSION_ORDER);
+    expect(getToken).toHaveBeenCalledOnce();
   });
 
   it('changes nothing on a refusal, whatever the HTTP status', async () => {

@@ -1,5 +1,6 @@
 import { CachedHelper } from '../../helpers/session-store';
 import type { ApiResponse } from '../../helpers/dio-helper';
+import { getToken } from '../splash/push-token-refresh';
 import { RouteManager } from '../../helpers/navigation';
 import { parseLoginModel, type LoginUser } from '../../model/login-model';
 import { HomeScreen } from '../home/home-screen';
@@ -68,6 +69,8 @@ export function takeSession(response: ApiResponse, order: SessionOrder): Session
   if (!accessToken || !user) return 'unreadable';
   const session = { accessToken, user };
   for (const value of order) STORE[value](session);
+  // The splash sends the push token only at a start: a student who signs in now gets pushes now.
+  void getToken();
   // Only an explicit false sends the student to complete the profile.
   void RouteManager.navigateAndPopAll(
     user.is_completed_profile === false ? <UpdateProfile /> : <HomeScreen />,
