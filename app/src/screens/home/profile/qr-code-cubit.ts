@@ -7,7 +7,7 @@ import { restartApp } from '../../../helpers/session-end';
 import { parseInfoModel, type InfoModel } from '../../../model/info-model';
 import { parseReviewModel } from '../../../model/review-model';
 import { parseUpdateProfileModel } from '../../../model/update-profile-model';
-import { customToast } from '../../../widgets/toast';
+import { customToast, errorToast } from '../../../widgets/toast';
 import { paymentFlags } from './payment-visibility';
 import { QrCodeError, QrCodeInitial, QrCodeLoading, QrCodeSuccess, type QrCodeState } from './qr-code-states';
 
@@ -90,13 +90,16 @@ export class QrCodeCubit extends Cubit<QrCodeState> {
       return;
     }
     this.emit(new QrCodeSuccess());
-    if (saved && answer.result) {
-      void CachedHelper.setIsCompeleteProfile(answer.result.is_completed_profile);
-      void CachedHelper.setPhone(answer.result.phone);
-      void CachedHelper.setPatherPhone(answer.result.fathar_mobile);
-      void restartApp();
+    if (!saved || !answer.result) {
+      // A refusal (422 for a number the server rejects, say) is an error, never the green confirmation.
+      errorToast(answer.message);
+      return;
     }
-    // On a 200 the message shows over the splash.
+    void CachedHelper.setIsCompeleteProfile(answer.result.is_completed_profile);
+    void CachedHelper.setPhone(answer.result.phone);
+    void CachedHelper.setPatherPhone(answer.result.fathar_mobile);
+    void restartApp();
+    // The message shows over the splash.
     customToast(answer.message);
   }
 }
