@@ -139,13 +139,15 @@ export class FullPlayVideoState extends Cubit<unknown> {
     }
     log(`Duration: ${formatDuration(controller.duration)}`);
     log(`Position: ${formatDuration(controller.position)}`);
-    this.later(VIEW_LOG_DELAY_MS, () => {
+    // Not tied to the page: a report whose delay has begun still goes out after the page closes, with the
+    // last times the player gave before it was released, so the last stretch watched is counted.
+    setTimeout(() => {
       void this.sendReport({
         post_id: this.options.postId,
         video_duration: wholeSeconds(controller.duration),
         view_duration: wholeSeconds(controller.position),
       }).catch(() => log('Error sending data'));
-    });
+    }, VIEW_LOG_DELAY_MS);
   }
 
   private async releaseControllers(): Promise<void> {
