@@ -80,14 +80,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('start-up', () => {
-  it('refuses an empty link at once, without making a player', async () => {
-    const { state, controllers } = setUp('');
-    await state.initializePlayer();
-    expect(state.hasError).toBe(true);
-    expect(state.isLoading).toBe(false);
-    expect(state.errorMessage).toBe(VideoMessages.invalidLink);
-    expect(controllers).toHaveLength(0);
-  });
+  it.each(['', 'javascript:alert(1)', 'file:///sdcard/lesson.mp4', 'lesson-video'])(
+    'refuses the link %o at once, without making a player',
+    async (link) => {
+      const { state, controllers } = setUp(link);
+      await state.initializePlayer();
+      expect(state.hasError).toBe(true);
+      expect(state.isLoading).toBe(false);
+      expect(state.errorMessage).toBe(VideoMessages.invalidLink);
+      expect(controllers).toHaveLength(0);
+    },
+  );
 
   it('is ready once the player has started', async () => {
     const { state, controllers } = setUp();

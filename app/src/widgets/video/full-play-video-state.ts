@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/cubit';
+import { webAddress } from '../../core/web-address';
 import { log } from '../../helpers/logger';
 import { platform } from '../../platform';
 import { PlayerControls } from './player-controls';
@@ -62,7 +63,7 @@ export class FullPlayVideoState extends Cubit<unknown> {
       this.errorMessage = undefined;
       this.rebuild();
     }
-    if (this.options.videoUrl === '') {
+    if (!webAddress(this.options.videoUrl)) {
       this._handleError(VideoMessages.invalidLink);
       return;
     }
