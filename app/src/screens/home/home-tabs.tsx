@@ -22,10 +22,5 @@ export const homeTabs: readonly HomeTab[] = [
     body: () => <TabPlaceholder title="الإشعارات" />,
     badge: true,
   },
-  {
-    label: 'حسابي',
-    icon: 'user',
-    selectedIcon: 'user2',
-    body: () => <TabPlaceholder title="الملف الشخصي" />,
-  },
+  { label: 'حسابي', icon: 'user', selectedIcon: 'user2', body: () => <TabPlaceholder title="الملف الشخصي" /> },
 ];
