@@ -1,15 +1,46 @@
+import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './src/helpers/content-security-policy.ts';
 import { baseUrlProblem } from './src/helpers/secure-base-url.ts';
 
 const IONIC_JS = /node_modules\/(@ionic\/(core|react)|ionicons)\//;
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * Writes the Content-Security-Policy into the built index.html right after its charset, so it governs
+ * the whole page; the page's own inline script blocks are allowed by their hashes. The
+ * development server is left without one: its hot reload injects scripts of its own.
+ */
+function contentSecurityPolicyPlugin(env: Record<string, string>, mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+          ([, body]) => sha256(body ?? ''),
+        );
+        const policy = contentSecurityPolicy(env, mode, inlineScripts);
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html needs its charset first');
+        return html.replace(
+          charset,
+          (meta) => `${meta}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const problem = command === 'build' ? baseUrlProblem(mode, env.VITE_API_BASE_URL) : undefined;
   if (problem) throw new Error(problem);
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(env, mode)],
     build: {
       target: 'es2022',
       sourcemap: false,

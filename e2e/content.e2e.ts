@@ -5,6 +5,7 @@ const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
 const PENDING_SHEET_GROUP = 'فيزياء - مراجعة ليلة الامتحان';
 const VIDEO_LESSON = 'فيديو الحصة الأولى';
 const LOCKED_LESSON = 'حصة المراجعة النهائية';
+const NO_COVER_PDF = 'ملخص قوانين الحركة';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -83,6 +84,14 @@ test.describe('lessons list', () => {
     await expect(card(page, LOCKED_LESSON).getByTestId('post-lock')).toHaveText('اضغط للاشتراك');
     await expect(card(page, LOCKED_LESSON)).toContainText('امتحان قبل المشاهدة');
     await expect(card(page, VIDEO_LESSON).getByTestId('post-lock')).toHaveCount(0);
+    // A card showing its kind's icon (no cover) is as wide as one with a cover.
+    const noCover = card(page, NO_COVER_PDF);
+    await noCover.scrollIntoViewIfNeeded();
+    await expect(noCover.locator('img')).toHaveAttribute('src', 'assets/images/pdf.png');
+    const widthOf = async (title: string) => (await card(page, title).boundingBox())?.width ?? 0;
+    expect(await widthOf(NO_COVER_PDF)).toBeCloseTo(await widthOf(VIDEO_LESSON), 0);
+    await screenshot(page, testInfo, 'lessons-grid-without-covers');
+    await list.getByTestId('post-card').first().scrollIntoViewIfNeeded();
     await screenshot(page, testInfo, 'lessons-grid');
 
     await card(page, LOCKED_LESSON).click();

@@ -117,13 +117,34 @@ export function tabBar(page: Page): Locator {
   return page.getByRole('tablist');
 }
 
-/** Every test starts on a freshly seeded back end. */
-export const test = base.extend<{ backend: Backend }>({
+const POLICY_VIOLATION = 'content-security-policy violation:';
+
+/**
+ * Every test starts on a freshly seeded back end, and fails when the page's Content-Security-Policy
+ * blocked anything on the way: the policy must allow all the app does.
+ */
+export const test = base.extend<{ backend: Backend; policyViolations: undefined }>({
   backend: [
     async ({ request }, use) => {
       const backend = new Backend(request);
       await backend.reset();
       await use(backend);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith(POLICY_VIOLATION)) violations.push(message.text());
+      });
+      await page.addInitScript((prefix) => {
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`${prefix} ${event.effectiveDirective} ${event.blockedURI} on ${location.pathname}`),
+        );
+      }, POLICY_VIOLATION);
+      await use(undefined);
+      expect(violations).toEqual([]);
     },
     { auto: true },
   ],

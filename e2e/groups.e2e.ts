@@ -152,6 +152,38 @@ test.describe('joining a paid group', () => {
     await screenshot(page, testInfo, 'group-enrolled');
   });
 
+  test('closing the sheet while the request runs keeps the group page under the payment page', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend, STUDENT);
+    await openGroupBySearch(page, 'مروة', PAID_TEACHER, PAID_GROUP);
+    // The enrolment answer is held until the student has closed the sheet.
+    let release: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (release = resolve));
+    let asked: () => void = () => undefined;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    await page.route('**/api/enrollments/group/**', async (route) => {
+      asked();
+      await closed;
+      await route.continue();
+    });
+
+    await visiblePage(page).getByRole('button', { name: 'اشتراك في الكورس' }).click();
+    const sheet = page.locator('ion-modal');
+    await sheet.getByRole('button', { name: 'دفع' }).click();
+    await requested;
+    await sheet.getByRole('button', { name: 'اغلاق' }).click();
+    await expect(sheet).toHaveCount(0);
+    release();
+
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('الدفع');
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(PAID_GROUP);
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(PAID_TEACHER);
+  });
+
   test('with payment hidden the action only sends a join request', async ({ page, backend }) => {
     await backend.hidePayment(true);
     await startSignedIn(page, backend, STUDENT);

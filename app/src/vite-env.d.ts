@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_DRIVE_HOST?: string;
   readonly VITE_YOUTUBE_THUMB_HOST?: string;
   readonly VITE_YOUTUBE_EMBED_HOST?: string;
+  readonly VITE_REQUEST_TIMEOUT_SECONDS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
@@ -17,4 +18,3 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
-

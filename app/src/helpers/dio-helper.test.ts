@@ -1,11 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest, HttpTransport } from '../platform';
 import { API, setupApiServer } from '../testing/api-server';
 import { startSession } from '../testing/session';
 import { transportFailureToast } from '../widgets/toast';
 import { CachedHelper } from './session-store';
 import { DioHelper } from './dio-helper';
+import { requestTimeoutMs } from './environment';
 import { setLogSink } from './logger';
 import { navigatorKey } from './navigation';
 import { setFreshStartScreen } from './session-end';
@@ -44,11 +46,18 @@ describe('DioHelper', () => {
     expect(seen[0]?.get('authorization')).toBeNull();
     expect([seen[0]?.get('accept'), seen[0]?.get('lang')]).toEqual(['application/json', 'ar']);
     expect(seen[1]?.get('authorization')).toBe('Bearer tok-1');
-    expect(Object.keys(DioHelper._generateHeaders())).toEqual(['Authorization', 'Accept', 'lang', 'connection']);
+    expect(Object.keys(DioHelper._generateHeaders())).toEqual([
+      'Authorization',
+      'Accept',
+      'lang',
+      'connection',
+    ]);
   });
 
   it('returns error statuses as responses without a toast', async () => {
-    server.use(http.post(`${API}form`, () => HttpResponse.json({ status: false, message: 'خطأ' }, { status: 422 })));
+    server.use(
+      http.post(`${API}form`, () => HttpResponse.json({ status: false, message: 'خطأ' }, { status: 422 })),
+    );
     await startSession();
     const response = await DioHelper.postData('form', { data: { a: 1 } });
     expect(response).toEqual({ statusCode: 422, data: { status: false, message: 'خطأ' } });
@@ -85,7 +94,9 @@ describe('DioHelper', () => {
   });
 
   it('ends the session on 401 and still hands the answer back', async () => {
-    server.use(http.post(`${API}auth/me`, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    server.use(
+      http.post(`${API}auth/me`, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+    );
     await startSession({ access_token: 'old', user_name: 'سارة', isCompeleteProfile: true });
     const setRoot = fakeNavigator();
     setFreshStartScreen(() => createElement('div'));
@@ -109,7 +120,8 @@ describe('DioHelper', () => {
     restore();
     const text = lines.join('\n');
     expect(text).toContain('auth/login');
-    for (const secret of ['stored-token-7', 'server-token-42', 'secret-pw']) expect(text).not.toContain(secret);
+    for (const secret of ['stored-token-7', 'server-token-42', 'secret-pw'])
+      expect(text).not.toContain(secret);
   });
 
   it.each([
@@ -121,5 +133,67 @@ describe('DioHelper', () => {
     [undefined, 'Unknown error'],
   ])('picks the failure message for %o', (response, message) => {
     expect(DioHelper._handleResponse(response)).toBe(message);
+  });
+});
+
+describe('DioHelper time-out', () => {
+  beforeEach(() => {
+    vi.mocked(transportFailureToast).mockClear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** A transport whose answers never come unless `answer` is given; it records every request. */
+  function transport(answer?: () => Promise<{ status: number; data: unknown }>) {
+    const sent: HttpRequest[] = [];
+    const http: HttpTransport = {
+      send: (request) => {
+        sent.push(request);
+        if (answer) return answer().then((a) => ({ ...a, headers: {} }));
+        return new Promise((_, reject) =>
+          request.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      },
+    };
+    return { http, sent };
+  }
+
+  it('ends a request that hangs after 30 seconds like a transport failure, and aborts it', async () => {
+    const { http, sent } = transport();
+    await startSession({}, { http });
+    let outcome: unknown = 'pending';
+    const request = DioHelper.getData('slow').then((response) => (outcome = response));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    expect(transportFailureToast).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await request;
+    expect(outcome).toBeUndefined();
+    expect(transportFailureToast).toHaveBeenCalledExactlyOnceWith('Unknown error');
+    expect(sent[0]?.signal.aborted).toBe(true);
+    expect(sent[0]?.timeoutMs).toBe(30_000);
+  });
+
+  it('leaves an answer that came in time alone', async () => {
+    const { http } = transport(() => Promise.resolve({ status: 422, data: { message: 'x' } }));
+    await startSession({}, { http });
+    expect(await DioHelper.postData('form', { data: { a: 1 } })).toEqual({
+      statusCode: 422,
+      data: { message: 'x' },
+    });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(transportFailureToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string | undefined, number]>([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['45', 45_000],
+    ['2.5', 2_500],
+    ['0', 30_000],
+    ['-5', 30_000],
+    ['soon', 30_000],
+  ])('reads the setting %o as %i ms', (setting, ms) => {
+    expect(requestTimeoutMs(setting)).toBe(ms);
   });
 });

@@ -1,6 +1,7 @@
 import { transportFailureToast } from '../widgets/toast';
 import { CachedHelper } from './session-store';
-import { Environment } from './environment';
+import { platform, type HttpMethod, type HttpRequest } from '../platform';
+import { buildSettings, Environment } from './environment';
 import { box, maskUrl } from './log-box';
 import { log } from './logger';
 import { clearCachedData } from './session-end';
@@ -16,7 +17,7 @@ export type QueryParameters = Record<string, QueryValue | undefined>;
 export type Body = Record<string, unknown>;
 
 interface Request {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: HttpMethod;
   path: string;
   queryParameters?: QueryParameters;
   data?: Body;
@@ -50,22 +51,27 @@ function buildUrl(path: string, query: QueryParameters | undefined): string {
   return url.toString();
 }
 
-async function decode(response: Response): Promise<unknown> {
-  const text = await response.text();
-  if (text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
-function headersOf(response: Response): Record<string, string> {
-  const out: Record<string, string> = {};
-  response.headers.forEach((value, key) => {
-    out[key] = value;
+/**
+ * Sends one request through the platform and gives up after `timeoutMs`: a connection that hangs ends
+ * like any other transport failure instead of leaving a loading view for ever.
+ */
+async function sendWithTimeout(request: Omit<HttpRequest, 'signal' | 'timeoutMs'>, timeoutMs: number) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TransportFailure(`no answer within ${timeoutMs} ms`));
+    }, timeoutMs);
   });
-  return out;
+  try {
+    return await Promise.race([
+      platform().http.send({ ...request, timeoutMs, signal: controller.signal }),
+      timedOut,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The only way the app talks to the back end. */
@@ -74,7 +80,10 @@ export const DioHelper = {
     log('API client ready');
   },
 
-  getData(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse | undefined> {
+  getData(
+    path: string,
+    options: { queryParameters?: QueryParameters } = {},
+  ): Promise<ApiResponse | undefined> {
     return DioHelper._makeRequest({ method: 'GET', path, queryParameters: options.queryParameters });
   },
 
@@ -104,8 +113,7 @@ export const DioHelper = {
     } catch (error) {
       return DioHelper._fail(new TransportFailure(error instanceof Error ? error.message : String(error)));
     }
-    const body = request.data === undefined ? undefined : JSON.stringify(request.data);
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (request.data !== undefined) headers['Content-Type'] = 'application/json';
     for (const line of box(`Request ║ ${request.method}`, [
       { title: 'url', value: maskUrl(url) },
       { title: 'query', value: request.queryParameters },
@@ -116,11 +124,14 @@ export const DioHelper = {
 
     let response: ApiResponse;
     try {
-      const raw = await fetch(url, { method: request.method, headers, body });
-      response = { statusCode: raw.status, data: await decode(raw) };
-      for (const line of box(`Response ║ ${request.method} ║ Status: ${raw.status}`, [
+      const answer = await sendWithTimeout(
+        { method: request.method, url, headers, json: request.data },
+        buildSettings.requestTimeoutMs,
+      );
+      response = { statusCode: answer.status, data: answer.data };
+      for (const line of box(`Response ║ ${request.method} ║ Status: ${answer.status}`, [
         { title: 'url', value: maskUrl(url) },
-        { title: 'headers', value: headersOf(raw) },
+        { title: 'headers', value: answer.headers },
         { title: 'body', value: response.data },
       ]))
         log(line);

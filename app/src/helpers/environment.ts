@@ -10,6 +10,8 @@ export interface BuildSettings {
   driveHost: string;
   youtubeThumbHost: string;
   youtubeEmbedHost: string;
+  /** How long an API request may take before it counts as a transport failure. */
+  requestTimeoutMs: number;
   firebase: {
     apiKey: string;
     appId: string;
@@ -21,6 +23,18 @@ export interface BuildSettings {
 
 const env = import.meta.env;
 
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
+
+/** Whole or fractional seconds above zero; anything else keeps the default. */
+export function requestTimeoutMs(seconds: string | undefined): number {
+  const value = Number(seconds);
+  return (
+    (seconds !== undefined && seconds.trim() !== '' && Number.isFinite(value) && value > 0
+      ? value
+      : DEFAULT_REQUEST_TIMEOUT_SECONDS) * 1000
+  );
+}
+
 export const buildSettings: BuildSettings = {
   apiBaseUrl: env.VITE_API_BASE_URL ?? '',
   devServicesUrl: env.VITE_DEV_SERVICES_URL ?? '',
@@ -28,6 +42,7 @@ export const buildSettings: BuildSettings = {
   driveHost: env.VITE_DRIVE_HOST ?? '',
   youtubeThumbHost: env.VITE_YOUTUBE_THUMB_HOST ?? '',
   youtubeEmbedHost: env.VITE_YOUTUBE_EMBED_HOST ?? '',
+  requestTimeoutMs: requestTimeoutMs(env.VITE_REQUEST_TIMEOUT_SECONDS),
   firebase: {
     apiKey: env.VITE_FIREBASE_API_KEY ?? '',
     appId: env.VITE_FIREBASE_APP_ID ?? '',

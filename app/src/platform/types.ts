@@ -130,8 +130,37 @@ export interface AppShell {
   exit(): void;
 }
 
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+
+/** One API request as the API client hands it to the platform. */
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  /** Sent as a JSON object. */
+  json?: Record<string, unknown>;
+  /** How long the platform may wait for the connection and for each read. */
+  timeoutMs: number;
+  /** Aborted when the API client gives up on the request. */
+  signal: AbortSignal;
+}
+
+/** Any HTTP status, with the body decoded: JSON when it reads as JSON, else text; undefined when empty. */
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+export interface HttpTransport {
+  /** Rejects only when no answer arrives (connection failure, abort, time-out). */
+  send(request: HttpRequest): Promise<HttpAnswer>;
+}
+
 export interface Platform {
   isNative: boolean;
+  /** The API client's transport: native HTTP on a phone (no CORS), the browser's fetch on the web. */
+  http: HttpTransport;
   preferences: KeyValueStore;
   push: PushMessaging;
   analytics: Analytics;

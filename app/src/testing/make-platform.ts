@@ -1,3 +1,4 @@
+import { createWebHttp } from '../platform/web/http';
 import type { Connectivity, KeyValueStore, Platform, StoredValue } from '../platform/types';
 
 /** An in-memory preferences store, empty unless seeded. */
@@ -26,6 +27,8 @@ export function makePlatform(overrides: Partial<Platform> = {}): Platform {
   const done = () => Promise.resolve();
   return {
     isNative: false,
+    // The browser path, so MSW (Node) or a fetch spy (browser) answers.
+    http: createWebHttp(),
     preferences: memoryStore(),
     push: {
       requestPermission: () => Promise.resolve('granted'),

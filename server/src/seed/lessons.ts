@@ -16,6 +16,9 @@ export const YOUTUBE_LINKS = {
   short: 'https://youtu.be/Tv0LessonB2',
 };
 
+/** Lessons without a cover picture. */
+export const NO_COVER_LESSONS = { pdf: 'ملخص قوانين الحركة', audio: 'شرح صوتي للمسائل' };
+
 type DemoLesson = Omit<NewPost, 'groupId'> & { sheet?: string };
 
 function lessons(): DemoLesson[] {
@@ -38,6 +41,9 @@ function lessons(): DemoLesson[] {
       sheet: 'شيت المراجعة',
     },
     { title: 'شيت الباب الثاني', post_img: 'cover-wave', isExam: true },
+    // No cover and no YouTube link: these cards show their kind's icon.
+    { title: NO_COVER_LESSONS.pdf, pdf: 'lesson-sheet' },
+    { title: NO_COVER_LESSONS.audio, audio: 'lesson-audio' },
   ];
 }
 
@@ -49,7 +55,7 @@ const groupId = (db: Db, name: string): number => {
 
 /**
  * More lessons in one group, so its list holds every kind the app opens: a video file, YouTube links,
- * lessons with a sheet first (one open, one paid), and a sheet announcement. The student has finished
+ * lessons with a sheet first (one open, one paid), a sheet announcement, and files without a cover. The student has finished
  * that group's sheets; another group has one waiting.
  */
 export const lessonsSeed: Seed = {

@@ -5,6 +5,7 @@ import { createNativeConnectivity } from './connectivity';
 import { createNativeDevice } from './device';
 import { createNativeFiles } from './files';
 import { createNativeGoogle } from './google';
+import { createNativeHttp } from './http';
 import { createNativeOrientation } from './orientation';
 import { createNativePermissions } from './permissions';
 import { createNativePreferences } from './preferences';
@@ -16,6 +17,7 @@ export function createPlatform(): Platform {
   const device = createNativeDevice();
   return {
     isNative: true,
+    http: createNativeHttp(),
     preferences: createNativePreferences(),
     push: createNativePush(),
     analytics: { logEvent: (name, params) => FirebaseAnalytics.logEvent({ name, params }) },

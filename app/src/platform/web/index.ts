@@ -5,6 +5,7 @@ import { createWebConnectivity } from './connectivity';
 import { createWebDevice } from './device';
 import { createWebFiles } from './files';
 import { createWebGoogle } from './google';
+import { createWebHttp } from './http';
 import { createWebOrientation } from './orientation';
 import { createWebPreferences } from './preferences';
 import { createWebPush } from './push';
@@ -15,6 +16,7 @@ export function createPlatform(): Platform {
   const granted = () => Promise.resolve(true);
   return {
     isNative: false,
+    http: createWebHttp(),
     preferences: createWebPreferences(),
     push: createWebPush(buildSettings.devServicesUrl),
     analytics: {

@@ -18,7 +18,7 @@ function PaySheet({ cubit, groupId, groupName, close }: Props) {
       price={price === undefined ? '' : String(price)}
       sentence={` للاشتراك ${groupName} يرجي الدفع`}
       paying={cubit.groupPaymentLoading}
-      onPay={() => void cubit.enrollGroup(groupId)}
+      onPay={() => void cubit.enrollGroup(groupId, close)}
       close={close}
     />
   );

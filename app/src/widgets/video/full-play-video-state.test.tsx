@@ -80,14 +80,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('start-up', () => {
-  it('refuses an empty link at once, without making a player', async () => {
-    const { state, controllers } = setUp('');
-    await state.initializePlayer();
-    expect(state.hasError).toBe(true);
-    expect(state.isLoading).toBe(false);
-    expect(state.errorMessage).toBe(VideoMessages.invalidLink);
-    expect(controllers).toHaveLength(0);
-  });
+  it.each(['', 'javascript:alert(1)', 'file:///sdcard/lesson.mp4', 'lesson-video'])(
+    'refuses the link %o at once, without making a player',
+    async (link) => {
+      const { state, controllers } = setUp(link);
+      await state.initializePlayer();
+      expect(state.hasError).toBe(true);
+      expect(state.isLoading).toBe(false);
+      expect(state.errorMessage).toBe(VideoMessages.invalidLink);
+      expect(controllers).toHaveLength(0);
+    },
+  );
 
   it('is ready once the player has started', async () => {
     const { state, controllers } = setUp();
@@ -161,15 +164,24 @@ describe('view reports', () => {
     expect(reports.at(-1)).toEqual({ post_id: 7, video_duration: 600, view_duration: 160 });
   });
 
-  it.each<[string, number]>([
-    ['before the first tick', 29_000],
-    ['during the 5-second delay', 32_000],
-  ])('sends nothing when the page closes %s', async (_when, closeAt) => {
+  it('sends nothing when the page closes before the first tick', async () => {
     const { state, reports } = await ready();
-    await vi.advanceTimersByTimeAsync(closeAt);
+    await vi.advanceTimersByTimeAsync(29_000);
     state.close();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(reports).toHaveLength(0);
+  });
+
+  it('still sends the report whose delay had begun when the page closed, and no further one', async () => {
+    const { state, controller, reports } = await ready();
+    await vi.advanceTimersByTimeAsync(32_000);
+    controller.position = 125.4;
+    state.close();
+    expect(controller.disposed).toBe(true);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(reports).toEqual([{ post_id: 7, video_duration: 600, view_duration: 125 }]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(reports).toHaveLength(1);
   });
 
   it('goes on after a report fails', async () => {

@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/cubit';
+import { webAddress } from '../../core/web-address';
 import { log } from '../../helpers/logger';
 import { platform } from '../../platform';
 import { PlayerControls } from './player-controls';
@@ -62,7 +63,7 @@ export class FullPlayVideoState extends Cubit<unknown> {
       this.errorMessage = undefined;
       this.rebuild();
     }
-    if (this.options.videoUrl === '') {
+    if (!webAddress(this.options.videoUrl)) {
       this._handleError(VideoMessages.invalidLink);
       return;
     }
@@ -139,13 +140,15 @@ export class FullPlayVideoState extends Cubit<unknown> {
     }
     log(`Duration: ${formatDuration(controller.duration)}`);
     log(`Position: ${formatDuration(controller.position)}`);
-    this.later(VIEW_LOG_DELAY_MS, () => {
+    // Not tied to the page: a report whose delay has begun still goes out after the page closes, with the
+    // last times the player gave before it was released, so the last stretch watched is counted.
+    setTimeout(() => {
       void this.sendReport({
         post_id: this.options.postId,
         video_duration: wholeSeconds(controller.duration),
         view_duration: wholeSeconds(controller.position),
       }).catch(() => log('Error sending data'));
-    });
+    }, VIEW_LOG_DELAY_MS);
   }
 
   private async releaseControllers(): Promise<void> {

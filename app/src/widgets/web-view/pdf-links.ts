@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import type { PDFDocumentProxy, PageViewport } from 'pdfjs-dist';
+import { webAddress } from '../../core/web-address';
 
 /** A link on a page: a place in the document or an outside web address, in CSS pixels of the page. */
 export interface PdfLink {
@@ -17,8 +18,6 @@ const LinkAnnotation = z.object({
   dest: z.optional(z.unknown()),
 });
 
-const WEB = /^https?:\/\//i;
-
 /** The page's link annotations placed over the drawn page; other annotations are ignored. */
 export function linksOf(annotations: readonly unknown[], viewport: PageViewport): PdfLink[] {
   const links: PdfLink[] = [];
@@ -26,12 +25,12 @@ export function linksOf(annotations: readonly unknown[], viewport: PageViewport)
     const parsed = LinkAnnotation.safeParse(annotation);
     if (!parsed.success) continue;
     const { rect, url, dest } = parsed.data;
-    const target =
-      url && WEB.test(url)
-        ? { kind: 'web' as const, url }
-        : dest
-          ? { kind: 'page' as const, dest }
-          : undefined;
+    const web = url === undefined ? undefined : webAddress(url);
+    const target = web
+      ? { kind: 'web' as const, url: web }
+      : dest
+        ? { kind: 'page' as const, dest }
+        : undefined;
     if (!target) continue;
     const [x1 = 0, y1 = 0, x2 = 0, y2 = 0] = viewport.convertToViewportRectangle(rect) as number[];
     links.push({

@@ -56,6 +56,25 @@ describe('GroupFiles', () => {
     await expect.element(page.getByText(text)).toBeVisible();
   });
 
+  it('draws every card as wide as its cell, with a cover or with the fallback icon', async () => {
+    await show(
+      holderWith(
+        withPosts([
+          { id: 1, title: 'بغلاف', post_img: 'cover-book' },
+          { id: 2, title: 'ملف بلا غلاف', pdf: 'sheet' },
+          { id: 3, title: 'تسجيل بلا غلاف', audio: 'voice' },
+        ]),
+      ),
+    );
+    await expect.element(page.getByText('تسجيل بلا غلاف')).toBeVisible();
+    const grid = document.querySelector('.group-files__grid') as HTMLElement;
+    const cell = (grid.clientWidth - 2 * 20 - 20) / 2;
+    const widths = [...grid.querySelectorAll('[data-testid="post-card"]')].map((card) =>
+      Math.round(card.getBoundingClientRect().width),
+    );
+    expect(widths).toEqual([cell, cell, cell].map(Math.round));
+  });
+
   it('falls back to the video picture when a YouTube thumbnail does not load', async () => {
     await show(holderWith(withPosts([{ id: 1, title: 'يوتيوب', video_url: 'https://youtu.be/none' }])));
     const picture = page.getByTestId('post-card').element().querySelector('img');

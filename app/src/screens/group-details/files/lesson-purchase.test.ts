@@ -23,6 +23,8 @@ beforeEach(async () => {
 });
 
 describe('HomeCubit.enrollLesson', () => {
+  const closeSheet = vi.fn();
+
   it('opens the payment page of a "success" answer', async () => {
     server.use(
       http.post(`${API}enrollments/post/12`, () =>
@@ -31,12 +33,12 @@ describe('HomeCubit.enrollLesson', () => {
     );
     const cubit = new HomeCubit();
     const states = recordStates(cubit);
-    const running = cubit.enrollLesson(12);
+    const running = cubit.enrollLesson(12, closeSheet);
     expect(cubit.lessonPaymentLoading).toBe(true);
     await running;
     expect(cubit.lessonPaymentLoading).toBe(false);
     expect(states).toEqual([GroupsLoading, GroupsLoaded]);
-    expect(openPaymentPage).toHaveBeenCalledWith('https://pay.test/c/1');
+    expect(openPaymentPage).toHaveBeenCalledWith('https://pay.test/c/1', closeSheet);
   });
 
   it.each<[string, () => Response]>([
@@ -54,7 +56,7 @@ describe('HomeCubit.enrollLesson', () => {
     server.use(http.post(`${API}enrollments/post/12`, answer));
     const cubit = new HomeCubit();
     const states = recordStates(cubit);
-    await cubit.enrollLesson(12);
+    await cubit.enrollLesson(12, closeSheet);
     expect(cubit.lessonPaymentLoading).toBe(false);
     expect(openPaymentPage).not.toHaveBeenCalled();
     expect(states.at(-1)).toBe(name.startsWith('another') ? GroupsLoaded : GroupsError);

@@ -42,6 +42,11 @@ describe('postPicture', () => {
       { pdf: 'p1', image: '' },
       { kind: 'image', src: 'assets/images/pdf.png', fallback: 'assets/images/pdf.png' },
     ],
+    [
+      'a picture address that is not http(s) never reaches the card',
+      { pdf: 'p1', image: 'javascript:alert(1)' },
+      { kind: 'image', src: 'assets/images/pdf.png', fallback: 'assets/images/pdf.png' },
+    ],
   ])('%s', (_case, fields, picture) => {
     expect(postPicture(post(fields))).toEqual(picture);
   });

@@ -1,4 +1,5 @@
 import { pngName } from '../../../core/imgs';
+import { webAddress } from '../../../core/web-address';
 import { getYouTubeThumbnail } from '../../../helpers/thumbnail';
 import type { Datum } from '../../../model/group-post';
 import { driveAddress } from './drive-address';
@@ -18,7 +19,8 @@ export function postPicture(post: Datum): PostPicture {
   if (thumbnail !== '') return { kind: 'thumbnail', src: thumbnail, fallback: VIDEO_THUMBNAIL_FALLBACK };
   const kind = post.video_url !== undefined ? 'video' : post.audio === undefined ? 'pdf' : 'audio';
   const fallback = pngName(kind);
-  // No address at all shows the fallback at once: an empty address never fails, so it never falls back.
-  const image = post.image ?? '';
-  return { kind: 'image', src: image === '' ? fallback : image, fallback };
+  // Anything but an http(s) address shows the fallback at once: an empty address never fails, so it
+  // would never fall back, and no other kind of address may reach the page.
+  const image = webAddress(post.image ?? '');
+  return { kind: 'image', src: image ?? fallback, fallback };
 }

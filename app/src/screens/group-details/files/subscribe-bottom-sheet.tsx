@@ -18,7 +18,7 @@ function LessonSheet({ cubit, post, close }: Props) {
       price={price}
       sentence={`للاشتراك ${post.title ?? ''} يرجي دفع  ${price} جنيه`}
       paying={cubit.lessonPaymentLoading}
-      onPay={() => void cubit.enrollLesson(post.id ?? 0)}
+      onPay={() => void cubit.enrollLesson(post.id ?? 0, close)}
       close={close}
     />
   );

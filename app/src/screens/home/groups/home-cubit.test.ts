@@ -167,6 +167,7 @@ describe('HomeCubit.loadInitialGroup', () => {
 });
 
 describe('HomeCubit.enrollGroup', () => {
+  const closeSheet = vi.fn();
   beforeEach(() => vi.mocked(openPaymentPage).mockClear());
 
   const answerEnrollment = (answer: () => Response) =>
@@ -176,15 +177,15 @@ describe('HomeCubit.enrollGroup', () => {
     answerEnrollment(() => HttpResponse.json({ status: 'success', data: { url: 'https://pay.test/c/1' } }));
     const cubit = new HomeCubit();
     const states = recordStates(cubit);
-    await cubit.enrollGroup(5);
-    expect(openPaymentPage).toHaveBeenCalledWith('https://pay.test/c/1', expect.any(Function));
+    await cubit.enrollGroup(5, closeSheet);
+    expect(openPaymentPage).toHaveBeenCalledWith('https://pay.test/c/1', closeSheet, expect.any(Function));
     expect(cubit.groupPaymentLoading).toBe(false);
     expect(states).toEqual([GroupsLoading, GroupsLoaded]);
 
     server.use(
       http.get(`${API}group/5/`, () => HttpResponse.json({ result: { group: { enrolled: true } } })),
     );
-    const onBack = vi.mocked(openPaymentPage).mock.calls[0]?.[1];
+    const onBack = vi.mocked(openPaymentPage).mock.calls[0]?.[2];
     onBack?.();
     await vi.waitFor(() => expect(cubit.groupModel?.result?.group?.enrolled).toBe(true));
   });
@@ -193,7 +194,7 @@ describe('HomeCubit.enrollGroup', () => {
     answerEnrollment(() => HttpResponse.json({ status: 'failed', data: { url: 'https://pay.test/c/1' } }));
     const cubit = new HomeCubit();
     const states = recordStates(cubit);
-    await cubit.enrollGroup(5);
+    await cubit.enrollGroup(5, closeSheet);
     expect(openPaymentPage).not.toHaveBeenCalled();
     expect(states).toEqual([GroupsLoading, GroupsLoaded]);
   });
@@ -205,7 +206,7 @@ describe('HomeCubit.enrollGroup', () => {
   ])('ends in GroupsError with the pay button back for %s', async (_label, answer) => {
     answerEnrollment(answer);
     const cubit = new HomeCubit();
-    await cubit.enrollGroup(5);
+    await cubit.enrollGroup(5, closeSheet);
     expect(openPaymentPage).not.toHaveBeenCalled();
     expect(cubit.groupPaymentLoading).toBe(false);
     expect(cubit.state).toBeInstanceOf(GroupsError);

@@ -119,7 +119,8 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.loadInitialGroup(this.lastGroupLoad.groupId, this.lastGroupLoad.section);
   }
 
-  async enrollGroup(groupId: number): Promise<void> {
+  /** `closeSheet` closes the payment sheet the request came from, if it is still open. */
+  async enrollGroup(groupId: number, closeSheet: () => void): Promise<void> {
     this.groupPaymentLoading = true;
     this.emit(new GroupsLoading());
     const response = await DioHelper.postData(`enrollments/group/${groupId}`);
@@ -137,7 +138,7 @@ export class HomeCubit extends Cubit<HomeState> {
     if (!isJsonObject(response.data) || response.data.status !== 'success') return;
     log(url);
     // Once the student is back from the payment page, the group is read again to show the new enrolment.
-    await openPaymentPage(url, () => {
+    await openPaymentPage(url, closeSheet, () => {
       if (!this.isClosed) void this.loadInitialGroup(groupId, 'posts');
     });
   }
@@ -158,7 +159,7 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   /** Buys one lesson: the answer names the hosted payment page, which replaces the lesson sheet. */
-  async enrollLesson(postId: number): Promise<void> {
+  async enrollLesson(postId: number, closeSheet: () => void): Promise<void> {
     this.lessonPaymentLoading = true;
     this.emit(new GroupsLoading());
     const response = await DioHelper.postData(`enrollments/post/${postId}`);
@@ -172,7 +173,7 @@ export class HomeCubit extends Cubit<HomeState> {
     log(url);
     if (!isJsonObject(response.data) || response.data.status !== 'success') return;
     log(url);
-    await openPaymentPage(url);
+    await openPaymentPage(url, closeSheet);
   }
 }
 

@@ -94,13 +94,16 @@ export class QrCodeCubit extends Cubit<QrCodeState> {
       return;
     }
     this.emit(new QrCodeSuccess());
-    if (saved && answer.result) {
-      void CachedHelper.setIsCompeleteProfile(answer.result.is_completed_profile);
-      void CachedHelper.setPhone(answer.result.phone);
-      void CachedHelper.setPatherPhone(answer.result.fathar_mobile);
-      void restartApp();
+    if (!saved || !answer.result) {
+      // A refusal (422 for a number the server rejects, say) is an error, never the green confirmation.
+      errorToast(answer.message);
+      return;
     }
-    // On a 200 the message shows over the splash.
+    void CachedHelper.setIsCompeleteProfile(answer.result.is_completed_profile);
+    void CachedHelper.setPhone(answer.result.phone);
+    void CachedHelper.setPatherPhone(answer.result.fathar_mobile);
+    void restartApp();
+    // The message shows over the splash.
     customToast(answer.message);
   }
 

@@ -6,11 +6,15 @@ import { RouteManager } from '../../../helpers/navigation';
 import { setFreshStartScreen } from '../../../helpers/session-end';
 import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
-import { customToast } from '../../../widgets/toast';
+import { customToast, errorToast } from '../../../widgets/toast';
 import { QrCodeCubit } from './qr-code-cubit';
 import { QrCodeError, QrCodeLoading, QrCodeSuccess } from './qr-code-states';
 
-vi.mock('../../../widgets/toast', () => ({ transportFailureToast: vi.fn(), customToast: vi.fn() }));
+vi.mock('../../../widgets/toast', () => ({
+  transportFailureToast: vi.fn(),
+  customToast: vi.fn(),
+  errorToast: vi.fn(),
+}));
 vi.mock('../../../helpers/navigation', () => ({
   RouteManager: { navigateAndPopAll: vi.fn(() => Promise.resolve()) },
 }));
@@ -46,6 +50,7 @@ async function cubitWithNumbers(): Promise<{ cubit: QrCodeCubit; states: string[
 
 beforeEach(() => {
   vi.mocked(customToast).mockClear();
+  vi.mocked(errorToast).mockClear();
   vi.mocked(RouteManager.navigateAndPopAll).mockClear();
 });
 
@@ -78,9 +83,10 @@ describe('QrCodeCubit.updateProfile', () => {
     expect(CachedHelper.getPatherPhone()).toBe('01112345602');
     expect(vi.mocked(RouteManager.navigateAndPopAll).mock.calls.at(-1)?.[0].type).toBe(Splash);
     expect(customToast).toHaveBeenCalledExactlyOnceWith(SAVED);
+    expect(errorToast).not.toHaveBeenCalled();
   });
 
-  it('keeps the screen and stores nothing on a refusal, showing the server message', async () => {
+  it('keeps the screen and stores nothing on a refusal, showing the server message as an error', async () => {
     answerUpdate(() =>
       HttpResponse.json({ status: false, message: 'رقم الهاتف غير صحيح', errors: [] }, { status: 422 }),
     );
@@ -90,7 +96,8 @@ describe('QrCodeCubit.updateProfile', () => {
     expect(CachedHelper.getPatherPhone()).toBe('');
     expect(CachedHelper.getIsCompeleteProfile()).toBe(false);
     expect(RouteManager.navigateAndPopAll).not.toHaveBeenCalled();
-    expect(customToast).toHaveBeenCalledExactlyOnceWith('رقم الهاتف غير صحيح');
+    expect(errorToast).toHaveBeenCalledExactlyOnceWith('رقم الهاتف غير صحيح');
+    expect(customToast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -116,6 +123,7 @@ describe('QrCodeCubit.updateProfile', () => {
     expect(CachedHelper.getIsCompeleteProfile()).toBe(false);
     expect(RouteManager.navigateAndPopAll).not.toHaveBeenCalled();
     expect(customToast).not.toHaveBeenCalled();
+    expect(errorToast).not.toHaveBeenCalled();
   });
 
   it('sends nothing while a field is invalid, and once while a save runs', async () => {
