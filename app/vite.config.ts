@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { baseUrlProblem } from './src/helpers/secure-base-url.ts';
+import { webAppPlugin } from './web-app-plugin.ts';
 
 const IONIC_JS = /node_modules\/(@ionic\/(core|react)|ionicons)\//;
 
@@ -9,7 +10,7 @@ export default defineConfig(({ mode, command }) => {
   const problem = command === 'build' ? baseUrlProblem(mode, env.VITE_API_BASE_URL) : undefined;
   if (problem) throw new Error(problem);
   return {
-    plugins: [react()],
+    plugins: [react(), webAppPlugin(env)],
     build: {
       target: 'es2022',
       sourcemap: false,
