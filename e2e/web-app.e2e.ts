@@ -63,8 +63,8 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => {
-  if (preview?.pid && preview.exitCode === null) process.kill(-preview.pid);
   if (outDir) rmSync(`${appDir}${outDir}`, { recursive: true, force: true });
+  if (preview?.pid && preview.exitCode === null) process.kill(-preview.pid);
 });
 
 test('the web app installs, then opens offline to its own offline cover', async ({ page, context }) => {
