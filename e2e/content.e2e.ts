@@ -66,7 +66,7 @@ async function swipeLeft(page: Page, box: { x: number; y: number; width: number;
 }
 
 test.describe('lessons list', () => {
-  test('shows pictures, the exam badge and the lock; a bought lesson opens on the next visit', async ({
+  test('shows pictures, the exam badge and the lock; a lesson bought shows open once back', async ({
     page,
     backend,
   }, testInfo) => {
@@ -102,12 +102,11 @@ test.describe('lessons list', () => {
       await expect(checkout.getByText('تم الدفع بنجاح')).toBeVisible({ timeout: 2000 });
     }).toPass();
 
+    // Back from the checkout, the list reads the lessons again: the one just bought is open.
     await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
-    await expect(card(page, LOCKED_LESSON).getByTestId('post-lock')).toHaveCount(1);
-    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
-    await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
     await expect(card(page, LOCKED_LESSON)).toBeVisible();
     await expect(card(page, LOCKED_LESSON).getByTestId('post-lock')).toHaveCount(0);
+    await expect(card(page, VIDEO_LESSON)).toBeVisible();
   });
 
   test('announces the sheet waiting for the student', async ({ page, backend }, testInfo) => {
