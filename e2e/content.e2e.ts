@@ -83,6 +83,7 @@ test.describe('lessons list', () => {
     await expect(card(page, LOCKED_LESSON).getByTestId('post-lock')).toHaveText('اضغط للاشتراك');
     await expect(card(page, LOCKED_LESSON)).toContainText('امتحان قبل المشاهدة');
     await expect(card(page, VIDEO_LESSON).getByTestId('post-lock')).toHaveCount(0);
+    await card(page, LOCKED_LESSON).scrollIntoViewIfNeeded();
     await screenshot(page, testInfo, 'lessons-grid');
 
     await card(page, LOCKED_LESSON).click();
@@ -112,7 +113,7 @@ test.describe('lessons list', () => {
   test('announces the sheet waiting for the student', async ({ page, backend }, testInfo) => {
     await startOnLessons(page, backend, PENDING_SHEET_GROUP);
     const dialog = page.locator('ion-modal.pending-sheet-dialog');
-    await expect(dialog.getByText('شيت  شيت المراجعة النهائية')).toBeVisible();
+    await expect(dialog.getByText('شيت  المراجعة النهائية', { exact: true })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'الدخول للشيت' })).toBeVisible();
     await screenshot(page, testInfo, 'pending-sheet');
     await page.keyboard.press('Escape');
