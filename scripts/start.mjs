@@ -1,6 +1,7 @@
 // Demo: the reference back end with its demo data, and the app's production build served beside it.
 import { spawn } from 'node:child_process';
 import { setTimeout as delay } from 'node:timers/promises';
+import pinoPretty from 'pino-pretty';
 
 const API = 'http://127.0.0.1:8787';
 const APP = 'http://127.0.0.1:4173';
@@ -37,7 +38,21 @@ const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn
 const built = await new Promise((resolve) => build.on('exit', (code) => resolve(code === 0)));
 if (!built) stopAll(1);
 
-run('npx', ['tsx', 'src/main.ts'], { cwd: 'server' });
+// The back end logs JSON lines; shown here as short readable lines (other output passes unchanged).
+function requestLine(entry) {
+  if (entry.req) return `${entry.reqId} ${entry.req.method} ${entry.req.url}`;
+  if (entry.res) return `${entry.reqId} ${entry.res.statusCode} in ${Math.round(entry.responseTime)} ms`;
+  return entry.msg;
+}
+const server = run('npx', ['tsx', 'src/main.ts'], { cwd: 'server', stdio: ['inherit', 'pipe', 'inherit'] });
+server.stdout.pipe(
+  pinoPretty({
+    colorize: process.stdout.isTTY,
+    translateTime: 'SYS:HH:MM:ss',
+    messageFormat: requestLine,
+    ignore: 'pid,hostname,reqId,req,res,responseTime',
+  }),
+);
 run('npx', ['vite', 'preview', '--mode', 'demo', '--strictPort', '--bypass-lock'], { cwd: 'app' });
 
 await waitFor(`${API}/dev/health`, 60);
