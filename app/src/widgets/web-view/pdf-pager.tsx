@@ -1,6 +1,7 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { loadPdfJs } from './pdf-js';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { pdfBytes } from './pdf-download';
+import { loadPdfJs, takePdfWorker } from './pdf-js';
 import { pageIndexOf, type PdfLink } from './pdf-links';
 import { PdfSlide } from './pdf-slide';
 import './pdf-pager.css';
@@ -11,7 +12,7 @@ export interface PdfPagerProps {
   onPageError: (page: number, error: unknown) => void;
 }
 
-/** Pages drawn at a time: the visible one and one on each side. */
+/** Pages drawn at a time: the visible one and, once it is drawn, one on each side. */
 const NEIGHBOURS = 1;
 const A4_RATIO = 842 / 595;
 
@@ -31,17 +32,25 @@ export function PdfPager({ url, onDocumentError, onPageError }: PdfPagerProps) {
   const [current, setCurrent] = useState(0);
   const [width, setWidth] = useState(0);
   const [ratio, setRatio] = useState(A4_RATIO);
+  // The visible page has the worker and the main thread to itself; its neighbours follow once it is drawn.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  // Until a page has been drawn only the first is laid out: a long document's other pages can wait.
+  const [anyDrawn, setAnyDrawn] = useState(false);
   const reportDocumentError = useEffectEvent(onDocumentError);
 
   useEffect(() => {
     let cancelled = false;
+    const aborted = new AbortController();
+    const thread = takePdfWorker();
     let opened: PDFDocumentProxy | undefined;
-    let destroyLoading: (() => Promise<void>) | undefined;
+    let loading: PDFDocumentLoadingTask | undefined;
+    let worker: PDFWorker | undefined;
     const open = async () => {
-      const pdfjs = await loadPdfJs();
+      // The download runs while pdf.js itself and its worker are still loading.
+      const [pdfjs, bytes, port] = await Promise.all([loadPdfJs(), pdfBytes(url, aborted.signal), thread]);
       if (cancelled) return;
-      const loading = pdfjs.getDocument({ url });
-      destroyLoading = () => loading.destroy();
+      worker = pdfjs.PDFWorker.create({ port });
+      loading = pdfjs.getDocument({ data: new Uint8Array(bytes), worker });
       opened = await loading.promise;
       const first = (await opened.getPage(1)).getViewport({ scale: 1 });
       if (cancelled) return;
@@ -55,17 +64,48 @@ export function PdfPager({ url, onDocumentError, onPageError }: PdfPagerProps) {
     });
     return () => {
       cancelled = true;
-      void (opened ? opened.destroy() : destroyLoading?.());
+      aborted.abort();
+      const release = async () => {
+        await (opened ? opened.destroy() : loading?.destroy());
+        worker?.destroy();
+      };
+      // The worker thread goes with the document, whatever state the opening was in.
+      void release()
+        .catch(() => undefined)
+        .then(() => thread)
+        .then(
+          (port) => port.terminate(),
+          () => undefined,
+        );
     };
   }, [url]);
 
-  useEffect(() => {
+  // The width is known before the first paint, so page 1 is not laid out twice.
+  useLayoutEffect(() => {
     const pager = pagerRef.current;
     if (!pager) return;
+    setWidth(pager.clientWidth);
     const observer = new ResizeObserver(() => setWidth(pager.clientWidth));
     observer.observe(pager);
     return () => observer.disconnect();
   }, []);
+
+  const onDrawnChange = useCallback((index: number, isDrawn: boolean) => {
+    if (isDrawn) setAnyDrawn(true);
+    setDrawn((before) => {
+      if (before.has(index) === isDrawn) return before;
+      const next = new Set(before);
+      if (isDrawn) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
+
+  // A page that cannot be drawn must not keep the rest of the document from being laid out.
+  const onSlideError = (page: number, error: unknown) => {
+    setAnyDrawn(true);
+    onPageError(page, error);
+  };
 
   const onScroll = () => {
     const pager = pagerRef.current;
@@ -101,15 +141,16 @@ export function PdfPager({ url, onDocumentError, onPageError }: PdfPagerProps) {
     >
       {failed && <p className="pdf-pager__failed">تعذر عرض الملف</p>}
       {doc &&
-        Array.from({ length: doc.numPages }, (_, index) => (
+        Array.from({ length: anyDrawn ? doc.numPages : current + 1 }, (_, index) => (
           <PdfSlide
             key={index}
             doc={doc}
             index={index}
             width={width}
             placeholderHeight={width * ratio}
-            active={Math.abs(index - current) <= NEIGHBOURS}
-            onPageError={onPageError}
+            active={index === current || (drawn.has(current) && Math.abs(index - current) <= NEIGHBOURS)}
+            onDrawnChange={onDrawnChange}
+            onPageError={onSlideError}
             onLink={onLink}
           />
         ))}
