@@ -1,5 +1,13 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { pdfBytes } from './pdf-download';
 import { loadPdfJs, takePdfWorker } from './pdf-js';
 import { pageIndexOf, type PdfLink } from './pdf-links';
@@ -90,20 +98,23 @@ export function PdfPager({ url, onDocumentError, onPageError }: PdfPagerProps) {
     return () => observer.disconnect();
   }, []);
 
+  // A transition: the frame showing the page just drawn is painted before the rest is laid out.
   const onDrawnChange = useCallback((index: number, isDrawn: boolean) => {
-    if (isDrawn) setAnyDrawn(true);
-    setDrawn((before) => {
-      if (before.has(index) === isDrawn) return before;
-      const next = new Set(before);
-      if (isDrawn) next.add(index);
-      else next.delete(index);
-      return next;
+    startTransition(() => {
+      if (isDrawn) setAnyDrawn(true);
+      setDrawn((before) => {
+        if (before.has(index) === isDrawn) return before;
+        const next = new Set(before);
+        if (isDrawn) next.add(index);
+        else next.delete(index);
+        return next;
+      });
     });
   }, []);
 
   // A page that cannot be drawn must not keep the rest of the document from being laid out.
   const onSlideError = (page: number, error: unknown) => {
-    setAnyDrawn(true);
+    startTransition(() => setAnyDrawn(true));
     onPageError(page, error);
   };
 
