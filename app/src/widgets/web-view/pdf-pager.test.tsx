@@ -57,6 +57,8 @@ describe('PdfPager', () => {
   it('releases pages left behind when swiped on', async () => {
     await render(<Frame url={SHEET} />);
     await vi.waitFor(() => expect(canvasOf(1)?.dataset.rendered).toBe('true'), { timeout: 10_000 });
+    // The pages after the first are laid out once it is painted.
+    await vi.waitFor(() => expect(document.querySelectorAll('.pdf-pager__slide')).toHaveLength(12));
     const pager = document.querySelector('[data-testid="pdf-pager"]') as HTMLElement;
     pager.scrollTo({ left: pager.clientWidth * 5 });
     await vi.waitFor(() => expect(pager.dataset.currentPage).toBe('6'));
