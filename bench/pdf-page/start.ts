@@ -1,6 +1,6 @@
-// Opens the viewer as the app's tap on a PDF card does: the file's download, pdf.js and its worker
-// start first, then the viewer's own code (React and all) is fetched.
-import { startPdfDownload } from '../../app/src/widgets/web-view/pdf-download';
+// Opens the viewer as the app's tap on a PDF card does: the document's opening (its download, pdf.js
+// and its worker) starts first, then the viewer's own code (React and all) is fetched.
+import { startPdfOpening } from '../../app/src/widgets/web-view/pdf-opening';
 
-startPdfDownload(new URLSearchParams(window.location.search).get('src') ?? '');
+startPdfOpening(new URLSearchParams(window.location.search).get('src') ?? '');
 void import('./main');

@@ -5,7 +5,6 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 export type PdfJsModule = typeof PdfJs;
 
 let pending: Promise<PdfJsModule> | undefined;
-let started: Promise<Worker> | undefined;
 
 /** pdf.js, fetched the first time a PDF opens. A failed fetch is tried again next time. */
 export function loadPdfJs(): Promise<PdfJsModule> {
@@ -16,8 +15,8 @@ export function loadPdfJs(): Promise<PdfJsModule> {
   return pending;
 }
 
-/** pdf.js's worker thread; answers once the worker has said it is up, fails if it cannot start. */
-function spawnWorker(): Promise<Worker> {
+/** A pdf.js worker thread; answers once the worker has said it is up, fails if it cannot start. */
+export function spawnPdfWorker(): Promise<Worker> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(workerUrl, { type: 'module' });
     worker.addEventListener('message', () => resolve(worker), { once: true });
@@ -30,18 +29,4 @@ function spawnWorker(): Promise<Worker> {
       { once: true },
     );
   });
-}
-
-/** Starts the worker now, so it compiles while pdf.js itself and the file are still loading. */
-export function startPdfWorker(): void {
-  if (started) return;
-  started = spawnWorker();
-  started.catch(() => undefined);
-}
-
-/** The worker started ahead (taken once), else a new one. Its taker terminates it. */
-export function takePdfWorker(): Promise<Worker> {
-  const worker = started ?? spawnWorker();
-  started = undefined;
-  return worker;
 }

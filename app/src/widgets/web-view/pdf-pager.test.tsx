@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '../../testing/render';
-import { startPdfDownload } from './pdf-download';
+import { startPdfOpening } from './pdf-opening';
 import { PdfPager } from './pdf-pager';
 
 // The committed demo sheet: 12 pages, with links to pages 2-5 on the first.
@@ -47,7 +47,7 @@ describe('PdfPager', () => {
 
   it('uses the download started by the tap instead of fetching the file again', async () => {
     const fetches = vi.spyOn(window, 'fetch');
-    startPdfDownload(SHEET);
+    startPdfOpening(SHEET);
     await render(<Frame url={SHEET} />);
     await vi.waitFor(() => expect(canvasOf(1)?.dataset.rendered).toBe('true'), { timeout: 10_000 });
     expect(fetches.mock.calls.filter(([input]) => String(input).endsWith(SHEET))).toHaveLength(1);

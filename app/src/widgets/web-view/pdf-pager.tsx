@@ -1,4 +1,4 @@
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import {
   startTransition,
   useCallback,
@@ -8,8 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { pdfBytes } from './pdf-download';
-import { loadPdfJs, takePdfWorker } from './pdf-js';
+import { takePdfOpening } from './pdf-opening';
 import { pageIndexOf, type PdfLink } from './pdf-links';
 import { PdfSlide } from './pdf-slide';
 import './pdf-pager.css';
@@ -48,43 +47,22 @@ export function PdfPager({ url, onDocumentError, onPageError }: PdfPagerProps) {
 
   useEffect(() => {
     let cancelled = false;
-    const aborted = new AbortController();
-    const thread = takePdfWorker();
-    let opened: PDFDocumentProxy | undefined;
-    let loading: PDFDocumentLoadingTask | undefined;
-    let worker: PDFWorker | undefined;
-    const open = async () => {
-      // The download runs while pdf.js itself and its worker are still loading.
-      const [pdfjs, bytes, port] = await Promise.all([loadPdfJs(), pdfBytes(url, aborted.signal), thread]);
-      if (cancelled) return;
-      worker = pdfjs.PDFWorker.create({ port });
-      loading = pdfjs.getDocument({ data: new Uint8Array(bytes), worker });
-      opened = await loading.promise;
-      const first = (await opened.getPage(1)).getViewport({ scale: 1 });
-      if (cancelled) return;
-      setRatio(first.height / first.width);
-      setDoc(opened);
-    };
-    open().catch((error: unknown) => {
-      if (cancelled) return;
-      setFailed(true);
-      reportDocumentError(error);
-    });
+    const opening = takePdfOpening(url);
+    opening.doc
+      .then(async (opened) => {
+        const first = (await opened.getPage(1)).getViewport({ scale: 1 });
+        if (cancelled) return;
+        setRatio(first.height / first.width);
+        setDoc(opened);
+      })
+      .catch((error: unknown) => {
+        if (cancelled) return;
+        setFailed(true);
+        reportDocumentError(error);
+      });
     return () => {
       cancelled = true;
-      aborted.abort();
-      const release = async () => {
-        await (opened ? opened.destroy() : loading?.destroy());
-        worker?.destroy();
-      };
-      // The worker thread goes with the document, whatever state the opening was in.
-      void release()
-        .catch(() => undefined)
-        .then(() => thread)
-        .then(
-          (port) => port.terminate(),
-          () => undefined,
-        );
+      opening.close();
     };
   }, [url]);
 
