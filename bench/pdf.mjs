@@ -1,5 +1,5 @@
-// Opening a long PDF in the app's viewer: time to the first page drawn, against bare pdf.js drawing the
-// same page at the same size in the same run, and the JS heap while the student swipes through 50 pages
+// Opening a long PDF in the app's viewer: time from the tap to the first page drawn, against bare pdf.js
+// drawing the same page at the same size in the same run (both fetch pdf.js on the tap), and the JS heap while the student swipes through 50 pages
 // (it must stay flat: pages out of view are released).
 import react from '@vitejs/plugin-react';
 import { writeFileSync } from 'node:fs';
@@ -14,7 +14,7 @@ import { workdir } from './lib/workdir.mjs';
 
 const PAGES = 300;
 const SWIPES = 50;
-const OPENS = 5;
+const OPENS = 7;
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const WAIT_MS = 30_000;
@@ -49,20 +49,35 @@ async function buildPages() {
 
 const pageDrawn = (page) => `canvas[data-page="${page}"][data-rendered="true"]`;
 
-/** ms from navigation start to the first page drawn by the page at `path`, in a fresh context. */
+/** Loads the page at `path` and taps: waits until it can open a PDF, then calls its `__open()`. */
+async function loadAndOpen(page, origin, path) {
+  await page.goto(`${origin}${path}?src=/long.pdf`);
+  await page.waitForFunction(() => typeof window.__open === 'function', null, { timeout: WAIT_MS });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** ms from the tap to the first page drawn by the page at `path`, in a fresh context. */
 async function openOnce(browser, origin, path) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${origin}${path}?src=/long.pdf`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (selector) => (document.querySelector(selector) ? performance.now() : false),
-      pageDrawn(1),
-      { timeout: WAIT_MS, polling: 'raf' },
+    await loadAndOpen(page, origin, path);
+    return await page.evaluate(
+      ({ selector, timeout }) =>
+        new Promise((resolve, reject) => {
+          const tapped = performance.now();
+          window.__open();
+          const check = () => {
+            if (document.querySelector(selector)) resolve(performance.now() - tapped);
+            else if (performance.now() - tapped > timeout) reject(new Error('no page drawn'));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      { selector: pageDrawn(1), timeout: WAIT_MS },
     );
-    return handle.jsonValue();
   } finally {
     await context.close();
   }
@@ -80,7 +95,8 @@ async function swipeThrough(browser, origin) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${origin}/app/?src=/long.pdf`);
+    await loadAndOpen(page, origin, '/app/');
+    await page.evaluate(() => window.__open());
     await page.waitForSelector(pageDrawn(1), { state: 'attached', timeout: WAIT_MS });
     const heap = { 1: await heapMb(cdp) };
     let liveMax = 0;
@@ -123,13 +139,13 @@ export async function run() {
         value: round(median(app), 0),
         unit: 'ms',
         max: FIRST_PAGE_MAX_MS,
-        note: `median of ${OPENS}, ${CPU_SLOWDOWN}x CPU, ${note}`,
+        note: `from the tap, median of ${OPENS}, ${CPU_SLOWDOWN}x CPU, ${note}`,
       },
       {
         metric: 'bare pdf.js: first page drawn',
         value: round(median(bare), 0),
         unit: 'ms',
-        note: 'the same page at the same size, alternating with the app',
+        note: 'the same page at the same size, from the tap, alternating with the app',
       },
       {
         metric: 'app / bare pdf.js',

@@ -1,12 +1,13 @@
 // The yardstick of the PDF bench: pdf.js alone drawing page 1 of ?src= fitted to the width, at the
-// pixel ratio the app's viewer uses (at most 2), with no framework around it.
-import * as pdfjs from 'pdfjs-dist';
+// pixel ratio the app's viewer uses (at most 2), with no framework around it. As in the app, pdf.js is
+// fetched on the tap (`window.__open()`), not with the page.
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 const MAX_PIXEL_RATIO = 2;
 
 async function drawFirstPage(): Promise<void> {
   const src = new URLSearchParams(window.location.search).get('src') ?? '';
+  const pdfjs = await import('pdfjs-dist');
   pdfjs.GlobalWorkerOptions.workerSrc = workerSrc;
   const doc = await pdfjs.getDocument({ url: src }).promise;
   const page = await doc.getPage(1);
@@ -27,6 +28,9 @@ async function drawFirstPage(): Promise<void> {
 
 const errors: string[] = [];
 Object.defineProperty(window, '__pdfErrors', { value: errors });
-drawFirstPage().catch((error: unknown) =>
-  errors.push(error instanceof Error ? error.message : String(error)),
-);
+Object.defineProperty(window, '__open', {
+  value: () =>
+    drawFirstPage().catch((error: unknown) =>
+      errors.push(error instanceof Error ? error.message : String(error)),
+    ),
+});
