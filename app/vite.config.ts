@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/helpers/content-security-policy.ts';
 import { baseUrlProblem } from './src/helpers/secure-base-url.ts';
+import { webAppPlugin } from './web-app-plugin.ts';
 
 const IONIC_JS = /node_modules\/(@ionic\/(core|react)|ionicons)\//;
 
@@ -40,7 +41,7 @@ export default defineConfig(({ mode, command }) => {
   const problem = command === 'build' ? baseUrlProblem(mode, env.VITE_API_BASE_URL) : undefined;
   if (problem) throw new Error(problem);
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env, mode)],
+    plugins: [react(), contentSecurityPolicyPlugin(env, mode), webAppPlugin(env)],
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -1,5 +1,6 @@
-// Opening a long PDF in the app's viewer: time to the first page drawn, and the JS heap while the
-// student swipes through 50 pages (it must stay flat: pages out of view are released).
+// Opening a long PDF in the app's viewer: time from the tap to the first page drawn, against bare pdf.js
+// drawing the same page at the same size in the same run (both fetch pdf.js on the tap), and the JS heap while the student swipes through 50 pages
+// (it must stay flat: pages out of view are released).
 import react from '@vitejs/plugin-react';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,45 +14,70 @@ import { workdir } from './lib/workdir.mjs';
 
 const PAGES = 300;
 const SWIPES = 50;
-const OPENS = 3;
+const OPENS = 7;
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const WAIT_MS = 30_000;
 /** Targets: the first page soon, and no heap growth worth the name over 40 more pages. */
 const FIRST_PAGE_MAX_MS = 2500;
+/** The app's viewer against bare pdf.js: its frame may cost a tenth more, no more. */
+const VERSUS_BARE_MAX = 1.1;
 const HEAP_GROWTH_MAX_MB = 5;
 const LIVE_CANVASES_MAX = 3;
 
-async function buildViewerPage() {
-  const outDir = join(workdir(), 'pdf');
-  await build({
+/** Builds one bench page from `source` (a folder here) into `outDir`. */
+function buildPage(source, outDir) {
+  return build({
     configFile: false,
-    root: join(import.meta.dirname, 'pdf-page'),
+    root: join(import.meta.dirname, source),
+    base: './',
     logLevel: 'warn',
     publicDir: false,
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
   });
-  writeFileSync(join(outDir, 'long.pdf'), await makeLessonPdf(PAGES));
-  return outDir;
+}
+
+/** The app's viewer under /app/, bare pdf.js under /bare/, and the document they both open. */
+async function buildPages() {
+  const root = join(workdir(), 'pdf');
+  await buildPage('pdf-page', join(root, 'app'));
+  await buildPage('pdf-bare', join(root, 'bare'));
+  writeFileSync(join(root, 'long.pdf'), await makeLessonPdf(PAGES));
+  return root;
 }
 
 const pageDrawn = (page) => `canvas[data-page="${page}"][data-rendered="true"]`;
 
-/** ms from navigation start to the first page drawn, in a fresh context. */
-async function openOnce(browser, origin) {
+/** Loads the page at `path` and taps: waits until it can open a PDF, then calls its `__open()`. */
+async function loadAndOpen(page, origin, path) {
+  await page.goto(`${origin}${path}?src=/long.pdf`);
+  await page.waitForFunction(() => typeof window.__open === 'function', null, { timeout: WAIT_MS });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** ms from the tap to the first page drawn by the page at `path`, in a fresh context. */
+async function openOnce(browser, origin, path) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${origin}/?src=/long.pdf`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (selector) => (document.querySelector(selector) ? performance.now() : false),
-      pageDrawn(1),
-      { timeout: WAIT_MS, polling: 'raf' },
+    await loadAndOpen(page, origin, path);
+    return await page.evaluate(
+      ({ selector, timeout }) =>
+        new Promise((resolve, reject) => {
+          const tapped = performance.now();
+          window.__open();
+          const check = () => {
+            if (document.querySelector(selector)) resolve(performance.now() - tapped);
+            else if (performance.now() - tapped > timeout) reject(new Error('no page drawn'));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      { selector: pageDrawn(1), timeout: WAIT_MS },
     );
-    return handle.jsonValue();
   } finally {
     await context.close();
   }
@@ -69,7 +95,8 @@ async function swipeThrough(browser, origin) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${origin}/?src=/long.pdf`);
+    await loadAndOpen(page, origin, '/app/');
+    await page.evaluate(() => window.__open());
     await page.waitForSelector(pageDrawn(1), { state: 'attached', timeout: WAIT_MS });
     const heap = { 1: await heapMb(cdp) };
     let liveMax = 0;
@@ -94,20 +121,37 @@ async function swipeThrough(browser, origin) {
 }
 
 export async function run() {
-  const server = await serveFolder(await buildViewerPage());
+  const server = await serveFolder(await buildPages());
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
-    const opens = [];
-    for (let i = 0; i < OPENS; i += 1) opens.push(await openOnce(browser, server.origin));
+    const app = [];
+    const bare = [];
+    // Alternating, so a busy spell of the machine falls on both.
+    for (let i = 0; i < OPENS; i += 1) {
+      app.push(await openOnce(browser, server.origin, '/app/'));
+      bare.push(await openOnce(browser, server.origin, '/bare/'));
+    }
     const { heap, liveMax } = await swipeThrough(browser, server.origin);
     const note = `${PAGES} pages, 390x844 at DPR 3`;
     return [
       {
         metric: 'first page drawn',
-        value: round(median(opens), 0),
+        value: round(median(app), 0),
         unit: 'ms',
         max: FIRST_PAGE_MAX_MS,
-        note: `median of ${OPENS}, ${CPU_SLOWDOWN}x CPU, ${note}`,
+        note: `from the tap, median of ${OPENS}, ${CPU_SLOWDOWN}x CPU, ${note}`,
+      },
+      {
+        metric: 'bare pdf.js: first page drawn',
+        value: round(median(bare), 0),
+        unit: 'ms',
+        note: 'the same page at the same size, from the tap, alternating with the app',
+      },
+      {
+        metric: 'app / bare pdf.js',
+        value: round(median(app) / median(bare), 2),
+        unit: 'x',
+        max: VERSUS_BARE_MAX,
       },
       { metric: 'JS heap at page 1', value: round(heap[1]), unit: 'MB', note: 'after a forced GC' },
       { metric: 'JS heap at page 10', value: round(heap[10]), unit: 'MB' },

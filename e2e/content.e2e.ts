@@ -67,7 +67,7 @@ async function swipeLeft(page: Page, box: { x: number; y: number; width: number;
 }
 
 test.describe('lessons list', () => {
-  test('shows pictures, the exam badge and the lock; a bought lesson opens on the next visit', async ({
+  test('shows pictures, the exam badge and the lock; a lesson bought shows open once back', async ({
     page,
     backend,
   }, testInfo) => {
@@ -91,7 +91,7 @@ test.describe('lessons list', () => {
     const widthOf = async (title: string) => (await card(page, title).boundingBox())?.width ?? 0;
     expect(await widthOf(NO_COVER_PDF)).toBeCloseTo(await widthOf(VIDEO_LESSON), 0);
     await screenshot(page, testInfo, 'lessons-grid-without-covers');
-    await list.getByTestId('post-card').first().scrollIntoViewIfNeeded();
+    await card(page, LOCKED_LESSON).scrollIntoViewIfNeeded();
     await screenshot(page, testInfo, 'lessons-grid');
 
     await card(page, LOCKED_LESSON).click();
@@ -111,18 +111,17 @@ test.describe('lessons list', () => {
       await expect(checkout.getByText('تم الدفع بنجاح')).toBeVisible({ timeout: 2000 });
     }).toPass();
 
+    // Back from the checkout, the list reads the lessons again: the one just bought is open.
     await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
-    await expect(card(page, LOCKED_LESSON).getByTestId('post-lock')).toHaveCount(1);
-    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
-    await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
     await expect(card(page, LOCKED_LESSON)).toBeVisible();
     await expect(card(page, LOCKED_LESSON).getByTestId('post-lock')).toHaveCount(0);
+    await expect(card(page, VIDEO_LESSON)).toBeVisible();
   });
 
   test('announces the sheet waiting for the student', async ({ page, backend }, testInfo) => {
     await startOnLessons(page, backend, PENDING_SHEET_GROUP);
     const dialog = page.locator('ion-modal.pending-sheet-dialog');
-    await expect(dialog.getByText('شيت  شيت المراجعة النهائية')).toBeVisible();
+    await expect(dialog.getByText('شيت  المراجعة النهائية', { exact: true })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'الدخول للشيت' })).toBeVisible();
     await screenshot(page, testInfo, 'pending-sheet');
     await page.keyboard.press('Escape');

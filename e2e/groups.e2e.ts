@@ -113,6 +113,8 @@ test.describe('joining a paid group', () => {
     backend,
   }, testInfo) => {
     await startSignedIn(page, backend, STUDENT);
+    await expect(visiblePage(page).getByRole('listitem')).toHaveCount(4);
+    await expect(visiblePage(page).getByRole('listitem').filter({ hasText: PAID_GROUP })).toHaveCount(0);
     await openGroupBySearch(page, 'مروة', PAID_TEACHER, PAID_GROUP);
     const group = visiblePage(page);
     for (const label of ['الواجبات', 'امتحانات وشيتات']) {
@@ -150,6 +152,15 @@ test.describe('joining a paid group', () => {
     await expect(visiblePage(page).getByRole('button', { name: 'الحصص والملفات' })).toBeVisible();
     await expect(visiblePage(page).getByRole('button', { name: 'اشتراك في الكورس' })).toHaveCount(0);
     await screenshot(page, testInfo, 'group-enrolled');
+
+    // Back through the teacher and the search to the groups tab: "كورساتي" lists the group just joined.
+    for (const title of [PAID_TEACHER, 'انضم الي كورس جديد']) {
+      await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+      await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
+    }
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(tabBar(page)).toBeVisible();
+    await expect(visiblePage(page).getByRole('listitem').filter({ hasText: PAID_GROUP })).toBeVisible();
   });
 
   test('closing the sheet while the request runs keeps the group page under the payment page', async ({

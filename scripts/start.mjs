@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { setTimeout as delay } from 'node:timers/promises';
+import pinoPretty from 'pino-pretty';
 
 const API = 'http://127.0.0.1:8787';
 const APP = 'http://127.0.0.1:4173';
@@ -38,11 +39,18 @@ const build = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn
 const built = await new Promise((resolve) => build.on('exit', (code) => resolve(code === 0)));
 if (!built) stopAll(1);
 
+// The back end logs JSON lines; shown here as short readable lines (other output passes unchanged).
+function requestLine(entry) {
+  if (entry.req) return `${entry.reqId} ${entry.req.method} ${entry.req.url}`;
+  if (entry.res) return `${entry.reqId} ${entry.res.statusCode} in ${Math.round(entry.responseTime)} ms`;
+  return entry.msg;
+}
 // The development services (push stream, Google picker, sessions for tests) are asked for here, for the
 // app's own origin only; the ones that reset data, push or hand out sessions need the secret: a new one
 // each run, or DEV_SECRET when set (to send pushes by hand).
-run('npx', ['tsx', 'src/main.ts'], {
+const server = run('npx', ['tsx', 'src/main.ts'], {
   cwd: 'server',
+  stdio: ['inherit', 'pipe', 'inherit'],
   env: {
     ...process.env,
     DEV_MODE: '1',
@@ -50,6 +58,14 @@ run('npx', ['tsx', 'src/main.ts'], {
     APP_ORIGINS: `${APP},http://localhost:4173`,
   },
 });
+server.stdout.pipe(
+  pinoPretty({
+    colorize: process.stdout.isTTY,
+    translateTime: 'SYS:HH:MM:ss',
+    messageFormat: requestLine,
+    ignore: 'pid,hostname,reqId,req,res,responseTime',
+  }),
+);
 run('npx', ['vite', 'preview', '--mode', 'demo', '--strictPort', '--bypass-lock'], { cwd: 'app' });
 
 await waitFor(`${API}/dev/health`, 60);

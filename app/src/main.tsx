@@ -7,6 +7,7 @@ import { buildSettings, Environment } from './helpers/environment';
 import { log } from './helpers/logger';
 import { loadPlatform, platform } from './platform';
 import { StartupFailure } from './startup-failure';
+import { registerWebAppWorker } from './helpers/web-app-worker';
 import { Velmora } from './velmora';
 
 /** Forbids screenshots and screen recording; only the answer is logged. */
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   }
   void disableScreenshot();
   root.render(<Velmora />);
+  registerWebAppWorker();
 }
 
 void main();

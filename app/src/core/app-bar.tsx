@@ -30,7 +30,7 @@ export function AppBar({
       <IonToolbar>
         <IonButtons slot="start" className="app-bar-back">
           <IonButton aria-label="رجوع" onClick={() => void RouteManager.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+            <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
           </IonButton>
         </IonButtons>
         {title !== undefined && (

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { loadModalController } from './overlay-loader';
-import { sheetClosed, type OpenSheet } from './sheets';
+import type { OpenSheet } from './sheet-types';
 
 /**
  * One sheet: an Ionic sheet modal made through its controller, whose content box React fills through a
  * portal, so the content keeps the screen tree's providers.
  */
-function Sheet({ sheet }: { sheet: OpenSheet }) {
+function Sheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed: (id: number) => void }) {
   const [box] = useState(() => {
     const div = document.createElement('div');
     div.className = 'app-sheet-body';
@@ -34,35 +34,41 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
       .then(async (element) => {
         created = element;
         if (gone) return;
-        void element.onDidDismiss().then(() => sheetClosed(sheet.id));
+        void element.onDidDismiss().then(() => onClosed(sheet.id));
         element.setAttribute('data-sheet', String(sheet.id));
         element.dir = 'rtl';
         modal.current = element;
         await element.present();
       })
-      .catch(() => sheetClosed(sheet.id));
+      .catch(() => onClosed(sheet.id));
     return () => {
       gone = true;
       void created?.dismiss();
     };
-  }, [box, modal, sheet]);
+  }, [box, modal, sheet, onClosed]);
 
   // The content is drawn into the box before the sheet slides in.
   return createPortal(
     sheet.render(() => {
       if (modal.current) void modal.current.dismiss();
-      else sheetClosed(sheet.id);
+      else onClosed(sheet.id);
     }),
     box,
   );
 }
 
-/** The open sheets, in the order they were opened. */
-export default function SheetStack({ sheets }: { sheets: readonly OpenSheet[] }) {
+/** The open sheets, in the order they were opened; `onClosed` hears of each one's dismissal. */
+export default function SheetStack({
+  sheets,
+  onClosed,
+}: {
+  sheets: readonly OpenSheet[];
+  onClosed: (id: number) => void;
+}) {
   return (
     <>
       {sheets.map((sheet) => (
-        <Sheet key={sheet.id} sheet={sheet} />
+        <Sheet key={sheet.id} sheet={sheet} onClosed={onClosed} />
       ))}
     </>
   );

@@ -1,18 +1,5 @@
 import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
-
-export interface SheetOptions {
-  /** Heights the sheet snaps to, as fractions of the screen. */
-  breakpoints?: number[];
-  initialBreakpoint?: number;
-  cssClass?: string;
-}
-
-export interface OpenSheet {
-  id: number;
-  render: (close: () => void) => ReactElement;
-  options: SheetOptions;
-  resolve: () => void;
-}
+import type { OpenSheet, SheetOptions } from './sheet-types';
 
 let sheets: readonly OpenSheet[] = [];
 let nextId = 1;
@@ -27,7 +14,10 @@ function update(next: readonly OpenSheet[]): void {
  * Opens a bottom sheet from anywhere (a screen or a holder). Resolves when it has closed; the system
  * back action, a swipe down, its close callback and `RouteManager.pop()` all close it.
  */
-export function openSheet(render: (close: () => void) => ReactElement, options: SheetOptions = {}): Promise<void> {
+export function openSheet(
+  render: (close: () => void) => ReactElement,
+  options: SheetOptions = {},
+): Promise<void> {
   return new Promise((resolve) => {
     update([...sheets, { id: nextId++, render, options, resolve }]);
   });
@@ -55,7 +45,7 @@ export function SheetHost() {
   if (open.length === 0) return null;
   return (
     <Suspense fallback={null}>
-      <SheetStack sheets={open} />
+      <SheetStack sheets={open} onClosed={sheetClosed} />
     </Suspense>
   );
 }

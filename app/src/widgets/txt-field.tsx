@@ -46,6 +46,8 @@ export interface CustomTextFieldProps {
   keyboardType?: KeyboardType;
   /** Hides the text, with an eye button to show it. */
   password?: boolean;
+  /** A password being chosen (sign-up): a password manager offers a new one, not a stored one. */
+  newPassword?: boolean;
   /** Longer input is refused. */
   maxLength?: number;
   enabled?: boolean;
@@ -61,6 +63,7 @@ export function CustomTextField({
   validator,
   keyboardType = 'text',
   password = false,
+  newPassword = false,
   maxLength,
   enabled = true,
   onChanged,
@@ -106,7 +109,7 @@ export function CustomTextField({
           aria-label={label === undefined ? hint : undefined}
           type={hidden ? 'password' : kind.type}
           inputMode={kind.inputMode}
-          autoComplete={password ? 'current-password' : kind.autoComplete}
+          autoComplete={password ? (newPassword ? 'new-password' : 'current-password') : kind.autoComplete}
           autoCapitalize={kind.autoCapitalize}
           spellCheck={kind.spellCheck}
           maxLength={maxLength}

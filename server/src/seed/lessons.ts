@@ -8,7 +8,7 @@ import type { Seed } from './seed';
 /** The group whose list shows every kind of lesson, and the one with a sheet waiting for the student. */
 export const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
 export const PENDING_SHEET_GROUP = 'فيزياء - مراجعة ليلة الامتحان';
-export const PENDING_SHEET_NAME = 'شيت المراجعة النهائية';
+export const PENDING_SHEET_NAME = 'المراجعة النهائية';
 
 /** YouTube-style ids whose thumbnails the media stand-in serves. */
 export const YOUTUBE_LINKS = {

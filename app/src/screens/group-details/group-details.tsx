@@ -70,7 +70,7 @@ function GroupPage({ groupId, groupName }: Props) {
   return (
     <>
       <AppBar
-        title={groupName}
+        title={<span className="group-title">{groupName}</span>}
         centerTitle={false}
         actions={<JoinAction cubit={cubit} groupId={groupId} groupName={groupName} />}
       />

@@ -1,6 +1,14 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { loadPdfJs } from './pdf-js';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { takePdfOpening } from './pdf-opening';
 import { pageIndexOf, type PdfLink } from './pdf-links';
 import { PdfSlide } from './pdf-slide';
 import './pdf-pager.css';
@@ -11,7 +19,7 @@ export interface PdfPagerProps {
   onPageError: (page: number, error: unknown) => void;
 }
 
-/** Pages drawn at a time: the visible one and one on each side. */
+/** Pages drawn at a time: the visible one and, once it is drawn, one on each side. */
 const NEIGHBOURS = 1;
 const A4_RATIO = 842 / 595;
 
@@ -31,41 +39,62 @@ export function PdfPager({ url, onDocumentError, onPageError }: PdfPagerProps) {
   const [current, setCurrent] = useState(0);
   const [width, setWidth] = useState(0);
   const [ratio, setRatio] = useState(A4_RATIO);
+  // The visible page has the worker and the main thread to itself; its neighbours follow once it is drawn.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  // Until a page has been drawn only the first is laid out: a long document's other pages can wait.
+  const [anyDrawn, setAnyDrawn] = useState(false);
   const reportDocumentError = useEffectEvent(onDocumentError);
 
   useEffect(() => {
     let cancelled = false;
-    let opened: PDFDocumentProxy | undefined;
-    let destroyLoading: (() => Promise<void>) | undefined;
-    const open = async () => {
-      const pdfjs = await loadPdfJs();
-      if (cancelled) return;
-      const loading = pdfjs.getDocument({ url });
-      destroyLoading = () => loading.destroy();
-      opened = await loading.promise;
-      const first = (await opened.getPage(1)).getViewport({ scale: 1 });
-      if (cancelled) return;
-      setRatio(first.height / first.width);
-      setDoc(opened);
-    };
-    open().catch((error: unknown) => {
-      if (cancelled) return;
-      setFailed(true);
-      reportDocumentError(error);
-    });
+    const opening = takePdfOpening(url);
+    opening.doc
+      .then(async (opened) => {
+        const first = (await opened.getPage(1)).getViewport({ scale: 1 });
+        if (cancelled) return;
+        setRatio(first.height / first.width);
+        setDoc(opened);
+      })
+      .catch((error: unknown) => {
+        if (cancelled) return;
+        setFailed(true);
+        reportDocumentError(error);
+      });
     return () => {
       cancelled = true;
-      void (opened ? opened.destroy() : destroyLoading?.());
+      opening.close();
     };
   }, [url]);
 
-  useEffect(() => {
+  // The width is known before the first paint, so page 1 is not laid out twice.
+  useLayoutEffect(() => {
     const pager = pagerRef.current;
     if (!pager) return;
+    setWidth(pager.clientWidth);
     const observer = new ResizeObserver(() => setWidth(pager.clientWidth));
     observer.observe(pager);
     return () => observer.disconnect();
   }, []);
+
+  // A transition: the frame showing the page just drawn is painted before the rest is laid out.
+  const onDrawnChange = useCallback((index: number, isDrawn: boolean) => {
+    startTransition(() => {
+      if (isDrawn) setAnyDrawn(true);
+      setDrawn((before) => {
+        if (before.has(index) === isDrawn) return before;
+        const next = new Set(before);
+        if (isDrawn) next.add(index);
+        else next.delete(index);
+        return next;
+      });
+    });
+  }, []);
+
+  // A page that cannot be drawn must not keep the rest of the document from being laid out.
+  const onSlideError = (page: number, error: unknown) => {
+    startTransition(() => setAnyDrawn(true));
+    onPageError(page, error);
+  };
 
   const onScroll = () => {
     const pager = pagerRef.current;
@@ -101,15 +130,16 @@ export function PdfPager({ url, onDocumentError, onPageError }: PdfPagerProps) {
     >
       {failed && <p className="pdf-pager__failed">تعذر عرض الملف</p>}
       {doc &&
-        Array.from({ length: doc.numPages }, (_, index) => (
+        Array.from({ length: anyDrawn ? doc.numPages : current + 1 }, (_, index) => (
           <PdfSlide
             key={index}
             doc={doc}
             index={index}
             width={width}
             placeholderHeight={width * ratio}
-            active={Math.abs(index - current) <= NEIGHBOURS}
-            onPageError={onPageError}
+            active={index === current || (drawn.has(current) && Math.abs(index - current) <= NEIGHBOURS)}
+            onDrawnChange={onDrawnChange}
+            onPageError={onSlideError}
             onLink={onLink}
           />
         ))}

@@ -14,6 +14,8 @@ interface Props {
   placeholderHeight: number;
   /** The visible page and its neighbours are drawn; the others are released. */
   active: boolean;
+  /** Told when the page's pixels are in its canvas, and when they are released. */
+  onDrawnChange: (index: number, drawn: boolean) => void;
   onPageError: (page: number, error: unknown) => void;
   onLink: (link: PdfLink) => void;
 }
@@ -22,7 +24,16 @@ const isCancelled = (error: unknown) =>
   error instanceof Error && error.name === 'RenderingCancelledException';
 
 /** One page of the pager: drawn into its canvas while active, emptied (0 × 0) as soon as it is not. */
-export function PdfSlide({ doc, index, width, placeholderHeight, active, onPageError, onLink }: Props) {
+export function PdfSlide({
+  doc,
+  index,
+  width,
+  placeholderHeight,
+  active,
+  onDrawnChange,
+  onPageError,
+  onLink,
+}: Props) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [height, setHeight] = useState<number>();
   const [links, setLinks] = useState<PdfLink[]>([]);
@@ -50,6 +61,7 @@ export function PdfSlide({ doc, index, width, placeholderHeight, active, onPageE
       await task.promise;
       if (cancelled) return;
       canvas.dataset.rendered = 'true';
+      onDrawnChange(index, true);
       setLinks(linksOf(await page.getAnnotations(), cssViewport));
     };
     draw().catch((error: unknown) => {
@@ -61,10 +73,11 @@ export function PdfSlide({ doc, index, width, placeholderHeight, active, onPageE
       canvas.width = 0;
       canvas.height = 0;
       delete canvas.dataset.rendered;
+      onDrawnChange(index, false);
       page?.cleanup();
       setLinks([]);
     };
-  }, [active, width, doc, index]);
+  }, [active, width, doc, index, onDrawnChange]);
 
   return (
     <section

@@ -96,6 +96,7 @@ function SignUpForm() {
             validator={validatePassword}
             keyboardType="visiblePassword"
             password
+            newPassword
             onChanged={() => cubit.passLength()}
           />
           <CustomTextField
@@ -105,6 +106,7 @@ function SignUpForm() {
             validator={(value) => validateConfirmPassword(value, cubit.passwordController.text)}
             keyboardType="visiblePassword"
             password
+            newPassword
           />
         </Form>
         <div className="auth-submit">

@@ -56,7 +56,7 @@ export function AudioPlayerPage({ title, url }: { title: string; url: string }) 
             aria-label={isPlaying ? 'ايقاف مؤقت' : 'تشغيل'}
             onClick={isPlaying ? pauseAudio : playAudio}
           >
-            <IonIcon slot="icon-only" icon={isPlaying ? pause : play} />
+            <IonIcon slot="icon-only" icon={isPlaying ? pause : play} aria-hidden="true" />
           </IonButton>
           <span className="audio-page__title">{title}</span>
         </div>

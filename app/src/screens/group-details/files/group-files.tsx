@@ -2,6 +2,7 @@ import { IonContent } from '../../../core/ionic';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { AppBar } from '../../../core/app-bar';
 import { useCubit } from '../../../core/cubit-react';
+import { useScreenShownAgain } from '../../../core/use-screen-shown-again';
 import { log } from '../../../helpers/logger';
 import { RouteManager } from '../../../helpers/navigation';
 import type { Datum } from '../../../model/group-post';
@@ -125,6 +126,8 @@ export function GroupFiles({ cubit, groupId }: Props) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [title] = useState(() => cubit.groupModel?.result?.group?.name ?? '');
   usePortraitOnAppearance(contentRef);
+  // Back from the hosted checkout (or a viewer), a lesson just bought shows open.
+  useScreenShownAgain(contentRef, () => void cubit.refreshGroup());
 
   useEffect(() => {
     void cubit.getGroupHasAssignMentExam(groupId, () => void showCheckExamExist(cubit, groupId));

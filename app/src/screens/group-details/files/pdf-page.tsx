@@ -2,16 +2,19 @@ import { IonContent, IonIcon } from '../../../core/ionic';
 import { documentText } from 'ionicons/icons';
 import { AppBar } from '../../../core/app-bar';
 import { alertDecoration, colors } from '../../../core/style';
+import { startPdfOpening } from '../../../widgets/web-view/pdf-opening';
 import { openLazy } from './open-lazy';
 import './files.css';
 
 /** A lesson's PDF sheet: one card that opens the full viewer. */
 export function PDFPage({ url, title }: { url: string; title: string }) {
-  const open = () =>
-    openLazy(async () => {
+  const open = () => {
+    startPdfOpening(url);
+    return openLazy(async () => {
       const { PDFWebView } = await import('../../../widgets/web-view/pdf-web-view');
       return <PDFWebView url={url} title={title} />;
     });
+  };
   return (
     <>
       <AppBar title={title} />

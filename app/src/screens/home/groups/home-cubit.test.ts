@@ -166,6 +166,82 @@ describe('HomeCubit.loadInitialGroup', () => {
   });
 });
 
+describe('reading again when a screen is shown again', () => {
+  it('reads the groups and statistics quietly; a failed read keeps the list shown', async () => {
+    const names = ['مجموعة أ'];
+    let fail = false;
+    server.use(
+      http.get(`${API}my/groups`, () =>
+        fail
+          ? HttpResponse.error()
+          : HttpResponse.json({ result: names.map((name, i) => group(i + 1, name)) }),
+      ),
+      http.get(`${API}student/statistics`, () =>
+        HttpResponse.json({ data: { total_correct_answers: names.length } }),
+      ),
+    );
+    const cubit = new HomeCubit();
+    await cubit.getGroups();
+    const states = recordStates(cubit);
+    names.push('مجموعة ب');
+    await cubit.refreshGroups();
+    await vi.waitFor(() => expect(cubit.statistics?.total_correct_answers).toBe(2));
+    expect(cubit.groupsModel?.result?.map((g) => g.name)).toEqual(['مجموعة أ', 'مجموعة ب']);
+    expect(states).not.toContain(GroupsLoading);
+
+    fail = true;
+    await cubit.refreshGroups();
+    expect([cubit.groupsFailed, cubit.groupsModel?.result?.length]).toEqual([false, 2]);
+  });
+
+  it('retries the groups with the loading view after a failed first load', async () => {
+    let calls = 0;
+    server.use(
+      http.get(`${API}my/groups`, () =>
+        ++calls === 1 ? HttpResponse.error() : HttpResponse.json({ result: [group(1, 'مجموعة أ')] }),
+      ),
+    );
+    const cubit = new HomeCubit();
+    await cubit.getGroups();
+    const states = recordStates(cubit);
+    await cubit.refreshGroups();
+    expect([cubit.groupsFailed, cubit.groupsModel?.result?.length]).toEqual([false, 1]);
+    expect(states).toEqual([GroupsLoading, GroupsLoaded]);
+  });
+
+  it('reads the last group section quietly, and a load started meanwhile wins', async () => {
+    let answer = 'first';
+    server.use(
+      http.get(`${API}group/9/`, ({ request }) =>
+        HttpResponse.json({ message: `${new URL(request.url).searchParams.get('show_by')} ${answer}` }),
+      ),
+    );
+    const cubit = new HomeCubit();
+    await cubit.loadInitialGroup(9, 'posts');
+    const states = recordStates(cubit);
+    answer = 'again';
+    await cubit.refreshGroup();
+    expect(cubit.groupModel?.message).toBe('posts again');
+    expect(states).toEqual([GroupsLoaded]);
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${API}group/9/`, async ({ request }) => {
+        const section = new URL(request.url).searchParams.get('show_by');
+        if (section !== 'posts') return HttpResponse.json({ message: `${section} newest` });
+        await held;
+        return HttpResponse.json({ message: 'posts stale' });
+      }),
+    );
+    const refresh = cubit.refreshGroup();
+    await cubit.loadInitialGroup(9, 'exam');
+    release();
+    await refresh;
+    expect(cubit.groupModel?.message).toBe('exam newest');
+  });
+});
+
 describe('HomeCubit.enrollGroup', () => {
   const closeSheet = vi.fn();
   beforeEach(() => vi.mocked(openPaymentPage).mockClear());

@@ -59,8 +59,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.groupsLoading = true;
     this.groupsFailed = false;
     this.emit(new GroupsLoading());
-    const response = await DioHelper.getData('my/groups');
-    const model = parseStudentGroupsModel(response?.data);
+    const model = await this.fetchGroups();
     this.groupsLoading = false;
     if (!model) {
       this.groupsFailed = true;
@@ -69,6 +68,25 @@ export class HomeCubit extends Cubit<HomeState> {
     }
     this.groupsModel = model;
     this.emit(new GroupsLoaded());
+  }
+
+  /**
+   * Reads the joined groups and the statistics again without the loading view (back on the tab after a
+   * payment, say); a failed read keeps the list shown. After a failed first load it is a plain retry.
+   */
+  async refreshGroups(): Promise<void> {
+    if (this.groupsLoading) return;
+    if (this.groupsFailed || !this.groupsModel) return this.getGroups();
+    void this.getStatistics();
+    const model = await this.fetchGroups();
+    if (!model || this.groupsLoading || this.groupsFailed) return;
+    this.groupsModel = model;
+    this.emit(new GroupsLoaded());
+  }
+
+  private async fetchGroups(): Promise<StudentGroupsModel | undefined> {
+    const response = await DioHelper.getData('my/groups');
+    return parseStudentGroupsModel(response?.data);
   }
 
   /** No answer or no "data" simply leaves the statistics card out. */
@@ -100,9 +118,8 @@ export class HomeCubit extends Cubit<HomeState> {
     this.groupLoading = true;
     this.groupFailed = false;
     this.emit(new GroupsLoading());
-    const response = await DioHelper.getData(`group/${groupId}/`, { queryParameters: { show_by: section } });
+    const model = await this.fetchGroup(groupId, section);
     if (!isLatest()) return;
-    const model = parseViewGroupModel(response?.data);
     this.groupLoading = false;
     if (!model) {
       this.groupFailed = true;
@@ -111,6 +128,25 @@ export class HomeCubit extends Cubit<HomeState> {
     }
     this.groupModel = model;
     this.emit(new GroupsLoaded());
+  }
+
+  /**
+   * Reads the last loaded section again without the loading view (back on the lessons after buying one,
+   * say). A failed read keeps what is shown; a load started meanwhile wins over it.
+   */
+  async refreshGroup(): Promise<void> {
+    const last = this.lastGroupLoad;
+    if (!last || this.groupLoading || this.groupFailed) return;
+    const isLatest = this.groupRequest.begin();
+    const model = await this.fetchGroup(last.groupId, last.section);
+    if (!isLatest() || !model) return;
+    this.groupModel = model;
+    this.emit(new GroupsLoaded());
+  }
+
+  private async fetchGroup(groupId: number, section: GroupSection): Promise<ViewGroupModel | undefined> {
+    const response = await DioHelper.getData(`group/${groupId}/`, { queryParameters: { show_by: section } });
+    return parseViewGroupModel(response?.data);
   }
 
   /** Repeats the last group load (the retry of an error view). */

@@ -1,6 +1,8 @@
+import { useRef, type RefObject } from 'react';
 import { IonContent } from '../../../core/ionic';
 import { AppBar } from '../../../core/app-bar';
 import { CubitProvider, holder, useWatch } from '../../../core/cubit-react';
+import { useScreenShownAgain } from '../../../core/use-screen-shown-again';
 import { CachedHelper } from '../../../helpers/session-store';
 import { CustomLoading } from '../../../widgets/loading';
 import { createGroupsTabCubit, HomeCubit } from './home-cubit';
@@ -24,8 +26,10 @@ function StatisticsCard({ correct }: { correct: number }) {
   );
 }
 
-function GroupsBody() {
+function GroupsBody({ anchor }: { anchor: RefObject<HTMLElement | null> }) {
   const cubit = useWatch(HomeCubit);
+  // Back from a group joined through the hosted checkout, "كورساتي" lists it.
+  useScreenShownAgain(anchor, () => void cubit.refreshGroups());
   if (cubit.groupsLoading) return <CustomLoading />;
   if (cubit.groupsFailed) return <LoadFailureView onRetry={() => void cubit.getGroups()} />;
   return (
@@ -40,12 +44,13 @@ function GroupsBody() {
 
 /** The groups tab: greeting, the way into the search, the correct-answers count and the joined groups. */
 export function MyGroupsHome() {
+  const contentRef = useRef<HTMLIonContentElement>(null);
   return (
     <>
       <AppBar title={`مرحبا, ${CachedHelper.getUserName()}`} centerTitle={false} />
-      <IonContent className="groups-content">
+      <IonContent className="groups-content" ref={contentRef}>
         <CubitProvider entries={[holder(HomeCubit, createGroupsTabCubit)]}>
-          <GroupsBody />
+          <GroupsBody anchor={contentRef} />
         </CubitProvider>
       </IonContent>
     </>

@@ -1,0 +1,15 @@
+import type { ReactElement } from 'react';
+
+export interface SheetOptions {
+  /** Heights the sheet snaps to, as fractions of the screen. */
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  cssClass?: string;
+}
+
+export interface OpenSheet {
+  id: number;
+  render: (close: () => void) => ReactElement;
+  options: SheetOptions;
+  resolve: () => void;
+}
