@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage } from './fixtures';
 
 const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
@@ -37,11 +38,13 @@ test.describe('sheets', () => {
     await expect(visiblePage(page).locator('ion-title')).toHaveText('شيتات قبل الحصة');
     await expect(entry(page, FRESH_SHEET)).toContainText('الدرجة : 0 من 3');
     await screenshot(page, testInfo, 'sheet-list');
+    await expectAccessible(page);
     await entry(page, FRESH_SHEET).click();
 
     await expect(currentPage(page)).toContainText('السؤال رقم 1 / 3');
     await expect(currentPage(page).getByRole('button', { name: 'اللي قبله' })).toHaveCount(0);
     await screenshot(page, testInfo, 'sheet-question-1');
+    await expectAccessible(page);
 
     // The first send is refused: the page stays and the answer can be sent again.
     await page.route('**/api/posts/send/answers', (route) =>
@@ -114,6 +117,7 @@ test.describe('assignments', () => {
     await expect(ended).toContainText('0 س : 45د');
     await expect(entry(page, RUNNING_EXAM)).toContainText('مفتوح');
     await screenshot(page, testInfo, 'exam-list');
+    await expectAccessible(page);
 
     await entry(page, 'امتحان نصف الترم').click();
     const snack = page.locator('ion-toast.not-started-snack');
@@ -136,6 +140,7 @@ test.describe('assignments', () => {
     await expect(entry(page, 'واجب الحصة الأولى')).toContainText('الدرجة : 6 من 10');
     await expect(entry(page, 'واجب الحصة الثانية')).not.toContainText('الوقت المتاح للاجابة');
     await screenshot(page, testInfo, 'assignment-list');
+    await expectAccessible(page);
   });
 
   test('a running exam answered to the end with "اجابة وانهاء" leads home', async ({
@@ -157,6 +162,7 @@ test.describe('assignments', () => {
     await expect(currentPage(page)).toContainText('السؤال 1 / 3');
     await currentPage(page).getByRole('radio').first().click();
     await screenshot(page, testInfo, 'exam-chosen');
+    await expectAccessible(page);
 
     // A dropped connection: the page and the choice stay.
     await page.route('**/api/send/answers', (route) => route.abort('internetdisconnected'));

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { readFile } from 'node:fs/promises';
 import type { Page, TestInfo } from '@playwright/test';
 import {
@@ -62,6 +63,7 @@ test.describe('notification centre', () => {
     await expect(cards(page).first()).toContainText('واجب جديد');
     await expect(visiblePage(page).locator('.notification-card--unread')).toHaveCount(10);
     await screenshot(page, testInfo, 'notifications');
+    await expectAccessible(page);
 
     await cards(page).first().click();
     await expect(badge(page)).toHaveText('10');
@@ -118,6 +120,7 @@ test.describe('profile tab', () => {
     await expect(visiblePage(page).locator('ion-title')).toHaveText('الملف الشخصي');
     await expect(visiblePage(page).getByRole('button', { name: 'حذف الحساب' })).toBeVisible();
     await screenshot(page, testInfo, 'profile');
+    await expectAccessible(page);
 
     await visiblePage(page).getByRole('button', { name: 'الرمز الشخصي' }).click();
     const sheet = page.locator('ion-modal');
@@ -132,6 +135,7 @@ test.describe('profile tab', () => {
     const save = sheet.getByRole('button', { name: 'تحميل الرمز' });
     await expect(save).toBeInViewport({ ratio: 1 });
     await screenshot(page, testInfo, 'qr-sheet', true);
+    await expectAccessible(page);
 
     const download = page.waitForEvent('download');
     await save.click();
