@@ -42,7 +42,12 @@ describe('my/groups and student/statistics', () => {
 
   it('answers the statistics under "data" and refuses a missing token', async () => {
     const app = await buildTestApp();
+    // The demo student's seeded question-bank answers; the review account has none.
     expect((await get(app, '/api/student/statistics')).json().data).toEqual({
+      total_correct_answers: 6,
+      total_incorrect_answers: 8,
+    });
+    expect((await get(app, '/api/student/statistics', DEMO_EMAILS.review)).json().data).toEqual({
       total_correct_answers: 0,
       total_incorrect_answers: 0,
     });

@@ -14,6 +14,7 @@ import { lessonRoutes } from './lessons';
 import { mediaRoutes } from './media';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
+import { selfTrainingRoutes } from './self-training';
 
 /** Served under /api/, behind the auth hook. Add a feature's route plugin here. */
 export const apiRoutes: readonly RoutePlugin[] = [
@@ -23,6 +24,7 @@ export const apiRoutes: readonly RoutePlugin[] = [
   groupRoutes,
   groupEnrollmentRoutes,
   lessonRoutes,
+  selfTrainingRoutes,
 ];
 
 /** Served under /dev/, only in development mode. */

@@ -1,7 +1,8 @@
 import { groupsSeed } from './groups';
 import type { Seed } from './seed';
 import { lessonsSeed } from './lessons';
+import { questionBankSeed } from './question-bank';
 import { studentsSeed } from './students';
 
 /** Demo data, one module per feature, written in this order on first start. Add a feature's seed here. */
-export const seeds: readonly Seed[] = [studentsSeed, groupsSeed, lessonsSeed];
+export const seeds: readonly Seed[] = [studentsSeed, groupsSeed, lessonsSeed, questionBankSeed];

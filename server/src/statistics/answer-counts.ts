@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { createTrainingRepository } from '../self-training/training-repository';
 
 export interface AnswerCounts {
   correct: number;
@@ -9,7 +10,9 @@ export interface AnswerCounts {
 export type AnswerCounter = (db: Db, studentId: number) => AnswerCounts;
 
 /** Every feature that marks answers (assignments, sheets, the question bank) adds its counter here. */
-export const answerCounters: readonly AnswerCounter[] = [];
+export const answerCounters: readonly AnswerCounter[] = [
+  (db, studentId) => createTrainingRepository(db).counts(studentId),
+];
 
 export function answerCounts(db: Db, studentId: number, counters = answerCounters): AnswerCounts {
   return counters.reduce(
