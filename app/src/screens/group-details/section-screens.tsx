@@ -1,10 +1,17 @@
 import type { ReactElement } from 'react';
+import { LazyScreen } from '../../core/lazy-screen';
 import type { HomeCubit } from '../home/groups/home-cubit';
 import { ComingSoon } from './coming-soon';
 import { GroupFiles } from './files/group-files';
 
 export type GroupSectionKey =
   'files' | 'assignments' | 'exams' | 'questionBank' | 'sheets' | 'ranking' | 'wrongAnswers';
+
+// The question bank, the review and the ranking are fetched when first opened, not with the group page.
+const questionBank = (groupId: number) => async () => {
+  const { SelfTraning } = await import('../self-training/self-training');
+  return <SelfTraning groupId={groupId} />;
+};
 
 /** What the group page hands to a section's screen. */
 export interface GroupSectionProps {
@@ -23,6 +30,7 @@ export const groupSectionScreens: Partial<
   Record<GroupSectionKey, (props: GroupSectionProps) => ReactElement>
 > = {
   files: ({ cubit, groupId }) => <GroupFiles cubit={cubit} groupId={groupId} />,
+  questionBank: ({ groupId }) => <LazyScreen load={questionBank(groupId)} />,
 };
 
 export function sectionScreen(key: GroupSectionKey, props: GroupSectionProps): ReactElement {
