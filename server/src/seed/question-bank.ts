@@ -62,7 +62,8 @@ const LESSONS = [
 
 function question(n: number, publicUrl: string): { question: string; answers: string[]; correct: number } {
   const a = 3 + (n % 7);
-  const b = 2 + ((n * 3) % 5);
+  // Never equal to a, so no two answers read the same.
+  const b = 2 + ((n * 3) % 5) === a ? 3 + ((n * 3) % 5) : 2 + ((n * 3) % 5);
   const picture = `<img src="${publicUrl}/drive/uc?export=view&id=lesson-diagram" alt="شكل السؤال">`;
   switch (n % 4) {
     case 0:
@@ -97,16 +98,19 @@ function question(n: number, publicUrl: string): { question: string; answers: st
   }
 }
 
-/** Builds one group's bank; returns the ids of its lessons that everyone may train on (the free ones). */
+/**
+ * Builds one group's bank (the right answer of question n sits at position n mod 4); returns the ids of
+ * its lessons that everyone may train on (the free ones).
+ */
 function buildBank(
   bank: QuestionBankRepository,
   groupId: number,
   publicUrl: string,
   buyer: number,
+  counter: { n: number },
 ): number[] {
   const video = `${publicUrl}/drive/uc?export=view&id=lesson-video`;
   const open: number[] = [];
-  let n = 0;
   SUBJECTS.forEach((subject, s) => {
     const subjectId = bank.createSubject(groupId, subject.name, s);
     subject.units.forEach((unit, u) => {
@@ -124,7 +128,8 @@ function buildBank(
           if ('bought' in lesson) bank.enroll(lessonId, buyer);
           if (lesson.price === 0) open.push(lessonId);
           for (let q = 0; q < lesson.questions; q += 1) {
-            n += 1;
+            counter.n += 1;
+            const n = counter.n;
             // Every third question has an explanation video.
             bank.createQuestion({
               lessonId,
@@ -214,11 +219,13 @@ export const questionBankSeed: Seed = {
     if (!student) throw new Error('the question bank seed runs after the students seed');
     const classmates = RANKING_STUDENTS.map((demo) => students.findByEmail(demo.email)?.id ?? 0);
     const bank = createQuestionBankRepository(db);
+    // Question n is the n-th written, so its id is n on a fresh database.
+    const counter = { n: 0 };
     const groups = db
       .prepare<[], { id: number; name: string }>('SELECT id, name FROM course_groups ORDER BY id')
       .all();
     const openLessons = new Map(
-      groups.map((g) => [g.name, buildBank(bank, g.id, config.publicUrl, student.id)]),
+      groups.map((g) => [g.name, buildBank(bank, g.id, config.publicUrl, student.id, counter)]),
     );
     const now = Date.now();
     const lessonsOf = (name: string) => openLessons.get(name) ?? [];

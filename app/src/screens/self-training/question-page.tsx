@@ -161,6 +161,7 @@ function Training({ cubit, question }: { cubit: SelfTraningCubit; question: Trai
         ) : (
           <CustomButton
             text={QUESTION_TEXT.submit}
+            color={colors.amber}
             onTap={cubit.answered ? undefined : () => void cubit.submitAnswer()}
           />
         )}

@@ -96,6 +96,7 @@ function Panels({ groupId }: { groupId: number }) {
 
 function createCubit(groupId: number): SelfTraningCubit {
   const cubit = new SelfTraningCubit();
+  cubit.groupId = groupId;
   void cubit.getSubjects(groupId);
   return cubit;
 }
