@@ -14,7 +14,9 @@ import { lessonRoutes } from './lessons';
 import { mediaRoutes } from './media';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
+import { rankingRoutes } from './ranking';
 import { selfTrainingRoutes } from './self-training';
+import { wrongAnswerRoutes } from './wrong-answers';
 
 /** Served under /api/, behind the auth hook. Add a feature's route plugin here. */
 export const apiRoutes: readonly RoutePlugin[] = [
@@ -25,6 +27,8 @@ export const apiRoutes: readonly RoutePlugin[] = [
   groupEnrollmentRoutes,
   lessonRoutes,
   selfTrainingRoutes,
+  wrongAnswerRoutes,
+  rankingRoutes,
 ];
 
 /** Served under /dev/, only in development mode. */
