@@ -39,6 +39,12 @@ describe('wrong-answers', () => {
     const app = await buildTestApp();
     const { units } = await firstChapter(app);
     expect(units.length).toBeGreaterThanOrEqual(3);
+    const main = (
+      app.db.prepare('SELECT id FROM course_groups WHERE name = ?').get(QUESTION_BANK.group) as { id: number }
+    ).id;
+    const ofMain = (await call(app, 'GET', `wrong-answers/units?group_id=${main}`)).json().data as Named[];
+    expect(ofMain.length).toBeGreaterThanOrEqual(2);
+    expect(ofMain.length).toBeLessThan(units.length);
     expect(
       (await call(app, 'GET', 'wrong-answers/units', undefined, DEMO_EMAILS.review)).json().data,
     ).toEqual([]);

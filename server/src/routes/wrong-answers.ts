@@ -1,5 +1,12 @@
 import { fail, ok } from '../http/envelope';
-import { chapterParams, noteBody, noteParams, unitParams, wrongQuestionsQuery } from '../http/schemas/review';
+import {
+  chapterParams,
+  noteBody,
+  noteParams,
+  reviewQuery,
+  unitParams,
+  wrongQuestionsQuery,
+} from '../http/schemas/review';
 import type { RoutePlugin } from '../http/zod-provider';
 import { createQuestionBankRepository, type AnswerRow } from '../self-training/question-bank-repository';
 import { createReviewRepository, type WrongQuestionRow } from '../self-training/review-repository';
@@ -38,17 +45,26 @@ export const wrongAnswerRoutes: RoutePlugin = async (app) => {
   const review = createReviewRepository(app.db);
   const bank = createQuestionBankRepository(app.db);
 
-  app.get('/wrong-answers/units', async (request) => ({
+  const scopeOf = (request: { studentId: number; query: { group_id?: number } }) => ({
+    student: request.studentId,
+    group: request.query.group_id ?? null,
+  });
+
+  app.get('/wrong-answers/units', { schema: { querystring: reviewQuery } }, async (request) => ({
     status: true,
     message: '',
-    data: review.units(request.studentId),
+    data: review.units(scopeOf(request)),
   }));
 
-  app.get('/wrong-answers/units/:unit/chapters', { schema: { params: unitParams } }, async (request) => ({
-    status: true,
-    message: '',
-    data: review.chapters(request.studentId, request.params.unit),
-  }));
+  app.get(
+    '/wrong-answers/units/:unit/chapters',
+    { schema: { params: unitParams, querystring: reviewQuery } },
+    async (request) => ({
+      status: true,
+      message: '',
+      data: review.chapters(scopeOf(request), request.params.unit),
+    }),
+  );
 
   app.get(
     '/wrong-answers/units/:unit/chapters/:chapter/questions',
@@ -57,8 +73,9 @@ export const wrongAnswerRoutes: RoutePlugin = async (app) => {
       const { unit, chapter } = request.params;
       const perPage = request.query.per_page ?? DEFAULT_PER_PAGE;
       const page = request.query.page ?? 1;
-      const total = review.count(request.studentId, unit, chapter);
-      const rows = review.questions(request.studentId, unit, chapter, perPage, (page - 1) * perPage);
+      const scope = scopeOf(request);
+      const total = review.count(scope, unit, chapter);
+      const rows = review.questions(scope, unit, chapter, perPage, (page - 1) * perPage);
       return {
         status: true,
         message: '',

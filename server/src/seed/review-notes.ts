@@ -12,12 +12,13 @@ export const reviewNotesSeed: Seed = {
     const student = createStudentRepository(db).findByEmail(DEMO_EMAILS.complete);
     if (!student) throw new Error('the review notes seed runs after the students seed');
     const review = createReviewRepository(db);
+    const scope = { student: student.id, group: null };
     review
-      .units(student.id)
+      .units(scope)
       .slice(0, NOTES.length)
       .forEach((unit, index) => {
-        const chapter = review.chapters(student.id, unit.id)[0];
-        const question = chapter && review.questions(student.id, unit.id, chapter.id, 1, 0)[0];
+        const chapter = review.chapters(scope, unit.id)[0];
+        const question = chapter && review.questions(scope, unit.id, chapter.id, 1, 0)[0];
         const note = NOTES[index];
         if (question && note) review.saveNote(student.id, question.id, note);
       });

@@ -17,11 +17,11 @@ export interface WrongQuestionRow {
 
 export interface ReviewRepository {
   /** Units holding questions whose latest answer by the student was wrong. */
-  units(studentId: number): ScopeRow[];
-  chapters(studentId: number, unitId: number): ScopeRow[];
-  count(studentId: number, unitId: number, chapterId: number): number;
+  units(scope: ReviewScope): ScopeRow[];
+  chapters(scope: ReviewScope, unitId: number): ScopeRow[];
+  count(scope: ReviewScope, unitId: number, chapterId: number): number;
   questions(
-    studentId: number,
+    scope: ReviewScope,
     unitId: number,
     chapterId: number,
     limit: number,
@@ -32,6 +32,12 @@ export interface ReviewRepository {
   saveNote(studentId: number, questionId: number, note: string): void;
   /** False when there was no note. */
   deleteNote(studentId: number, questionId: number): boolean;
+}
+
+/** The student, and the group whose bank is reviewed (null: every group). */
+export interface ReviewScope {
+  student: number;
+  group: number | null;
 }
 
 // The student's latest answer to each question; a later right answer takes the question out of the review.
@@ -50,22 +56,23 @@ const LATEST_WRONG = `
     JOIN qb_lessons s ON s.id = q.lesson_id
     JOIN qb_chapters c ON c.id = s.chapter_id
     JOIN qb_units u ON u.id = c.unit_id
-    WHERE l.n = 1 AND l.is_correct = 0
+    JOIN qb_subjects sub ON sub.id = u.subject_id
+    WHERE l.n = 1 AND l.is_correct = 0 AND (@group IS NULL OR sub.group_id = @group)
   )`;
 
 export function createReviewRepository(db: Db): ReviewRepository {
-  const units = db.prepare<{ student: number }, ScopeRow>(
+  const units = db.prepare<ReviewScope, ScopeRow>(
     `${LATEST_WRONG} SELECT DISTINCT unit_id AS id, unit AS name FROM wrong ORDER BY unit_position, unit_id`,
   );
-  const chapters = db.prepare<{ student: number; unit: number }, ScopeRow>(
+  const chapters = db.prepare<ReviewScope & { unit: number }, ScopeRow>(
     `${LATEST_WRONG} SELECT DISTINCT chapter_id AS id, chapter AS name FROM wrong WHERE unit_id = @unit
      ORDER BY chapter_position, chapter_id`,
   );
-  const count = db.prepare<{ student: number; unit: number; chapter: number }, { n: number }>(
+  const count = db.prepare<ReviewScope & { unit: number; chapter: number }, { n: number }>(
     `${LATEST_WRONG} SELECT COUNT(*) AS n FROM wrong WHERE unit_id = @unit AND chapter_id = @chapter`,
   );
   const questions = db.prepare<
-    { student: number; unit: number; chapter: number; limit: number; offset: number },
+    ReviewScope & { unit: number; chapter: number; limit: number; offset: number },
     WrongQuestionRow
   >(
     `${LATEST_WRONG}
@@ -84,11 +91,11 @@ export function createReviewRepository(db: Db): ReviewRepository {
     'DELETE FROM qb_notes WHERE student_id = ? AND question_id = ?',
   );
   return {
-    units: (student) => units.all({ student }),
-    chapters: (student, unit) => chapters.all({ student, unit }),
-    count: (student, unit, chapter) => count.get({ student, unit, chapter })?.n ?? 0,
-    questions: (student, unit, chapter, limit, offset) =>
-      questions.all({ student, unit, chapter, limit, offset }),
+    units: (scope) => units.all(scope),
+    chapters: (scope, unit) => chapters.all({ ...scope, unit }),
+    count: (scope, unit, chapter) => count.get({ ...scope, unit, chapter })?.n ?? 0,
+    questions: (scope, unit, chapter, limit, offset) =>
+      questions.all({ ...scope, unit, chapter, limit, offset }),
     hasAnswered: (student, question) => answered.get(student, question) !== undefined,
     saveNote: (student, question, note) => void save.run(student, question, note, new Date().toISOString()),
     deleteNote: (student, question) => remove.run(student, question).changes > 0,

@@ -12,6 +12,14 @@ const questionBank = (groupId: number) => async () => {
   const { SelfTraning } = await import('../self-training/self-training');
   return <SelfTraning groupId={groupId} />;
 };
+const wrongAnswers = (groupId: number) => async () => {
+  const { WrongAnswers } = await import('../wrong-answers/wrong-answers');
+  return <WrongAnswers groupId={groupId} />;
+};
+const ranking = (groupId: number) => async () => {
+  const { StudentsRanks } = await import('../students-rank/students-rank');
+  return <StudentsRanks groupId={groupId} />;
+};
 
 /** What the group page hands to a section's screen. */
 export interface GroupSectionProps {
@@ -31,6 +39,8 @@ export const groupSectionScreens: Partial<
 > = {
   files: ({ cubit, groupId }) => <GroupFiles cubit={cubit} groupId={groupId} />,
   questionBank: ({ groupId }) => <LazyScreen load={questionBank(groupId)} />,
+  wrongAnswers: ({ groupId }) => <LazyScreen load={wrongAnswers(groupId)} />,
+  ranking: ({ groupId }) => <LazyScreen load={ranking(groupId)} />,
 };
 
 export function sectionScreen(key: GroupSectionKey, props: GroupSectionProps): ReactElement {

@@ -17,6 +17,14 @@ import {
   type SelfTraningQuestionModel,
   type TrainingQuestion,
 } from '../../model/self-training/self-training-question-model';
+import {
+  parseWrongAnswersModel,
+  parseWrongChaptersModel,
+  parseWrongUnitsModel,
+  type WrongAnswersModel,
+  type WrongChaptersModel,
+  type WrongUnitsModel,
+} from '../../model/self-training/wrong-answers-model';
 import { customToast, errorToast } from '../../widgets/toast';
 import { openPaymentPage } from '../payment/open-payment-page';
 import {
@@ -39,6 +47,8 @@ import {
   UnitError,
   UnitLoaded,
   UnitLoading,
+  WrongAnswerLoaded,
+  WrongAnswerLoading,
   type SelfTraningState,
 } from './self-training-states';
 
@@ -48,6 +58,8 @@ export const TEXT = {
   wrong: 'اجابة خاطئة',
   complaintFailed: 'حدث خطأ أثناء إرسال الشكوى',
   paymentFailed: 'تعذر إتمام طلب الاشتراك',
+  noteFailed: 'تعذر حفظ التعليق',
+  noteDeleteFailed: 'تعذر حذف التعليق',
 };
 
 export type ComplaintType = 'explain' | 'issue';
@@ -99,11 +111,26 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
   correctAnswer = '';
   paymentLoading = false;
   complaintSending: Record<number, boolean> = {};
+  wrongUnitsLoading = false;
+  wrongUnitsFailed = false;
+  wrongUnitsModel: WrongUnitsModel | undefined;
+  wrongChaptersLoading = false;
+  wrongChaptersFailed = false;
+  wrongChaptersModel: WrongChaptersModel | undefined;
+  wrongUnitId: number | undefined;
+  wrongChapterId: number | undefined;
+  wrongQuestionsLoading = false;
+  wrongQuestionsFailed = false;
+  wrongAnswersModel: WrongAnswersModel | undefined;
+  noteSending: Record<number, boolean> = {};
+  noteDeleting: Record<number, boolean> = {};
 
   private readonly unitsRequest = new LatestRequest();
   private readonly chaptersRequest = new LatestRequest();
   private readonly lessonsRequest = new LatestRequest();
   private readonly trainingRequest = new LatestRequest();
+  private readonly wrongChaptersRequest = new LatestRequest();
+  private readonly wrongQuestionsRequest = new LatestRequest();
 
   constructor() {
     super(new SelfTraningInitial());
@@ -378,5 +405,115 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     // Anything but a payment address is a refusal the student must see (the transport failure has its own toast).
     if (response) errorToast(messageOf(body) ?? TEXT.paymentFailed);
     this.emit(new PaymentError());
+  }
+
+  /** The review shows the mistakes made in the group it was opened from, not every group's. */
+  private reviewedGroup(): { group_id?: number } {
+    return this.groupId > 0 ? { group_id: this.groupId } : {};
+  }
+
+  async getWrongUnits(): Promise<void> {
+    this.wrongUnitsLoading = true;
+    this.wrongUnitsFailed = false;
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.getData('wrong-answers/units', {
+      queryParameters: this.reviewedGroup(),
+    });
+    const model = parseWrongUnitsModel(response?.data);
+    this.wrongUnitsLoading = false;
+    this.wrongUnitsFailed = !model;
+    if (model) this.wrongUnitsModel = model;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  async getWrongChapters(): Promise<void> {
+    const isLatest = this.wrongChaptersRequest.begin();
+    this.wrongChaptersLoading = true;
+    this.wrongChaptersFailed = false;
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.getData(`wrong-answers/units/${this.wrongUnitId ?? 0}/chapters`, {
+      queryParameters: this.reviewedGroup(),
+    });
+    if (!isLatest()) return;
+    const model = parseWrongChaptersModel(response?.data);
+    this.wrongChaptersLoading = false;
+    this.wrongChaptersFailed = !model;
+    if (model) this.wrongChaptersModel = model;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  /**
+   * The review's unit: its name and id through the shared setters (without the question bank's own
+   * chapter request), and the chapter chosen under another unit is forgotten with its list.
+   */
+  changeWrongUnit(id: number, name: string): void {
+    this.changeUnitName(name);
+    this.changeUnitId(id, false);
+    this.wrongUnitId = id;
+    this.wrongChapterId = undefined;
+    this.wrongChaptersModel = undefined;
+    this.wrongQuestionsRequest.cancel();
+    this.wrongQuestionsLoading = false;
+    void this.getWrongChapters();
+  }
+
+  changeWrongChapter(id: number, name: string): void {
+    this.changeChapterName(name);
+    this.changeChapterId(id, false);
+    this.wrongChapterId = id;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  /** Loads the list; a reload keeps the loaded list on show until the new one arrives. */
+  async getWrongQuestions(): Promise<void> {
+    const isLatest = this.wrongQuestionsRequest.begin();
+    this.wrongQuestionsLoading = true;
+    this.wrongQuestionsFailed = false;
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.getData(
+      `wrong-answers/units/${this.wrongUnitId ?? 0}/chapters/${this.wrongChapterId ?? 0}/questions`,
+      { queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
+    );
+    if (!isLatest()) return;
+    const model = parseWrongAnswersModel(response?.data);
+    this.wrongQuestionsLoading = false;
+    this.wrongQuestionsFailed = !model;
+    if (model) this.wrongAnswersModel = model;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  /** Adds or changes the note; true when the server kept it (the list is then read again). */
+  async postQuestionBankNotes(questionId: number, note: string): Promise<boolean> {
+    if (this.noteSending[questionId]) return false;
+    this.noteSending = { ...this.noteSending, [questionId]: true };
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.postData('questionbanknotes', {
+      data: { question_bank_id: questionId, note },
+    });
+    this.noteSending = { ...this.noteSending, [questionId]: false };
+    return this.afterNoteChange(response, TEXT.noteFailed);
+  }
+
+  async deleteQuestionBankNotes(questionId: number): Promise<boolean> {
+    if (this.noteDeleting[questionId]) return false;
+    this.noteDeleting = { ...this.noteDeleting, [questionId]: true };
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.deleteData(`questionbanknotes/${questionId}`);
+    this.noteDeleting = { ...this.noteDeleting, [questionId]: false };
+    return this.afterNoteChange(response, TEXT.noteDeleteFailed);
+  }
+
+  /** A kept change reloads the list; a refusal is an error, never a success toast. */
+  private afterNoteChange(response: ApiResponse | undefined, failure: string): boolean {
+    const message = response && messageOf(response.data);
+    if (!response || message === undefined || isRefusal(response)) {
+      if (response) errorToast(message ?? failure);
+      this.emit(new WrongAnswerLoaded());
+      return false;
+    }
+    customToast(message);
+    void this.getWrongQuestions();
+    this.emit(new WrongAnswerLoaded());
+    return true;
   }
 }

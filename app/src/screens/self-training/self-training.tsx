@@ -2,13 +2,12 @@ import { IonContent, IonSpinner } from '../../core/ionic';
 import { AppBar } from '../../core/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
 import { RouteManager } from '../../helpers/navigation';
-import { CustomButton2 } from '../../widgets/btn';
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
 import { errorToast } from '../../widgets/toast';
-import { colors } from '../../core/style';
 import { ChooseLesson } from './choose-lesson';
 import { CustomExapnded } from './custom-expanded';
+import { ListFailure } from './list-failure';
 import { ScopeList } from './scope-list';
 import { SelfTraningCubit } from './self-training-cubit';
 import './self-training.css';
@@ -21,19 +20,7 @@ export const SCOPE_TEXT = {
   pickSubject: 'الرجاء اختيار المادة',
   pickUnit: 'الرجاء اختيار الوحدة',
   pickChapter: 'الرجاء اختيار الفصل',
-  listFailed: 'تعذر تحميل القائمة',
-  retry: 'اعادة المحاولة',
 };
-
-/** A lower list that could not be loaded: a line and its retry, in the panel's place. */
-function ListFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="scope-failure" role="alert">
-      <span>{SCOPE_TEXT.listFailed}</span>
-      <CustomButton2 color={colors.pink} text={SCOPE_TEXT.retry} onTap={onRetry} />
-    </div>
-  );
-}
 
 function chooseChapter(cubit: SelfTraningCubit): void {
   if (cubit.subjectId === undefined) return errorToast(SCOPE_TEXT.pickSubject);

@@ -16,9 +16,11 @@ const pageNumber = (max: number) =>
       z.number().int().min(1, { error: MESSAGES.invalidInput }).max(max, { error: MESSAGES.invalidInput }),
     );
 
+/** The group whose bank is reviewed; without it, every group's. */
+export const reviewQuery = z.object({ group_id: pathId.optional() });
 export const unitParams = z.object({ unit: pathId });
 export const chapterParams = z.object({ unit: pathId, chapter: pathId });
-export const wrongQuestionsQuery = z.object({
+export const wrongQuestionsQuery = reviewQuery.extend({
   per_page: pageNumber(1000).optional(),
   page: pageNumber(10000).optional(),
 });
