@@ -214,3 +214,71 @@ describe('SelfTraningCubit complaints and enrolment', () => {
     if (!opens) expect(errorToast).toHaveBeenCalledWith('مشترك');
   });
 });
+
+describe('SelfTraningCubit review', () => {
+  it('changing the unit forgets the chapter chosen under the old one and asks no question-bank lists', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}*`, ({ request }) => {
+        asked.push(new URL(request.url).pathname + new URL(request.url).search);
+        return HttpResponse.json({ data: [{ id: 1, name: 'x' }] });
+      }),
+    );
+    const cubit = new SelfTraningCubit();
+    cubit.groupId = 4;
+    cubit.changeWrongUnit(2, 'الوحدة 2');
+    await settle();
+    cubit.changeWrongChapter(6, 'الفصل 6');
+    cubit.changeWrongUnit(3, 'الوحدة 3');
+    expect([cubit.wrongChapterId, cubit.chapterName, cubit.wrongChaptersModel]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    await settle();
+    expect(asked).toEqual([
+      '/api/wrong-answers/units/2/chapters?group_id=4',
+      '/api/wrong-answers/units/3/chapters?group_id=4',
+    ]);
+  });
+
+  it.each<[string, () => Response, boolean]>([
+    [
+      'kept: toast and the list read again',
+      () => HttpResponse.json({ status: true, message: 'تم حفظ التعليق' }),
+      true,
+    ],
+    [
+      'refused: an error, no reload',
+      () => HttpResponse.json({ status: false, message: 'طويل' }, { status: 422 }),
+      false,
+    ],
+  ])('a note %s', async (_name, reply, kept) => {
+    let reloads = 0;
+    server.use(
+      http.post(`${API}questionbanknotes`, reply),
+      http.get(`${API}wrong-answers/units/1/chapters/2/questions`, () => {
+        reloads += 1;
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    const cubit = new SelfTraningCubit();
+    cubit.wrongUnitId = 1;
+    cubit.wrongChapterId = 2;
+    expect(await cubit.postQuestionBankNotes(9, ' ')).toBe(kept);
+    await settle();
+    expect([cubit.noteSending[9], reloads]).toEqual([false, kept ? 1 : 0]);
+    if (kept) expect(customToast).toHaveBeenCalledWith('تم حفظ التعليق');
+    else expect(errorToast).toHaveBeenCalledWith('طويل');
+  });
+
+  it('asks for up to 1000 wrong questions and fails visibly on an unreadable answer', async () => {
+    const asked = answer('wrong-answers/units/1/chapters/2/questions', () => ({ data: 'x' }));
+    const cubit = new SelfTraningCubit();
+    cubit.wrongUnitId = 1;
+    cubit.wrongChapterId = 2;
+    await cubit.getWrongQuestions();
+    expect(asked[0]?.get('per_page')).toBe('1000');
+    expect([cubit.wrongQuestionsLoading, cubit.wrongQuestionsFailed]).toEqual([false, true]);
+  });
+});
