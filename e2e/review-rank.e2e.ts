@@ -1,4 +1,4 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { expect, startSignedIn, STUDENT, test, visiblePage, type Backend } from './fixtures';
 
 const GROUP = 'فيزياء - مجموعة الأحد';
@@ -35,9 +35,6 @@ async function pick(page: Page, box: RegExp, entry: string): Promise<void> {
 
 const unitBox = /^الوحدة:/;
 const chapterBox = /^الفصل:/;
-
-const card = (page: Page, text: string): Locator =>
-  visiblePage(page).getByTestId('wrong-question').filter({ hasText: text });
 
 test.describe('wrong-answer review', () => {
   test('unit and chapter, both answers of a card, a note added, edited, refused and deleted', async ({
