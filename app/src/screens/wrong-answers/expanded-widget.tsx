@@ -1,5 +1,3 @@
-import { IonIcon } from '../../core/ionic';
-import { chevronDown } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { HtmlText } from '../../widgets/html-text';
 import { hasPicture } from '../../widgets/server-html';
@@ -77,7 +75,22 @@ export function ExpandedWidget({
           aria-label={expanded ? 'اخفاء الاجابات' : 'عرض الاجابات'}
           onClick={onToggle}
         >
-          <IonIcon icon={chevronDown} aria-hidden="true" />
+          {/* Plain markup, not an icon element: a long list builds many of these while it scrolls. */}
+          <svg
+            viewBox="0 0 24 24"
+            width="20"
+            height="20"
+            aria-hidden="true"
+            className="expanded-widget__chevron"
+          >
+            <path
+              d="M6 9l6 6 6-6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.5"
+              strokeLinecap="round"
+            />
+          </svg>
         </button>
       </div>
       {expanded && (
