@@ -47,7 +47,8 @@ test.describe('groups tab', () => {
     await expect(tabBar(page)).toBeVisible();
     const tab = visiblePage(page);
     await expect(tab.locator('ion-title')).toHaveText(`مرحبا, ${user.name}`);
-    await expect(tab.getByRole('region', { name: 'الاسئلة الصحيحة' })).toContainText('8');
+    // The demo student's marked answers: sheets and assignments, and the question bank.
+    await expect(tab.getByRole('region', { name: 'الاسئلة الصحيحة' })).toContainText('14');
     await expect(tab.getByText('كورساتي')).toBeVisible();
     const tiles = tab.getByRole('listitem');
     await expect(tiles).toHaveCount(4);

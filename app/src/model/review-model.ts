@@ -5,4 +5,5 @@ const ReviewModelSchema = z.object({ hide_payment: bool() });
 
 export type ReviewModel = z.output<typeof ReviewModelSchema>;
 
-export const parseReviewModel = (body: unknown): ReviewModel | undefined => parseRecord(ReviewModelSchema, body);
+export const parseReviewModel = (body: unknown): ReviewModel | undefined =>
+  parseRecord(ReviewModelSchema, body);

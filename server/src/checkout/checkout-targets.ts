@@ -1,5 +1,6 @@
 import { createGroupRepository } from '../groups/group-repository';
 import { createPostRepository } from '../posts/post-repository';
+import { createQuestionBankRepository } from '../self-training/question-bank-repository';
 import type { CheckoutKind, CheckoutTarget } from './checkout-kinds';
 
 /** Each kind of thing sold through the hosted checkout. A feature that sells another kind adds it here. */
@@ -17,5 +18,12 @@ export const checkoutTargets: Partial<Record<CheckoutKind, CheckoutTarget>> = {
       return post && `شراء حصة ${post.title}`;
     },
     grant: (db, studentId, postId) => createPostRepository(db).buy(postId, studentId),
+  },
+  lesson: {
+    describe: (db, lessonId) => {
+      const lesson = createQuestionBankRepository(db).findLesson(lessonId, 0);
+      return lesson && `شراء أسئلة ${lesson.name}`;
+    },
+    grant: (db, studentId, lessonId) => createQuestionBankRepository(db).enroll(lessonId, studentId),
   },
 };

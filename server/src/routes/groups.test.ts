@@ -42,10 +42,11 @@ describe('my/groups and student/statistics', () => {
 
   it('answers the statistics of the marked answers under "data" and refuses a missing token', async () => {
     const app = await buildTestApp();
-    // The demo student has answered two sheets and two assignments of three questions each.
+    // The demo student's marked answers: two sheets and two assignments of three questions each, and
+    // the seeded question-bank answers; the review account has none.
     expect((await get(app, '/api/student/statistics')).json().data).toEqual({
-      total_correct_answers: 8,
-      total_incorrect_answers: 4,
+      total_correct_answers: 14,
+      total_incorrect_answers: 12,
     });
     expect((await get(app, '/api/student/statistics', DEMO_EMAILS.review)).json().data).toEqual({
       total_correct_answers: 0,

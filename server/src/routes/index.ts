@@ -19,6 +19,9 @@ import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 import { sheetRoutes } from './sheets';
+import { rankingRoutes } from './ranking';
+import { selfTrainingRoutes } from './self-training';
+import { wrongAnswerRoutes } from './wrong-answers';
 
 /** Served under /api/, behind the auth hook. Add a feature's route plugin here. */
 export const apiRoutes: readonly RoutePlugin[] = [
@@ -32,6 +35,9 @@ export const apiRoutes: readonly RoutePlugin[] = [
   accountDeletionRoutes,
   sheetRoutes,
   assignmentRoutes,
+  selfTrainingRoutes,
+  wrongAnswerRoutes,
+  rankingRoutes,
 ];
 
 /** Served under /dev/, only in development mode. */

@@ -3,6 +3,8 @@ import { groupsSeed } from './groups';
 import type { Seed } from './seed';
 import { lessonsSeed } from './lessons';
 import { notificationsSeed } from './notifications';
+import { questionBankSeed } from './question-bank';
+import { reviewNotesSeed } from './review-notes';
 import { studentsSeed } from './students';
 
 /** Demo data, one module per feature, written in this order on first start. Add a feature's seed here. */
@@ -12,4 +14,6 @@ export const seeds: readonly Seed[] = [
   lessonsSeed,
   assessmentsSeed,
   notificationsSeed,
+  questionBankSeed,
+  reviewNotesSeed,
 ];

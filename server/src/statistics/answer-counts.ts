@@ -1,5 +1,6 @@
 import { assessmentAnswerCounter } from '../assessments/answer-counter';
 import type { Db } from '../db/connection';
+import { createTrainingRepository } from '../self-training/training-repository';
 
 export interface AnswerCounts {
   correct: number;
@@ -10,7 +11,10 @@ export interface AnswerCounts {
 export type AnswerCounter = (db: Db, studentId: number) => AnswerCounts;
 
 /** Every feature that marks answers (assignments, sheets, the question bank) adds its counter here. */
-export const answerCounters: readonly AnswerCounter[] = [assessmentAnswerCounter];
+export const answerCounters: readonly AnswerCounter[] = [
+  assessmentAnswerCounter,
+  (db, studentId) => createTrainingRepository(db).counts(studentId),
+];
 
 export function answerCounts(db: Db, studentId: number, counters = answerCounters): AnswerCounts {
   return counters.reduce(

@@ -8,6 +8,20 @@ import { postExamScreen } from './files/post-exam-screen';
 export type GroupSectionKey =
   'files' | 'assignments' | 'exams' | 'questionBank' | 'sheets' | 'ranking' | 'wrongAnswers';
 
+// The question bank, the review and the ranking are fetched when first opened, not with the group page.
+const questionBank = (groupId: number) => async () => {
+  const { SelfTraning } = await import('../self-training/self-training');
+  return <SelfTraning groupId={groupId} />;
+};
+const wrongAnswers = (groupId: number) => async () => {
+  const { WrongAnswers } = await import('../wrong-answers/wrong-answers');
+  return <WrongAnswers groupId={groupId} />;
+};
+const ranking = (groupId: number) => async () => {
+  const { StudentsRanks } = await import('../students-rank/students-rank');
+  return <StudentsRanks groupId={groupId} />;
+};
+
 /** What the group page hands to a section's screen. */
 export interface GroupSectionProps {
   /** The group page's own holder; the section must not close it. */
@@ -37,6 +51,9 @@ export const groupSectionScreens: Partial<
   ),
   assignments: (props) => assignmentsList(props),
   exams: (props) => assignmentsList(props),
+  questionBank: ({ groupId, title }) => <LazyPage title={title} load={questionBank(groupId)} />,
+  wrongAnswers: ({ groupId, title }) => <LazyPage title={title} load={wrongAnswers(groupId)} />,
+  ranking: ({ groupId, title }) => <LazyPage title={title} load={ranking(groupId)} />,
 };
 
 function assignmentsList({ cubit, title }: GroupSectionProps): ReactElement {

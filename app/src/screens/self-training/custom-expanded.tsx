@@ -1,0 +1,31 @@
+import { IonIcon } from '../../core/ionic';
+import { chevronDown } from 'ionicons/icons';
+import { useId, useState, type ReactNode } from 'react';
+
+interface Props {
+  title: string;
+  children: ReactNode;
+}
+
+/** One collapsible panel of the scope screen: a bold header that opens and closes its list. */
+export function CustomExapnded({ title, children }: Props) {
+  const [expanded, setExpanded] = useState(false);
+  const bodyId = useId();
+  return (
+    <section className="custom-expanded" data-expanded={expanded}>
+      <button
+        type="button"
+        className="custom-expanded__header"
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+        onClick={() => setExpanded((open) => !open)}
+      >
+        <span>{title}</span>
+        <IonIcon icon={chevronDown} className="custom-expanded__chevron" aria-hidden="true" />
+      </button>
+      <div id={bodyId} className="custom-expanded__body" hidden={!expanded}>
+        <div className="custom-expanded__inner">{children}</div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,32 @@
+import { pngName } from '../../core/imgs';
+import type { LessonDatum } from '../../model/self-training/lessons-model';
+
+interface Props {
+  lesson: LessonDatum;
+  /** Payment is not offered (review flag or review account): no price is shown. */
+  paymentHidden: boolean;
+  onTap: () => void;
+}
+
+/** A lesson of the chapter: amber when open, with its lock, question count and, when for sale, its price. */
+export function LessonCard({ lesson, paymentHidden, onTap }: Props) {
+  const open = lesson.enrolled === true;
+  const forSale = lesson.enrolled === false && !paymentHidden;
+  return (
+    <button
+      type="button"
+      className={`lesson-card${open ? ' lesson-card--open' : ''}`}
+      data-testid="lesson-card"
+      onClick={onTap}
+    >
+      <span className="lesson-card__badge">
+        <img src={pngName(lesson.enrolled === false ? 'lock2' : 'unlock')} alt="" width={26} height={26} />
+      </span>
+      <span className="lesson-card__text">
+        <span className="lesson-card__title">{lesson.name ?? ''}</span>
+        <span className="lesson-card__count">{`عدد الاسئلة : ${lesson.questions_count ?? ''} `}</span>
+      </span>
+      <span className="lesson-card__price">{forSale ? `${lesson.price ?? ''} ج.م` : ''}</span>
+    </button>
+  );
+}

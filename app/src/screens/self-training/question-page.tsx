@@ -1,0 +1,197 @@
+import { IonContent, IonIcon, IonSpinner } from '../../core/ionic';
+import { arrowForward, warning } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { NoAppBar } from '../../core/app-bar';
+import { useCubit } from '../../core/cubit-react';
+import { RouteManager } from '../../helpers/navigation';
+import type { TrainingQuestion } from '../../model/self-training/self-training-question-model';
+import { CustomButton, CustomButton2 } from '../../widgets/btn';
+import { HtmlText } from '../../widgets/html-text';
+import { CustomLoading } from '../../widgets/loading';
+import { hasPicture } from '../../widgets/server-html';
+import { customSvg } from '../../widgets/svg';
+import { InlineVideo } from '../../widgets/video/inline-video';
+import { colors } from '../../core/style';
+import { openLazy } from '../group-details/files/open-lazy';
+import { showComplaintBottomSheet } from './complaint-sheet';
+import type { SelfTraningCubit } from './self-training-cubit';
+
+export const QUESTION_TEXT = {
+  submit: 'هجاوب',
+  next: 'اللي بعده',
+  back: 'رجوع',
+  report: 'إبلاغ عن مشكلة',
+  correct: 'الاجابة الصحيحة : ',
+  noQuestions: 'لا توجد اسئلة في هذا الدرس',
+  failed: 'تعذر تحميل السؤال',
+  zoom: 'تكبير الصورة',
+};
+
+/** A question or answer with a picture opens in the zoom view. */
+function zoom(html: string): void {
+  void openLazy(async () => {
+    const { ImageFulLScreen } = await import('../image/image-full-screen');
+    return <ImageFulLScreen html={html} />;
+  });
+}
+
+function BackButton() {
+  return (
+    <button
+      type="button"
+      className="question-page__back"
+      aria-label={QUESTION_TEXT.back}
+      onClick={() => void RouteManager.pop()}
+    >
+      <IonIcon icon={arrowForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** No question to show (an empty training, or one that could not be made): say so, go on or go back. */
+function NoQuestion({ cubit, text }: { cubit: SelfTraningCubit; text: string }) {
+  return (
+    <div className="question-page__none" role="status">
+      {customSvg('empty', { height: 120 })}
+      <p>{text}</p>
+      <CustomButton text={QUESTION_TEXT.next} color={colors.green} onTap={() => void cubit.makeTraining()} />
+      <CustomButton2 color={colors.pink} text={QUESTION_TEXT.back} onTap={() => void RouteManager.pop()} />
+    </div>
+  );
+}
+
+function QuestionCard({ cubit, question }: { cubit: SelfTraningCubit; question: TrainingQuestion }) {
+  const html = question.question ?? '';
+  const pictured = hasPicture(html);
+  return (
+    <header className="question-page__header">
+      <BackButton />
+      {question.id !== undefined && (
+        <button
+          type="button"
+          className="question-page__report"
+          aria-label={QUESTION_TEXT.report}
+          title={QUESTION_TEXT.report}
+          onClick={() => void showComplaintBottomSheet(cubit, question.id ?? 0)}
+        >
+          <IonIcon icon={warning} aria-hidden="true" />
+        </button>
+      )}
+      <div className="question-card" data-testid="question-card">
+        <span className="question-card__id">{question.id ?? ''}</span>
+        {pictured ? (
+          <button
+            type="button"
+            className="question-card__zoom"
+            aria-label={QUESTION_TEXT.zoom}
+            onClick={() => zoom(html)}
+          >
+            <HtmlText html={html} className="question-card__text" />
+          </button>
+        ) : (
+          <HtmlText html={html} className="question-card__text" />
+        )}
+      </div>
+    </header>
+  );
+}
+
+function Answers({ cubit, question }: { cubit: SelfTraningCubit; question: TrainingQuestion }) {
+  const locked = cubit.answered || cubit.answerSending;
+  return (
+    <div className="answer-tiles" role="radiogroup" aria-label="الاجابات">
+      {question.answers.map((answer, index) => {
+        const html = answer.answer ?? '';
+        const selected = cubit.selectedAnswerIndex === index;
+        return (
+          <div key={`${answer.id ?? 'x'}-${index}`} className="answer-tile__row">
+            <button
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              aria-disabled={locked}
+              className={`answer-tile${selected ? ' answer-tile--selected' : ''}`}
+              onClick={() => cubit.selectAnswer(index)}
+            >
+              <HtmlText html={`${index + 1} - ${html}`} className="answer-tile__text" />
+            </button>
+            {hasPicture(html) && (
+              <button
+                type="button"
+                className="answer-tile__zoom"
+                aria-label={QUESTION_TEXT.zoom}
+                onClick={() => zoom(html)}
+              >
+                +
+              </button>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Verdict({ cubit }: { cubit: SelfTraningCubit }) {
+  return (
+    <div
+      className="question-page__correct"
+      data-testid="correct-answer"
+      style={{ color: cubit.answerCorrect ? colors.green : colors.red }}
+    >
+      <span>{QUESTION_TEXT.correct}</span>
+      {cubit.correctAnswer === '' ? <span>—</span> : <HtmlText html={cubit.correctAnswer} />}
+    </div>
+  );
+}
+
+function Training({ cubit, question }: { cubit: SelfTraningCubit; question: TrainingQuestion }) {
+  const video = question.video_url;
+  return (
+    <div className="question-page__column">
+      <QuestionCard cubit={cubit} question={question} />
+      <div className="question-page__body">
+        <Answers cubit={cubit} question={question} />
+        {cubit.answered && <Verdict cubit={cubit} />}
+        {cubit.answered && video !== undefined && video !== '' && (
+          <InlineVideo key={`${question.id ?? 0}-${video}`} url={video} />
+        )}
+        {cubit.answerSending ? (
+          <IonSpinner name="crescent" className="question-page__spinner" aria-label="جاري الارسال" />
+        ) : (
+          <CustomButton
+            text={QUESTION_TEXT.submit}
+            color={colors.amber}
+            onTap={cubit.answered ? undefined : () => void cubit.submitAnswer()}
+          />
+        )}
+        <CustomButton
+          text={QUESTION_TEXT.next}
+          color={colors.green}
+          onTap={() => void cubit.makeTraining()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Body({ cubit }: { cubit: SelfTraningCubit }): ReactNode {
+  if (cubit.trainingLoading) return <CustomLoading />;
+  if (cubit.trainingFailed) return <NoQuestion cubit={cubit} text={QUESTION_TEXT.failed} />;
+  const question = cubit.currentQuestion;
+  if (!question) return <NoQuestion cubit={cubit} text={QUESTION_TEXT.noQuestions} />;
+  return <Training cubit={cubit} question={question} />;
+}
+
+/** One question of the training at a time: pick, "هجاوب" marks it at once, "اللي بعده" draws the next. */
+export function QuestionPage({ cubit }: { cubit: SelfTraningCubit }) {
+  useCubit(cubit);
+  return (
+    <>
+      <NoAppBar />
+      <IonContent className="question-page">
+        <Body cubit={cubit} />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,21 @@
+import type { Result } from '../../model/self-training/envelope';
+
+interface Props {
+  entries: readonly Result[];
+  onTap: (entry: Result) => void;
+}
+
+/** The names of a scope panel, in the order received; a tap chooses one. */
+export function ScopeList({ entries, onTap }: Props) {
+  return (
+    <ul className="scope-list">
+      {entries.map((entry, index) => (
+        <li key={`${entry.id ?? 'x'}-${index}`}>
+          <button type="button" className="scope-list__entry" onClick={() => onTap(entry)}>
+            {entry.name ?? ''}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

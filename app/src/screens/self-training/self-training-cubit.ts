@@ -1,0 +1,519 @@
+import { Cubit } from '../../core/cubit';
+import { LatestRequest } from '../../core/latest-request';
+import { DioHelper, type ApiResponse } from '../../helpers/dio-helper';
+import { log } from '../../helpers/logger';
+import { parseLessonsModel, type LessonsModel } from '../../model/self-training/lessons-model';
+import {
+  parseChaptersModel,
+  parseSubjectsModel,
+  parseUnitsModel,
+  type ChaptersModel,
+  type SubjectsModel,
+  type UnitsModel,
+} from '../../model/self-training/scope-models';
+import { parseSelfAsnwerModel, type SelfAsnwerModel } from '../../model/self-training/self-asnwer-model';
+import {
+  parseSelfTraningQuestionModel,
+  type SelfTraningQuestionModel,
+  type TrainingQuestion,
+} from '../../model/self-training/self-training-question-model';
+import {
+  parseWrongAnswersModel,
+  parseWrongChaptersModel,
+  parseWrongUnitsModel,
+  type WrongAnswersModel,
+  type WrongChaptersModel,
+  type WrongUnitsModel,
+} from '../../model/self-training/wrong-answers-model';
+import { customToast, errorToast } from '../../widgets/toast';
+import { openPaymentPage } from '../payment/open-payment-page';
+import {
+  ChapterError,
+  ChapterLoaded,
+  ChapterLoading,
+  LessonError,
+  LessonLoaded,
+  LessonLoading,
+  PaymentError,
+  PaymentLoaded,
+  PaymentLoading,
+  SelfTraningError,
+  SelfTraningInitial,
+  SelfTraningLoading,
+  SelfTraningSuccess,
+  SubjectError,
+  SubjectLoaded,
+  SubjectLoading,
+  UnitError,
+  UnitLoaded,
+  UnitLoading,
+  WrongAnswerLoaded,
+  WrongAnswerLoading,
+  type SelfTraningState,
+} from './self-training-states';
+
+export const TEXT = {
+  pickAnswer: 'من فضلك اختر اجابة',
+  right: 'اجابة صحيحة',
+  wrong: 'اجابة خاطئة',
+  complaintFailed: 'حدث خطأ أثناء إرسال الشكوى',
+  paymentFailed: 'تعذر إتمام طلب الاشتراك',
+  noteFailed: 'تعذر حفظ التعليق',
+  noteDeleteFailed: 'تعذر حذف التعليق',
+};
+
+export type ComplaintType = 'explain' | 'issue';
+
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The body's "message" when it is text. */
+const messageOf = (body: unknown): string | undefined =>
+  isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
+
+/** A refusal: a 4xx/5xx status, or "status" false in the body. */
+const isRefusal = (response: ApiResponse): boolean =>
+  response.statusCode >= 400 || (isJsonObject(response.data) && response.data.status === false);
+
+/**
+ * The question bank's holder (and, with a second instance, the review's): the chosen scope with its
+ * lists, the lessons, the current training and its marking, and the running flags of every request.
+ * A list's answer is dropped when the choice it was asked for has changed meanwhile.
+ */
+export class SelfTraningCubit extends Cubit<SelfTraningState> {
+  groupId = 0;
+  subjectsLoading = false;
+  subjectsFailed = false;
+  subjectsModel: SubjectsModel | undefined;
+  subjectId: number | undefined;
+  unitsLoading = false;
+  unitsFailed = false;
+  unitsModel: UnitsModel | undefined;
+  unitName: string | undefined;
+  unitId: number | undefined;
+  chaptersLoading = false;
+  chaptersFailed = false;
+  chaptersModel: ChaptersModel | undefined;
+  chapterName: string | undefined;
+  chapterId: number | undefined;
+  lessonsLoading = false;
+  lessonsFailed = false;
+  lessonsModel: LessonsModel | undefined;
+  lessonId: number | undefined;
+  trainingLoading = false;
+  trainingFailed = false;
+  questionModel: SelfTraningQuestionModel | undefined;
+  selectedAnswerIndex: number | undefined;
+  answerSending = false;
+  answerModel: SelfAsnwerModel | undefined;
+  answerCorrect = false;
+  answered = false;
+  correctAnswer = '';
+  paymentLoading = false;
+  complaintSending: Record<number, boolean> = {};
+  wrongUnitsLoading = false;
+  wrongUnitsFailed = false;
+  wrongUnitsModel: WrongUnitsModel | undefined;
+  wrongChaptersLoading = false;
+  wrongChaptersFailed = false;
+  wrongChaptersModel: WrongChaptersModel | undefined;
+  wrongUnitId: number | undefined;
+  wrongChapterId: number | undefined;
+  wrongQuestionsLoading = false;
+  wrongQuestionsFailed = false;
+  wrongAnswersModel: WrongAnswersModel | undefined;
+  noteSending: Record<number, boolean> = {};
+  noteDeleting: Record<number, boolean> = {};
+
+  private readonly unitsRequest = new LatestRequest();
+  private readonly chaptersRequest = new LatestRequest();
+  private readonly lessonsRequest = new LatestRequest();
+  private readonly trainingRequest = new LatestRequest();
+  private readonly wrongChaptersRequest = new LatestRequest();
+  private readonly wrongQuestionsRequest = new LatestRequest();
+
+  constructor() {
+    super(new SelfTraningInitial());
+  }
+
+  /** The question on show: the first of the training. */
+  get currentQuestion(): TrainingQuestion | undefined {
+    return this.questionModel?.result?.data[0];
+  }
+
+  async getSubjects(groupId: number): Promise<void> {
+    this.subjectsLoading = true;
+    this.subjectsFailed = false;
+    this.emit(new SubjectLoading());
+    const response = await DioHelper.getData('self/training/subject', {
+      queryParameters: { group_id: groupId },
+    });
+    const model = parseSubjectsModel(response?.data);
+    this.subjectsLoading = false;
+    if (!model) {
+      this.subjectsFailed = true;
+      this.emit(new SubjectError());
+      return;
+    }
+    this.subjectsModel = model;
+    this.emit(new SubjectLoaded());
+  }
+
+  async getUnits(groupId: number): Promise<void> {
+    const isLatest = this.unitsRequest.begin();
+    this.unitsLoading = true;
+    this.unitsFailed = false;
+    this.emit(new UnitLoading());
+    const response = await DioHelper.getData('self/training/units', {
+      queryParameters: { subject_id: this.subjectId, group_id: groupId },
+    });
+    if (!isLatest()) return;
+    const model = parseUnitsModel(response?.data);
+    this.unitsLoading = false;
+    if (!model) {
+      this.unitsFailed = true;
+      this.emit(new UnitError());
+      return;
+    }
+    this.unitsModel = model;
+    this.emit(new UnitLoaded());
+  }
+
+  async getChapters(): Promise<void> {
+    const isLatest = this.chaptersRequest.begin();
+    this.chaptersLoading = true;
+    this.chaptersFailed = false;
+    this.emit(new ChapterLoading());
+    const response = await DioHelper.getData('self/training/chapters', {
+      queryParameters: { unit_id: this.unitId },
+    });
+    if (!isLatest()) return;
+    const model = parseChaptersModel(response?.data);
+    this.chaptersLoading = false;
+    if (!model) {
+      this.chaptersFailed = true;
+      this.emit(new ChapterError());
+      return;
+    }
+    this.chaptersModel = model;
+    this.emit(new ChapterLoaded());
+  }
+
+  /** Drops the answers still coming for the levels under a choice that has just changed. */
+  private forgetBelowUnit(): void {
+    this.chaptersRequest.cancel();
+    this.chaptersLoading = false;
+    this.chaptersFailed = false;
+    this.forgetBelowChapter();
+  }
+
+  private forgetBelowChapter(): void {
+    this.lessonsRequest.cancel();
+    this.lessonsLoading = false;
+    this.lessonsFailed = false;
+  }
+
+  changeSubjectId(id: number): void {
+    this.subjectId = id;
+    this.unitId = undefined;
+    this.chapterId = undefined;
+    this.lessonId = undefined;
+    this.chapterName = undefined;
+    this.unitName = undefined;
+    this.forgetBelowUnit();
+    void this.getUnits(this.groupId);
+    this.emit(new SubjectLoaded());
+  }
+
+  /** The subject's name is not kept: no screen shows it. */
+  changeSubjectName(_name: string): void {
+    this.emit(new SubjectLoaded());
+  }
+
+  changeUnitName(name: string): void {
+    this.unitName = name;
+    this.chapterId = undefined;
+    this.lessonId = undefined;
+    this.chapterName = undefined;
+    this.forgetBelowUnit();
+    this.emit(new UnitLoaded());
+  }
+
+  /** `loadChapters` false for a screen that lists chapters of its own (the review). */
+  changeUnitId(id: number, loadChapters = true): void {
+    this.unitId = id;
+    if (loadChapters) void this.getChapters();
+    this.emit(new UnitLoaded());
+  }
+
+  changeChapterName(name: string): void {
+    this.chapterName = name;
+    this.lessonId = undefined;
+    this.emit(new ChapterLoaded());
+  }
+
+  /** `loadLessons` false for a screen that shows no lessons (the review). */
+  changeChapterId(id: number, loadLessons = true): void {
+    // Another chapter's lessons must never show under this one.
+    if (id !== this.chapterId) this.lessonsModel = undefined;
+    this.chapterId = id;
+    if (loadLessons) void this.getLessons();
+    this.emit(new ChapterLoaded());
+  }
+
+  async getLessons(): Promise<void> {
+    const isLatest = this.lessonsRequest.begin();
+    this.lessonsLoading = true;
+    this.lessonsFailed = false;
+    this.emit(new LessonLoading());
+    const response = await DioHelper.getData('lessons', {
+      queryParameters: { unit_id: this.unitId, chapter_id: this.chapterId },
+    });
+    if (!isLatest()) return;
+    const model = parseLessonsModel(response?.data);
+    this.lessonsLoading = false;
+    if (!model) {
+      this.lessonsFailed = true;
+      this.emit(new LessonError());
+      return;
+    }
+    this.lessonsModel = model;
+    this.emit(new LessonLoaded());
+  }
+
+  changeLessonId(id: number): void {
+    this.lessonId = id;
+    this.emit(new LessonLoaded());
+  }
+
+  /** A new training of the chosen lesson; the page starts afresh: no pick, no marking, no correct answer. */
+  async makeTraining(): Promise<void> {
+    const isLatest = this.trainingRequest.begin();
+    this.selectedAnswerIndex = undefined;
+    this.answered = false;
+    this.answerCorrect = false;
+    this.correctAnswer = '';
+    this.answerModel = undefined;
+    this.trainingLoading = true;
+    this.trainingFailed = false;
+    this.emit(new SelfTraningLoading());
+    const response = await DioHelper.postData('self/training/make', {
+      data: {
+        group_id: this.groupId,
+        subject_id: this.subjectId ?? null,
+        unit_id: this.unitId ?? null,
+        chapter_id: this.chapterId ?? null,
+        lesson_id: this.lessonId ?? null,
+      },
+    });
+    if (!isLatest()) return;
+    const model = parseSelfTraningQuestionModel(response?.data);
+    this.trainingLoading = false;
+    if (!response || !model || isRefusal(response)) {
+      this.trainingFailed = true;
+      const message = response && messageOf(response.data);
+      if (response && message) errorToast(message);
+      this.emit(new SelfTraningError());
+      return;
+    }
+    this.questionModel = model;
+    this.emit(new SelfTraningSuccess());
+  }
+
+  /** Picks an answer; once the question is marked its answers are locked until the next one. */
+  selectAnswer(index: number): void {
+    if (this.answered || this.answerSending) return;
+    this.selectedAnswerIndex = index;
+    this.emit(new SelfTraningSuccess());
+  }
+
+  async submitAnswer(): Promise<void> {
+    // The server keeps the first answer only: a marked question is not sent again.
+    if (this.answered || this.answerSending) return;
+    const question = this.currentQuestion;
+    const index = this.selectedAnswerIndex;
+    if (index === undefined) {
+      errorToast(TEXT.pickAnswer);
+      return;
+    }
+    this.answerSending = true;
+    this.emit(new SelfTraningLoading());
+    const response = await DioHelper.postData('self/training/send/answer', {
+      data: {
+        group_id: String(this.groupId),
+        question_bank_id: String(question?.id ?? 0),
+        question_bank_answer_id: String(question?.answers[index]?.id ?? 0),
+      },
+    });
+    this.answerSending = false;
+    const model = parseSelfAsnwerModel(response?.data);
+    const verdict = model?.result?.userAnswer;
+    if (!model?.result || !verdict) {
+      log(`Error during submitAnswer: ${model ? 'No answers found in the response' : 'no readable answer'}`);
+      const message = response && isRefusal(response) ? messageOf(response.data) : undefined;
+      if (message) errorToast(message);
+      this.emit(new SelfTraningError());
+      return;
+    }
+    this.answerModel = model;
+    const right = model.result.answers.find((answer) => answer.status === 'correct');
+    if (right?.answer === undefined) log('Error extracting answers: no answer is marked correct');
+    this.correctAnswer = right?.answer ?? '';
+    this.answerCorrect = verdict.status === 'correct';
+    if (this.answerCorrect) customToast(TEXT.right);
+    else errorToast(TEXT.wrong);
+    this.answered = true;
+    this.emit(new SelfTraningSuccess());
+  }
+
+  /** Sends an enquiry or a problem report; true when the server took it. */
+  async postComplaint(message: string, questionId: number, type: ComplaintType): Promise<boolean> {
+    if (this.complaintSending[questionId]) return false;
+    this.complaintSending = { ...this.complaintSending, [questionId]: true };
+    this.emit(new SelfTraningLoading());
+    const response = await DioHelper.postData('complaints', {
+      data: { type, question_id: questionId, message },
+    });
+    this.complaintSending = { ...this.complaintSending, [questionId]: false };
+    const text = response && messageOf(response.data);
+    if (!response || text === undefined || isRefusal(response)) {
+      log(`Error during postComplaint: ${response ? `status ${response.statusCode}` : 'no response'}`);
+      errorToast(response && isRefusal(response) && text ? text : TEXT.complaintFailed);
+      this.emit(new SelfTraningError());
+      return false;
+    }
+    customToast(text);
+    this.emit(new SelfTraningSuccess());
+    return true;
+  }
+
+  /** Buys a lesson: a "success" answer closes the sheet (if still open) and opens the hosted payment page. */
+  async enrollLesson(id: number, closeSheet: () => void): Promise<void> {
+    if (this.paymentLoading) return;
+    this.paymentLoading = true;
+    this.emit(new PaymentLoading());
+    const response = await DioHelper.postData(`enrollments/lesson/${id}`);
+    this.paymentLoading = false;
+    const body = response?.data;
+    const data = isJsonObject(body) ? body.data : undefined;
+    const url = isJsonObject(data) && typeof data.url === 'string' ? data.url : undefined;
+    if (response && isJsonObject(body) && body.status === 'success' && url !== undefined) {
+      this.emit(new PaymentLoaded());
+      await openPaymentPage(url, closeSheet);
+      return;
+    }
+    // Anything but a payment address is a refusal the student must see (the transport failure has its own toast).
+    if (response) errorToast(messageOf(body) ?? TEXT.paymentFailed);
+    this.emit(new PaymentError());
+  }
+
+  /** The review shows the mistakes made in the group it was opened from, not every group's. */
+  private reviewedGroup(): { group_id?: number } {
+    return this.groupId > 0 ? { group_id: this.groupId } : {};
+  }
+
+  async getWrongUnits(): Promise<void> {
+    this.wrongUnitsLoading = true;
+    this.wrongUnitsFailed = false;
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.getData('wrong-answers/units', {
+      queryParameters: this.reviewedGroup(),
+    });
+    const model = parseWrongUnitsModel(response?.data);
+    this.wrongUnitsLoading = false;
+    this.wrongUnitsFailed = !model;
+    if (model) this.wrongUnitsModel = model;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  async getWrongChapters(): Promise<void> {
+    const isLatest = this.wrongChaptersRequest.begin();
+    this.wrongChaptersLoading = true;
+    this.wrongChaptersFailed = false;
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.getData(`wrong-answers/units/${this.wrongUnitId ?? 0}/chapters`, {
+      queryParameters: this.reviewedGroup(),
+    });
+    if (!isLatest()) return;
+    const model = parseWrongChaptersModel(response?.data);
+    this.wrongChaptersLoading = false;
+    this.wrongChaptersFailed = !model;
+    if (model) this.wrongChaptersModel = model;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  /**
+   * The review's unit: its name and id through the shared setters (without the question bank's own
+   * chapter request), and the chapter chosen under another unit is forgotten with its list.
+   */
+  changeWrongUnit(id: number, name: string): void {
+    this.changeUnitName(name);
+    this.changeUnitId(id, false);
+    this.wrongUnitId = id;
+    this.wrongChapterId = undefined;
+    this.wrongChaptersModel = undefined;
+    this.wrongQuestionsRequest.cancel();
+    this.wrongQuestionsLoading = false;
+    void this.getWrongChapters();
+  }
+
+  changeWrongChapter(id: number, name: string): void {
+    this.changeChapterName(name);
+    this.changeChapterId(id, false);
+    this.wrongChapterId = id;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  /** Loads the list; a reload keeps the loaded list on show until the new one arrives. */
+  async getWrongQuestions(): Promise<void> {
+    const isLatest = this.wrongQuestionsRequest.begin();
+    this.wrongQuestionsLoading = true;
+    this.wrongQuestionsFailed = false;
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.getData(
+      `wrong-answers/units/${this.wrongUnitId ?? 0}/chapters/${this.wrongChapterId ?? 0}/questions`,
+      { queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
+    );
+    if (!isLatest()) return;
+    const model = parseWrongAnswersModel(response?.data);
+    this.wrongQuestionsLoading = false;
+    this.wrongQuestionsFailed = !model;
+    if (model) this.wrongAnswersModel = model;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  /** Adds or changes the note; true when the server kept it (the list is then read again). */
+  async postQuestionBankNotes(questionId: number, note: string): Promise<boolean> {
+    if (this.noteSending[questionId]) return false;
+    this.noteSending = { ...this.noteSending, [questionId]: true };
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.postData('questionbanknotes', {
+      data: { question_bank_id: questionId, note },
+    });
+    this.noteSending = { ...this.noteSending, [questionId]: false };
+    return this.afterNoteChange(response, TEXT.noteFailed);
+  }
+
+  async deleteQuestionBankNotes(questionId: number): Promise<boolean> {
+    if (this.noteDeleting[questionId]) return false;
+    this.noteDeleting = { ...this.noteDeleting, [questionId]: true };
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.deleteData(`questionbanknotes/${questionId}`);
+    this.noteDeleting = { ...this.noteDeleting, [questionId]: false };
+    return this.afterNoteChange(response, TEXT.noteDeleteFailed);
+  }
+
+  /** A kept change reloads the list; a refusal is an error, never a success toast. */
+  private afterNoteChange(response: ApiResponse | undefined, failure: string): boolean {
+    const message = response && messageOf(response.data);
+    if (!response || message === undefined || isRefusal(response)) {
+      if (response) errorToast(message ?? failure);
+      this.emit(new WrongAnswerLoaded());
+      return false;
+    }
+    customToast(message);
+    void this.getWrongQuestions();
+    this.emit(new WrongAnswerLoaded());
+    return true;
+  }
+}

@@ -1,0 +1,64 @@
+import { IonContent } from '../../core/ionic';
+import { useState, useEffect } from 'react';
+import { AppBar } from '../../core/app-bar';
+import { useCubit } from '../../core/cubit-react';
+import { imagePath } from '../../core/imgs';
+import { LoadFailureView } from '../../widgets/load-failure-view';
+import { CustomLoading } from '../../widgets/loading';
+import { StudentsRankCubit } from './students-rank-cubit';
+import { TopStudentsPage } from './top-students-page';
+import './students-rank.css';
+
+function Chips({ cubit, groupId }: { cubit: StudentsRankCubit; groupId: number }) {
+  return (
+    <div className="rank-chips" role="tablist" aria-label="الفترة">
+      {cubit.filters.map((filter, i) => {
+        const chosen = filter === cubit.filter;
+        const color = cubit.filterColors[i] ?? '#026baf';
+        return (
+          <button
+            key={filter}
+            type="button"
+            role="tab"
+            aria-selected={chosen}
+            className="rank-chip"
+            style={{ background: chosen ? color : `${color}33` }}
+            onClick={() => cubit.changeFilter(i, groupId)}
+          >
+            {cubit.filterLabels[i]}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The group's ranking by period: four chips (the year first chosen), then the podium and the rest. */
+export function StudentsRanks({ groupId }: { groupId: number }) {
+  const [cubit] = useState(() => new StudentsRankCubit());
+  useCubit(cubit);
+  useEffect(() => {
+    void cubit.getInitialWinners(groupId);
+    return () => cubit.close();
+  }, [cubit, groupId]);
+  let body;
+  if (cubit.isLoading) body = <CustomLoading />;
+  else if (cubit.failed)
+    body = <LoadFailureView onRetry={() => void cubit.getInitialWinners(groupId)} canGoBack />;
+  else
+    body = (
+      <>
+        <img className="rank-fireworks" src={imagePath('Fireworks 1.gif')} alt="" />
+        <TopStudentsPage cubit={cubit} />
+      </>
+    );
+  return (
+    <>
+      <AppBar />
+      <IonContent className="students-rank">
+        <Chips cubit={cubit} groupId={groupId} />
+        <div className="students-rank__body">{body}</div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,114 @@
+import { useId, type ReactNode } from 'react';
+import { HtmlText } from '../../widgets/html-text';
+import { hasPicture } from '../../widgets/server-html';
+import { InlineVideo } from '../../widgets/video/inline-video';
+import { openLazy } from '../group-details/files/open-lazy';
+
+interface Props {
+  question: string;
+  /** Shown as "—" when the question has none. */
+  correctAnswer: string | undefined;
+  wrongAnswer: string | undefined;
+  videoUrl: string;
+  notes: ReactNode;
+  expanded: boolean;
+  onToggle: () => void;
+}
+
+function zoom(html: string): void {
+  void openLazy(async () => {
+    const { ImageFulLScreen } = await import('../image/image-full-screen');
+    return <ImageFulLScreen html={html} />;
+  });
+}
+
+function AnswerLine({
+  label,
+  html,
+  className,
+}: {
+  label: string;
+  html: string | undefined;
+  className: string;
+}) {
+  return (
+    <div className={`expanded-widget__answer ${className}`}>
+      <span>{label}</span>
+      {html === undefined || html === '' ? <span>—</span> : <HtmlText html={html} />}
+    </div>
+  );
+}
+
+/**
+ * A wrongly answered question: the header toggles the body with both answers, the note and the
+ * explanation video. The video's player exists only while the body is open.
+ */
+export function ExpandedWidget({
+  question,
+  correctAnswer,
+  wrongAnswer,
+  videoUrl,
+  notes,
+  expanded,
+  onToggle,
+}: Props) {
+  const bodyId = useId();
+  return (
+    <section className="expanded-widget" data-expanded={expanded} data-testid="wrong-question">
+      <div className="expanded-widget__header">
+        <HtmlText html={question} className="expanded-widget__question" />
+        {hasPicture(question) && (
+          <button
+            type="button"
+            className="expanded-widget__zoom"
+            aria-label="تكبير الصورة"
+            onClick={() => zoom(question)}
+          >
+            +
+          </button>
+        )}
+        <button
+          type="button"
+          className="expanded-widget__toggle"
+          aria-expanded={expanded}
+          aria-controls={bodyId}
+          aria-label={expanded ? 'اخفاء الاجابات' : 'عرض الاجابات'}
+          onClick={onToggle}
+        >
+          {/* Plain markup, not an icon element: a long list builds many of these while it scrolls. */}
+          <svg
+            viewBox="0 0 24 24"
+            width="20"
+            height="20"
+            aria-hidden="true"
+            className="expanded-widget__chevron"
+          >
+            <path
+              d="M6 9l6 6 6-6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.5"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+      </div>
+      {expanded && (
+        <div id={bodyId} className="expanded-widget__body">
+          <AnswerLine
+            label="الاجابة الخاطئة  : "
+            html={wrongAnswer}
+            className="expanded-widget__answer--wrong"
+          />
+          <AnswerLine
+            label="الاجابة الصحيحة  : "
+            html={correctAnswer}
+            className="expanded-widget__answer--right"
+          />
+          {notes}
+          {videoUrl !== '' && <InlineVideo url={videoUrl} />}
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,53 @@
+import { IonIcon, IonSpinner } from '../../core/ionic';
+import { trash } from 'ionicons/icons';
+import type { WrongQuestion } from '../../model/self-training/wrong-answers-model';
+import { CustomButton } from '../../widgets/btn';
+import { ShimmerButton } from '../../widgets/shimmer-button';
+import type { SelfTraningCubit } from '../self-training/self-training-cubit';
+import { deleteNote, NOTE_TEXT, showNoteDialog } from './note-dialog';
+
+/** The student's note on the question (tap to edit, or delete it), or the button that adds one. */
+export function NotesArea({ cubit, question }: { cubit: SelfTraningCubit; question: WrongQuestion }) {
+  const id = question.id ?? 0;
+  const note = question.notes ?? '';
+  return (
+    <div className="notes-area">
+      {note !== '' && (
+        <div className="notes-area__row">
+          <button
+            type="button"
+            className="notes-area__note"
+            aria-label={`تعديل التعليق: ${note}`}
+            onClick={() => void showNoteDialog(cubit, question, true)}
+          >
+            {note}
+          </button>
+          <button
+            type="button"
+            className="notes-area__delete"
+            aria-label="حذف التعليق"
+            disabled={cubit.noteDeleting[id] === true}
+            onClick={() => void deleteNote(cubit, question)}
+          >
+            {cubit.noteDeleting[id] ? (
+              <IonSpinner name="crescent" color="primary" />
+            ) : (
+              <IonIcon icon={trash} aria-hidden="true" />
+            )}
+          </button>
+        </div>
+      )}
+      {cubit.noteSending[id] ? (
+        <ShimmerButton />
+      ) : (
+        note === '' && (
+          <CustomButton
+            text={NOTE_TEXT.title}
+            height={43}
+            onTap={() => void showNoteDialog(cubit, question)}
+          />
+        )
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { fail } from '../http/envelope';
+import { winnersQuery } from '../http/schemas/review';
+import type { RoutePlugin } from '../http/zod-provider';
+import { createGroupRepository } from '../groups/group-repository';
+import { createRankingRepository, PERIOD_LENGTH } from '../self-training/ranking-repository';
+import { TEXT as GROUP_TEXT } from './groups';
+
+/** The group's best students on the question bank over the last day, week, month or year. */
+export const rankingRoutes: RoutePlugin = async (app) => {
+  const groups = createGroupRepository(app.db);
+  const ranking = createRankingRepository(app.db);
+
+  app.get('/self/training/top/winner', { schema: { querystring: winnersQuery } }, async (request, reply) => {
+    const { group_id: groupId, filter, page, limit } = request.query;
+    if (!groups.find(groupId, request.studentId)) return reply.code(404).send(fail(GROUP_TEXT.noSuchGroup));
+    const since = new Date(Date.now() - PERIOD_LENGTH[filter]);
+    const total = ranking.rankedCount(groupId, since);
+    const result = ranking.winners(groupId, since, limit, (page - 1) * limit).map((row, index) => ({
+      id: (page - 1) * limit + index + 1,
+      user: { id: row.student_id, name: row.name, gender: row.gender },
+      total_correct_answers: String(row.correct),
+      total_in_correct_answers: String(row.incorrect),
+      total_answers: String(row.correct + row.incorrect),
+    }));
+    return {
+      status: true,
+      message: '',
+      result,
+      meta: { current_page: page, per_page: limit, total, last_page: Math.max(1, Math.ceil(total / limit)) },
+      errors: [],
+    };
+  });
+};
