@@ -1,6 +1,6 @@
-import { expectAccessible } from './a11y';
 import { readFile } from 'node:fs/promises';
 import type { Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import {
   BACKEND,
   DEMO_PASSWORD,

@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage, type Backend } from './fixtures';
 
 const GROUP = 'فيزياء - مجموعة الأحد';
@@ -90,10 +91,12 @@ test.describe('question bank', () => {
   }, testInfo) => {
     await openLessons(page, backend, testInfo);
     await screenshot(page, testInfo, 'lessons');
+    await expectAccessible(page);
     await lessonCard(page, FREE_LESSON).click();
     const screen = visiblePage(page);
     await expect(screen.getByTestId('question-card')).toBeVisible();
     await screenshot(page, testInfo, 'question');
+    await expectAccessible(page);
 
     const first = await answer(page, true);
     // Marked: the answers and "هجاوب" stay locked until the next question.
@@ -102,6 +105,7 @@ test.describe('question bank', () => {
     await next(page, first.id);
     const second = await answer(page, false);
     await screenshot(page, testInfo, 'answered-wrong');
+    await expectAccessible(page);
 
     let rights = 1;
     let last = second;
@@ -134,6 +138,7 @@ test.describe('question bank', () => {
     await expect(sheet.getByText('تفاصيل الاشتراك')).toBeVisible();
     await expect(sheet).toContainText(`للاشتراك ${LOCKED_LESSON} يرجي دفع  30 جنيه`);
     await screenshot(page, testInfo, 'lesson-sheet', true);
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: 'دفع' }).click();
     await expect(visiblePage(page).locator('ion-title')).toHaveText('الدفع');
     const checkout = page.frameLocator('iframe.payment-frame');

@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, startSignedIn, STUDENT, test, visiblePage, type Backend } from './fixtures';
 
 const GROUP = 'فيزياء - مجموعة الأحد';
@@ -57,6 +58,7 @@ test.describe('wrong-answer review', () => {
     await pick(page, unitBox, UNIT);
     await pick(page, chapterBox, CHAPTER);
     await screenshot(page, testInfo, 'review-scope');
+    await expectAccessible(page);
     await visiblePage(page).getByRole('button', { name: 'اشوف غلطاتي بقي؟' }).click();
     await expect(visiblePage(page).locator('ion-title')).toHaveText('الاسئلة الخاطئة');
 
@@ -68,6 +70,7 @@ test.describe('wrong-answer review', () => {
     await expect(noted).toContainText('الاجابة الصحيحة');
     await expect(noted.getByRole('button', { name: `تعديل التعليق: ${SEEDED_NOTE}` })).toBeVisible();
     await screenshot(page, testInfo, 'review-card');
+    await expectAccessible(page);
 
     // A card without a note: add one, then change it.
     const plain = cards.nth(1);
@@ -116,6 +119,7 @@ test.describe('ranking', () => {
     await expect(podiumFirst(page)).toBeVisible();
     await expect(visiblePage(page).locator('.rank-row')).toHaveCount(7);
     await screenshot(page, testInfo, 'ranking-year');
+    await expectAccessible(page);
     const leaders = new Set([await podiumFirst(page).textContent()]);
     for (const period of ['الشهر', 'الاسبوع', 'اليوم']) {
       await visiblePage(page).getByRole('tab', { name: period }).click();

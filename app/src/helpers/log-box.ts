@@ -33,7 +33,8 @@ export function maskSecrets(value: unknown): unknown {
 export function maskUrl(url: string): string {
   try {
     const parsed = new URL(url);
-    for (const key of [...parsed.searchParams.keys()]) if (isSecretKey(key)) parsed.searchParams.set(key, MASK);
+    for (const key of [...parsed.searchParams.keys()])
+      if (isSecretKey(key)) parsed.searchParams.set(key, MASK);
     return parsed.toString();
   } catch {
     return url;

@@ -29,6 +29,8 @@ function Sheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed: (id: number) =
           handle: true,
           mode: 'md',
           cssClass: ['app-sheet', sheet.options.cssClass ?? ''].filter(Boolean),
+          // Read by the modal when it is made: its dialog takes the name from here.
+          htmlAttributes: sheet.options.label ? { 'aria-label': sheet.options.label } : undefined,
         }),
       )
       .then(async (element) => {

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
 export interface SheetOptions {
+  /** What a screen reader announces for the sheet. */
+  label?: string;
   /** Heights the sheet snaps to, as fractions of the screen. */
   breakpoints?: number[];
   initialBreakpoint?: number;

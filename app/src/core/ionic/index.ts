@@ -18,13 +18,23 @@ import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/compo
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { ionElement } from './ionic-element';
+import { createElement } from 'react';
+import { ionElement, type IonElementProps } from './ionic-element';
 
 export const IonContent = /* @__PURE__ */ ionElement<HTMLIonContentElement, JSX.IonContent>(
   'ion-content',
   defineIonContent,
 );
-export const IonIcon = /* @__PURE__ */ ionElement<HTMLIonIconElement, JSX.IonIcon>('ion-icon', defineIonIcon);
+const IonIconElement = /* @__PURE__ */ ionElement<HTMLIonIconElement, JSX.IonIcon>('ion-icon', defineIonIcon);
+
+/**
+ * An icon is decoration unless it is given a name of its own: the button or text beside it carries the
+ * meaning, and a nameless picture would otherwise be announced as an unlabelled image.
+ */
+export function IonIcon(props: IonElementProps<HTMLIonIconElement, JSX.IonIcon>) {
+  const named = props['aria-label'] !== undefined || props['aria-labelledby'] !== undefined;
+  return createElement(IonIconElement, { 'aria-hidden': named ? undefined : true, ...props });
+}
 export const IonButton = /* @__PURE__ */ ionElement<HTMLIonButtonElement, JSX.IonButton>(
   'ion-button',
   defineIonButton,

@@ -26,7 +26,8 @@ function PaySheet({ cubit, groupId, groupName, close }: Props) {
 
 /** The group's payment sheet; it follows the page's holder while open. */
 export function payBottomSheet(cubit: HomeCubit, groupId: number, groupName: string): Promise<void> {
-  return openSheet((close) => (
-    <PaySheet cubit={cubit} groupId={groupId} groupName={groupName} close={close} />
-  ));
+  return openSheet(
+    (close) => <PaySheet cubit={cubit} groupId={groupId} groupName={groupName} close={close} />,
+    { label: 'الاشتراك في الكورس' },
+  );
 }

@@ -79,5 +79,7 @@ function ComplaintSheet({ cubit, questionId, close }: Props) {
 
 /** The enquiry or problem report about one question; each opening starts as an empty enquiry. */
 export function showComplaintBottomSheet(cubit: SelfTraningCubit, questionId: number): Promise<void> {
-  return openSheet((close) => <ComplaintSheet cubit={cubit} questionId={questionId} close={close} />);
+  return openSheet((close) => <ComplaintSheet cubit={cubit} questionId={questionId} close={close} />, {
+    label: 'إبلاغ عن مشكلة',
+  });
 }

@@ -26,5 +26,7 @@ function LessonPaymentSheet({ cubit, lesson, close }: Props) {
 
 /** The sheet that buys a question-bank lesson; it follows the holder while open. */
 export function showLessonPaymentSheet(cubit: SelfTraningCubit, lesson: LessonDatum): Promise<void> {
-  return openSheet((close) => <LessonPaymentSheet cubit={cubit} lesson={lesson} close={close} />);
+  return openSheet((close) => <LessonPaymentSheet cubit={cubit} lesson={lesson} close={close} />, {
+    label: 'الاشتراك في الدرس',
+  });
 }

@@ -38,7 +38,12 @@ export function SplashScreen() {
   return (
     <IonContent className="splash-screen">
       <div className="splash-center">
-        <img className="splash-logo" src={imagePath('logo bg.jpg')} alt="تافنرو" elementtiming="splash-live" />
+        <img
+          className="splash-logo"
+          src={imagePath('logo bg.jpg')}
+          alt="تافنرو"
+          elementtiming="splash-live"
+        />
       </div>
     </IonContent>
   );

@@ -76,9 +76,12 @@ export function showNoteDialog(
 ): Promise<void> {
   const questionId = question.id ?? 0;
   const initial = isEdit ? (question.notes ?? '') : '';
-  return openSheet((close) => (
-    <NoteDialog cubit={cubit} questionId={questionId} initial={initial} isEdit={isEdit} close={close} />
-  ));
+  return openSheet(
+    (close) => (
+      <NoteDialog cubit={cubit} questionId={questionId} initial={initial} isEdit={isEdit} close={close} />
+    ),
+    { label: isEdit ? 'تعديل التعليق' : 'اضافة تعليق' },
+  );
 }
 
 export function deleteNote(cubit: SelfTraningCubit, question: WrongQuestion): Promise<HTMLIonAlertElement> {

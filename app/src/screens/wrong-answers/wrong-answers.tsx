@@ -26,27 +26,30 @@ function chooseFrom(
   entries: readonly WrongScopeDatum[],
   onChoose: (entry: WrongScopeDatum) => void,
 ) {
-  return openSheet((close) => (
-    <div className="review-sheet">
-      <h2 className="review-sheet__title">{title}</h2>
-      <ul className="review-sheet__list">
-        {entries.map((entry, index) => (
-          <li key={`${entry.id ?? 'x'}-${index}`}>
-            <button
-              type="button"
-              className="review-sheet__entry"
-              onClick={() => {
-                onChoose(entry);
-                close();
-              }}
-            >
-              {entry.name ?? ''}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
-  ));
+  return openSheet(
+    (close) => (
+      <div className="review-sheet">
+        <h2 className="review-sheet__title">{title}</h2>
+        <ul className="review-sheet__list">
+          {entries.map((entry, index) => (
+            <li key={`${entry.id ?? 'x'}-${index}`}>
+              <button
+                type="button"
+                className="review-sheet__entry"
+                onClick={() => {
+                  onChoose(entry);
+                  close();
+                }}
+              >
+                {entry.name ?? ''}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    ),
+    { label: title },
+  );
 }
 
 function SelectorBox({ text, onTap, label }: { text: string; label: string; onTap?: () => void }) {

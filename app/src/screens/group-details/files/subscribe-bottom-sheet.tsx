@@ -26,5 +26,7 @@ function LessonSheet({ cubit, post, close }: Props) {
 
 /** The lesson purchase sheet; it follows the list's holder while open. */
 export function subscripButtomSheet(cubit: HomeCubit, post: Datum): Promise<void> {
-  return openSheet((close) => <LessonSheet cubit={cubit} post={post} close={close} />);
+  return openSheet((close) => <LessonSheet cubit={cubit} post={post} close={close} />, {
+    label: 'الاشتراك في الحصة',
+  });
 }

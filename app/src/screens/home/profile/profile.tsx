@@ -33,11 +33,14 @@ function ProfileRow({ icon, tint, text, onTap }: RowProps) {
 }
 
 function openQrSheet(): void {
-  void openSheet((close) => (
-    <div className="qr-sheet">
-      <QrCode onSaved={close} />
-    </div>
-  ));
+  void openSheet(
+    (close) => (
+      <div className="qr-sheet">
+        <QrCode onSaved={close} />
+      </div>
+    ),
+    { label: 'الرمز الشخصي' },
+  );
 }
 
 function confirmDeletion(cubit: QrCodeCubit): void {

@@ -61,15 +61,18 @@ describe('QrCodeCubit.getInfo', () => {
   it.each([
     ['a record of the wrong type', { result: { ...student, id: '12' } }, 200],
     ['a body that is not an object', ['x'], 200],
-  ] as [string, JsonBodyType, number][])('ends loading with an error for %s', async (_label, body, status) => {
-    answerMe(body, status);
-    await startSession({ access_token: 't' });
-    const cubit = new QrCodeCubit();
-    await cubit.getInfo();
-    expect(cubit.loading).toBe(false);
-    expect(cubit.state).toBeInstanceOf(QrCodeError);
-    expect(cubit.info).toBeUndefined();
-  });
+  ] as [string, JsonBodyType, number][])(
+    'ends loading with an error for %s',
+    async (_label, body, status) => {
+      answerMe(body, status);
+      await startSession({ access_token: 't' });
+      const cubit = new QrCodeCubit();
+      await cubit.getInfo();
+      expect(cubit.loading).toBe(false);
+      expect(cubit.state).toBeInstanceOf(QrCodeError);
+      expect(cubit.info).toBeUndefined();
+    },
+  );
 });
 
 describe('QrCodeCubit.checkIosReview', () => {
