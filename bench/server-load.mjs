@@ -5,11 +5,11 @@ import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { repoRoot } from './lib/paths.mjs';
 import { round } from './lib/stats.mjs';
+import { freePort } from '../scripts/free-port.mjs';
 
 const RUN_SECONDS = 5;
 const CONNECTIONS = 20;
@@ -28,16 +28,6 @@ const AUTH_ME_MIN_RPS = 1000;
 const MIXED_P99_MAX_MS = 100;
 const MEMORY_GROWTH_MAX_MB = 20;
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function startServer() {
   const port = await freePort();

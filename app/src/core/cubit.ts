@@ -63,6 +63,23 @@ export abstract class Cubit<S> implements Holder {
     };
   }
 
+  /** `work`, failing with `message` when it has not settled within `ms`; the timer dies with the holder. */
+  protected withinTime<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const cancel = this.later(ms, () => reject(new Error(message)));
+      work.then(
+        (value) => {
+          cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          cancel();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;

@@ -33,7 +33,7 @@ const IonIconElement = /* @__PURE__ */ ionElement<HTMLIonIconElement, JSX.IonIco
  */
 export function IonIcon(props: IonElementProps<HTMLIonIconElement, JSX.IonIcon>) {
   const named = props['aria-label'] !== undefined || props['aria-labelledby'] !== undefined;
-  return createElement(IonIconElement, { 'aria-hidden': named ? undefined : true, ...props });
+  return createElement(IonIconElement, { 'aria-hidden': named ? undefined : 'true', ...props });
 }
 export const IonButton = /* @__PURE__ */ ionElement<HTMLIonButtonElement, JSX.IonButton>(
   'ion-button',

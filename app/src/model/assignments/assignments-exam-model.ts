@@ -3,13 +3,12 @@ import { Admin } from '../admin-model';
 import { int, list, num, optional, parseRecord, text } from '../fields';
 import { StudentDegree } from './student-degree';
 
-/** One sheet of a group's list. */
-export const Datum = z.object({
+/** What a sheet's record holds both in the group's list and on its own. */
+export const sheetFields = {
   class_room: optional(Admin),
   school_year: optional(Admin),
   subject: optional(Admin),
   id: int(),
-  post_id: int(),
   name: text(),
   total_questions: num(),
   exam_type: text(),
@@ -17,6 +16,12 @@ export const Datum = z.object({
   total_degree: text(),
   passing_grade: text(),
   admin: optional(Admin),
+};
+
+/** One sheet of a group's list. */
+export const Datum = z.object({
+  ...sheetFields,
+  post_id: int(),
   /** The student's grade, when the server sends one. */
   student_degree: optional(StudentDegree),
 });

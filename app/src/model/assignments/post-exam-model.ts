@@ -1,25 +1,12 @@
 import { z } from 'zod/mini';
-import { Admin } from '../admin-model';
-import { int, list, num, optional, parseRecord, text } from '../fields';
+import { int, list, optional, parseRecord, text } from '../fields';
+import { sheetFields } from './assignments-exam-model';
 import { Answer } from './question';
 
 /** A sheet question; "question" holds HTML. */
 export const SheetQuestion = z.object({ id: int(), title: text(), question: text(), answers: list(Answer) });
 
-const Data = z.object({
-  class_room: optional(Admin),
-  school_year: optional(Admin),
-  subject: optional(Admin),
-  id: int(),
-  name: text(),
-  total_questions: num(),
-  exam_type: text(),
-  semester: text(),
-  total_degree: text(),
-  passing_grade: text(),
-  questions: list(SheetQuestion),
-  admin: optional(Admin),
-});
+const Data = z.object({ ...sheetFields, questions: list(SheetQuestion) });
 
 /** The answer of "post-exams/" + id. */
 const PostExamModel = z.object({ data: optional(Data) });

@@ -1,4 +1,7 @@
 import { close as closeIcon } from 'ionicons/icons';
+import type { Holder } from '../../core/cubit';
+import { useCubit } from '../../core/cubit-react';
+import { openSheet } from '../../helpers/sheets';
 import { IonIcon } from '../../core/ionic';
 import { pngName } from '../../core/imgs';
 import { colors } from '../../core/style';
@@ -34,4 +37,40 @@ export function PaymentSheetBody({ price, sentence, paying, onPay, close }: Prop
       {paying ? <ShimmerButton /> : <CustomButton text="دفع" color={colors.amber} onTap={onPay} />}
     </div>
   );
+}
+
+/** What a payment sheet shows, read again at every change of the holder it follows. */
+export interface PaymentSheetView {
+  price: number | undefined;
+  sentence: string;
+  paying: boolean;
+}
+
+interface PaymentSheetSpec {
+  /** The holder whose request flag the sheet follows while open. */
+  holder: Holder;
+  /** What a screen reader announces for the sheet. */
+  label: string;
+  view: () => PaymentSheetView;
+  /** Sends the enrolment; `close` closes this sheet, if still open. */
+  pay: (close: () => void) => void;
+}
+
+function PaymentSheet({ spec, close }: { spec: PaymentSheetSpec; close: () => void }) {
+  useCubit(spec.holder);
+  const { price, sentence, paying } = spec.view();
+  return (
+    <PaymentSheetBody
+      price={price === undefined ? '' : String(price)}
+      sentence={sentence}
+      paying={paying}
+      onPay={() => spec.pay(close)}
+      close={close}
+    />
+  );
+}
+
+/** Opens a payment sheet (a group's or a lesson's); resolves when it has closed. */
+export function openPaymentSheet(spec: PaymentSheetSpec): Promise<void> {
+  return openSheet((close) => <PaymentSheet spec={spec} close={close} />, { label: spec.label });
 }

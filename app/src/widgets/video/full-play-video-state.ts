@@ -74,7 +74,7 @@ export class FullPlayVideoState extends Cubit<unknown> {
       if (!stage) throw new Error('the page has no place for the player');
       const controller = this.options.openController(this.options.videoUrl, stage);
       this.videoController = controller;
-      await this.withStartLimit(controller.initialize());
+      await this.withinTime(controller.initialize(), START_LIMIT_MS, VideoMessages.timeout);
       if (!this.mounted || attempt !== this.attempt) return;
       if (!controller.isInitialized) throw new Error(VideoMessages.notInitialized);
       this.playerController = new PlayerControls(controller, stage);
@@ -87,22 +87,6 @@ export class FullPlayVideoState extends Cubit<unknown> {
     } catch (error) {
       if (attempt === this.attempt) this._handleError(videoErrorMessage(error));
     }
-  }
-
-  private withStartLimit(initialising: Promise<void>): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const cancel = this.later(START_LIMIT_MS, () => reject(new Error(VideoMessages.timeout)));
-      initialising.then(
-        () => {
-          cancel();
-          resolve();
-        },
-        (error: unknown) => {
-          cancel();
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-    });
   }
 
   _handleError(message: string): void {

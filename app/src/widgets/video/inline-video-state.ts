@@ -74,7 +74,7 @@ export class InlineVideoState extends Cubit<unknown> {
     const controller = this.openController(this.url, stage);
     this.controller = controller;
     try {
-      await this.withStartLimit(controller.initialize());
+      await this.withinTime(controller.initialize(), INLINE_START_LIMIT_MS, TIMEOUT);
       if (!controller.isInitialized) throw new Error(NOT_INITIALIZED);
       return !this.isClosed;
     } catch (error) {
@@ -83,22 +83,6 @@ export class InlineVideoState extends Cubit<unknown> {
       void controller.dispose();
       return false;
     }
-  }
-
-  private withStartLimit(initialising: Promise<void>): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const cancel = this.later(INLINE_START_LIMIT_MS, () => reject(new Error(TIMEOUT)));
-      initialising.then(
-        () => {
-          cancel();
-          resolve();
-        },
-        (error: unknown) => {
-          cancel();
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-    });
   }
 
   protected override onClose(): void {
