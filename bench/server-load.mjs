@@ -28,7 +28,6 @@ const AUTH_ME_MIN_RPS = 1000;
 const MIXED_P99_MAX_MS = 100;
 const MEMORY_GROWTH_MAX_MB = 20;
 
-
 async function startServer() {
   const port = await freePort();
   const secret = randomBytes(32).toString('hex');

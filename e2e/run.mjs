@@ -4,7 +4,6 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { freePort } from '../scripts/free-port.mjs';
 
-
 const apiPort = process.env.E2E_API_PORT ?? String(await freePort());
 const appPort = process.env.E2E_APP_PORT ?? String(await freePort());
 const api = `http://127.0.0.1:${apiPort}`;
