@@ -123,8 +123,8 @@ test.describe('question bank', () => {
     await expect(tabBar(page)).toBeVisible();
     const card = visiblePage(page).getByRole('region', { name: 'الاسئلة الصحيحة' });
     await expect(card).toBeVisible();
-    // The demo student had 6 right answers before.
-    await expect(card.locator('.statistics-card__count')).toHaveText(String(6 + rights));
+    // The demo student had 14 right answers before (sheets, assignments and the question bank).
+    await expect(card.locator('.statistics-card__count')).toHaveText(String(14 + rights));
   });
 
   test('a locked lesson is bought through the checkout and shows open on return', async ({

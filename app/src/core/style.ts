@@ -7,7 +7,8 @@ export const colors = {
   pink: '#E51D73',
   amber: '#F5AA01',
   red: '#FF2929',
-  redAccent: '#FF5252',
+  /** The error toast's red: deep enough for its white text (at least 4.5:1). */
+  readableRed: '#C62828',
   text: '#212121',
   white: '#FFFFFF',
 } as const;

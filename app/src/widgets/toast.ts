@@ -35,7 +35,7 @@ export function customToast(text: string): void {
 
 /** Validation problems and refusals: short, red accent, at the top. */
 export function errorToast(text: string): void {
-  show(text, { background: colors.redAccent, position: 'top', duration: SHORT });
+  show(text, { background: colors.readableRed, position: 'top', duration: SHORT });
 }
 
 /** The API client's own transport-failure toast: long, red, at the bottom. */
