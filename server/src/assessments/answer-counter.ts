@@ -1,4 +1,4 @@
-import type { AnswerCounter } from '../statistics/answer-counts';
+import type { AnswerCounter } from '../statistics/answer-counter';
 
 /** The student's marked answers of sheets and assignments. */
 export const assessmentAnswerCounter: AnswerCounter = (db, studentId) => {

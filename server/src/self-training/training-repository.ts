@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import type { AnswerCounts } from '../statistics/answer-counts';
+import type { AnswerCounts } from '../statistics/answer-counter';
 import type { QuestionRow } from './question-bank-repository';
 
 /** How many questions one training draws. */

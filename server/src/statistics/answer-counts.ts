@@ -1,14 +1,7 @@
 import { assessmentAnswerCounter } from '../assessments/answer-counter';
 import type { Db } from '../db/connection';
 import { createTrainingRepository } from '../self-training/training-repository';
-
-export interface AnswerCounts {
-  correct: number;
-  incorrect: number;
-}
-
-/** One feature's marked answers of a student. */
-export type AnswerCounter = (db: Db, studentId: number) => AnswerCounts;
+import type { AnswerCounter, AnswerCounts } from './answer-counter';
 
 /** Every feature that marks answers (assignments, sheets, the question bank) adds its counter here. */
 export const answerCounters: readonly AnswerCounter[] = [

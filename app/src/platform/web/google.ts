@@ -5,7 +5,11 @@ import { pickerOverlay } from './google-picker-overlay';
 
 const SOURCE = 'dev-google-picker';
 
-const picked = z.object({ source: z.literal(SOURCE), idToken: z.string().check(z.minLength(1)), accessToken: z.string() });
+const picked = z.object({
+  source: z.literal(SOURCE),
+  idToken: z.string().check(z.minLength(1)),
+  accessToken: z.string(),
+});
 const cancelled = z.object({ source: z.literal(SOURCE), cancelled: z.literal(true) });
 const cloudUser = z.object({ uid: z.string().check(z.minLength(1)), email: z.string() });
 
