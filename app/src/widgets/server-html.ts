@@ -64,10 +64,20 @@ function installPictureCheck(): void {
   });
 }
 
+// Sanitising is the dearest part of drawing a question card, and a long list draws the same questions
+// again as it scrolls back: the result of the latest texts is kept.
+const CACHE_SIZE = 2000;
+const cleaned = new Map<string, string>();
+
 /** Server HTML made safe to put in the page. */
 export function sanitizeServerHtml(html: string): string {
+  const known = cleaned.get(html);
+  if (known !== undefined) return known;
   installPictureCheck();
-  return DOMPurify.sanitize(html, PROFILE);
+  const clean = DOMPurify.sanitize(html, PROFILE);
+  if (cleaned.size >= CACHE_SIZE) cleaned.delete(cleaned.keys().next().value ?? '');
+  cleaned.set(html, clean);
+  return clean;
 }
 
 /** Whether the sanitised HTML holds a picture (such a question opens in the zoom view on a tap). */
