@@ -174,6 +174,8 @@ test.describe('profile tab', () => {
     await expect(deleteRow).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
 
+    // The refused attempt's dialog must be gone before the next one opens.
+    await expect(dialog).toHaveCount(0);
     await backend.refuseAccountDeletion(false);
     await deleteRow.click();
     await dialog.getByRole('button', { name: 'نعم' }).click();
