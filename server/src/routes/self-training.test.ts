@@ -181,17 +181,29 @@ describe('training and marking', () => {
     );
   });
 
-  it.each<[string, (q: TrainingQuestion, other: number) => object, number]>([
+  /** A question of the bank the student was never given, with one of its own answers. */
+  function neverDrawn(app: App) {
+    const found = app.db
+      .prepare(
+        `SELECT q.id AS question, (SELECT MIN(a.id) FROM qb_answers a WHERE a.question_id = q.id) AS answer
+         FROM qb_questions q
+         WHERE NOT EXISTS (
+           SELECT 1 FROM self_training_questions tq JOIN self_trainings t ON t.id = tq.training_id
+           WHERE tq.question_id = q.id AND t.student_id = (SELECT id FROM students WHERE email = ?))
+         LIMIT 1`,
+      )
+      .get(DEMO_EMAILS.complete) as { question: number; answer: number } | undefined;
+    if (!found) throw new Error('every question was drawn');
+    return { question_bank_id: found.question, question_bank_answer_id: found.answer };
+  }
+
+  it.each<[string, (q: TrainingQuestion, other: number, app: App) => object, number]>([
     [
       'an answer of another question',
       (q, other) => ({ question_bank_id: q.id, question_bank_answer_id: other }),
       422,
     ],
-    [
-      'a question never drawn',
-      (q) => ({ question_bank_id: 1, question_bank_answer_id: q.answers[0]?.id }),
-      422,
-    ],
+    ['a question never drawn', (_q, _other, app) => neverDrawn(app), 422],
     ['an unknown question', () => ({ question_bank_id: 999999, question_bank_answer_id: 1 }), 404],
     ['a non-numeric id', () => ({ question_bank_id: 'x', question_bank_answer_id: 1 }), 422],
   ])('refuses %s', async (_name, body, status) => {
@@ -201,7 +213,7 @@ describe('training and marking', () => {
     if (!q || !other) throw new Error('too few questions');
     const sent = await call(app, 'POST', 'self/training/send/answer', {
       group_id: s.group,
-      ...body(q, other.answers[0]?.id ?? 0),
+      ...body(q, other.answers[0]?.id ?? 0, app),
     });
     expect(sent.statusCode).toBe(status);
   });
