@@ -47,23 +47,53 @@ async function heapMb(cdp) {
 
 const SCROLLER = '[data-virtuoso-scroller], [data-bench-scroller]';
 
-/** Scrolls the list to its end and back at a hard fling's speed, a step every frame. */
+/**
+ * Scrolls the list to its end and back at a hard fling's speed, a step every frame, then waits for the
+ * list at rest to show its cards again (a list may draw stand-ins while it is flung). Returns the frames.
+ */
 async function fling(page) {
-  await page.evaluate(
+  return page.evaluate(
     async ({ selector, step }) => {
       const scroller = document.querySelector(selector);
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const end = () => scroller.scrollHeight - scroller.clientHeight;
+      let frames = 0;
       while (scroller.scrollTop < end() - 1) {
         scroller.scrollTop = Math.min(end(), scroller.scrollTop + step);
         await frame();
+        frames += 1;
       }
       while (scroller.scrollTop > 0) {
         scroller.scrollTop = Math.max(0, scroller.scrollTop - step);
         await frame();
+        frames += 1;
       }
+      const atRest = () =>
+        document.querySelector('[data-testid="wrong-question"]') &&
+        !document.querySelector('.wrong-questions__placeholder');
+      while (!atRest()) {
+        await frame();
+        frames += 1;
+      }
+      return frames;
     },
     { selector: SCROLLER, step: FLING_PX_PER_FRAME },
+  );
+}
+
+/** The first card opened, as the student would, and shown (its player ready) before scrolling on. */
+async function openFirstCard(page) {
+  await page.evaluate(() =>
+    document.querySelector('[data-testid="wrong-question"] .expanded-widget__toggle').click(),
+  );
+  await page.waitForFunction(
+    () => {
+      const card = document.querySelector('.expanded-widget[data-expanded="true"]');
+      const video = card?.querySelector('[data-testid="inline-video"]');
+      return card && (!video || video.getAttribute('data-ready') === 'true');
+    },
+    undefined,
+    { timeout: PAINT_LIMIT_MS },
   );
 }
 
@@ -76,8 +106,8 @@ async function measure(browser, origin, mode) {
     await page.goto(`${origin}/?mode=${mode}`);
     await page.waitForFunction(() => typeof window.__show === 'function');
     // Video elements alive and long tasks, watched from inside the page the whole time.
-    await page.evaluate(() => {
-      const watch = { videos: 0, longest: 0, scrolling: false };
+    await page.evaluate((limit) => {
+      const watch = { videos: 0, longest: 0, over: 0, scrolling: false };
       window.__watch = watch;
       // Sampled every frame: cheap enough not to weigh on what is measured.
       const count = () => {
@@ -87,9 +117,12 @@ async function measure(browser, origin, mode) {
       requestAnimationFrame(count);
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
-          if (watch.scrolling) watch.longest = Math.max(watch.longest, entry.duration);
+          if (watch.scrolling) {
+            watch.longest = Math.max(watch.longest, entry.duration);
+            if (entry.duration > limit) watch.over += 1;
+          }
       }).observe({ type: 'longtask', buffered: false });
-    });
+    }, LONG_TASK_MAX_MS);
     const baseline = await heapMb(cdp);
     step('list opening');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -103,25 +136,22 @@ async function measure(browser, origin, mode) {
       });
     } catch {
       step(`no card within ${PAINT_LIMIT_MS / 1000} s`);
-      return { firstCards: undefined, longest: undefined, grown: undefined, videos: undefined };
+      return { firstCards: undefined };
     }
     const firstCards = Date.now() - started;
-    // The first card opened, as the student would before scrolling on.
-    await page.evaluate(() =>
-      document.querySelector('[data-testid="wrong-question"] .expanded-widget__toggle').click(),
-    );
+    await openFirstCard(page);
     await page.evaluate(() => {
       window.__watch.scrolling = true;
     });
     step('flinging');
-    await fling(page);
+    const frames = await fling(page);
     await page.evaluate(() => {
       window.__watch.scrolling = false;
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const watch = await page.evaluate(() => window.__watch);
     const grown = (await heapMb(cdp)) - baseline;
-    return { firstCards, longest: watch.longest, grown, videos: watch.videos };
+    return { firstCards, longest: watch.longest, over: watch.over, frames, grown, videos: watch.videos };
   } finally {
     await context.close();
   }
@@ -159,6 +189,12 @@ export async function run() {
         note: 'fling to the end and back',
       },
       { metric: 'longest task while scrolling (plain)', value: figure(plain.longest, 0), unit: 'ms' },
+      {
+        metric: 'tasks over 50 ms while scrolling (virtualised)',
+        value: virtual.over,
+        unit: '',
+        note: virtual.frames === undefined ? undefined : `of ${virtual.frames} frames`,
+      },
       {
         metric: 'JS heap growth (virtualised)',
         value: figure(virtual.grown),

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
 /**
  * The one profile for HTML that comes from the server (questions, answers, explanations): text,
@@ -48,13 +48,17 @@ const PROFILE = {
   ALLOW_DATA_ATTR: false,
 };
 
-let hooked = false;
+let purifier: Purifier | undefined;
 
-/** A picture whose address is neither http(s) nor a data: picture loses its address. */
-function installPictureCheck(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+/**
+ * The sanitiser of its own, set up once with the profile, so a call does not read the profile again.
+ * A picture whose address is neither http(s) nor a data: picture loses its address.
+ */
+function profiled(): Purifier {
+  if (purifier) return purifier;
+  const instance = DOMPurify(window);
+  instance.setConfig(PROFILE);
+  instance.addHook('uponSanitizeAttribute', (node, data) => {
     if (
       node.nodeName === 'IMG' &&
       data.attrName === 'src' &&
@@ -62,6 +66,8 @@ function installPictureCheck(): void {
     )
       data.keepAttr = false;
   });
+  purifier = instance;
+  return instance;
 }
 
 // Sanitising is the dearest part of drawing a question card, and a long list draws the same questions
@@ -73,8 +79,7 @@ const cleaned = new Map<string, string>();
 export function sanitizeServerHtml(html: string): string {
   const known = cleaned.get(html);
   if (known !== undefined) return known;
-  installPictureCheck();
-  const clean = DOMPurify.sanitize(html, PROFILE);
+  const clean = profiled().sanitize(html);
   if (cleaned.size >= CACHE_SIZE) cleaned.delete(cleaned.keys().next().value ?? '');
   cleaned.set(html, clean);
   return clean;

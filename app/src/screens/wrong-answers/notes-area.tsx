@@ -1,13 +1,18 @@
 import { IonIcon, IonSpinner } from '../../core/ionic';
 import { trash } from 'ionicons/icons';
+import { useCubit } from '../../core/cubit-react';
 import type { WrongQuestion } from '../../model/self-training/wrong-answers-model';
 import { CustomButton } from '../../widgets/btn';
 import { ShimmerButton } from '../../widgets/shimmer-button';
 import type { SelfTraningCubit } from '../self-training/self-training-cubit';
 import { deleteNote, NOTE_TEXT, showNoteDialog } from './note-dialog';
 
-/** The student's note on the question (tap to edit, or delete it), or the button that adds one. */
+/**
+ * The student's note on the question (tap to edit, or delete it), or the button that adds one. It
+ * follows the holder itself, as the list's cards do not redraw for a save or a delete in flight.
+ */
 export function NotesArea({ cubit, question }: { cubit: SelfTraningCubit; question: WrongQuestion }) {
+  useCubit(cubit);
   const id = question.id ?? 0;
   const note = question.notes ?? '';
   return (

@@ -1,5 +1,5 @@
 import { IonContent } from '../../core/ionic';
-import { useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppBar } from '../../core/app-bar';
 import { useCubit } from '../../core/cubit-react';
@@ -11,6 +11,7 @@ import {
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
 import type { SelfTraningCubit } from '../self-training/self-training-cubit';
+import { BuildBudget } from './build-budget';
 import { ExpandedWidget } from './expanded-widget';
 import { NotesArea } from './notes-area';
 
@@ -19,29 +20,86 @@ export const EMPTY_TEXT = 'لا يوجد اجابات خاطئة';
 /** The cards open by question id: they stay open through a reload and while scrolled out of view. */
 function useOpenCards(): [ReadonlySet<number>, (id: number) => void] {
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
-  const toggle = (id: number) =>
-    setOpen((current) => {
-      const next = new Set(current);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
+  const toggle = useCallback(
+    (id: number) =>
+      setOpen((current) => {
+        const next = new Set(current);
+        if (!next.delete(id)) next.add(id);
+        return next;
+      }),
+    [],
+  );
   return [open, toggle];
 }
 
-function Item({
+/** A card's place while it is not built: its number's line left blank and its frame empty. */
+function CardPlaceholder({ height }: { height: number }) {
+  return (
+    <div className="wrong-questions__item wrong-questions__placeholder" style={{ height }} aria-hidden="true">
+      <span className="wrong-questions__id">&nbsp;</span>
+      <div className="wrong-questions__placeholder-frame" />
+    </div>
+  );
+}
+
+/** A card not built yet stands in at the height of a card with a two-line question. */
+const UNBUILT_HEIGHT = 122;
+
+/** Cards built per frame while scrolling: each costs a few milliseconds on a slow phone. */
+const CARDS_PER_FRAME = 1;
+
+/** A scroll step longer than this is a fling: nothing is built until the list slows down. */
+const FLING_STEP_PX = 120;
+
+/**
+ * Follows the list's scroller and holds the budget while it is flung. The listener captures, so it runs
+ * before the list's own one draws the step.
+ */
+function useFlingHold(budget: BuildBudget): (scroller: HTMLElement | Window | null) => void {
+  const detach = useRef<() => void>(undefined);
+  return useCallback(
+    (scroller: HTMLElement | Window | null) => {
+      detach.current?.();
+      detach.current = undefined;
+      if (!(scroller instanceof HTMLElement)) return;
+      let lastTop = scroller.scrollTop;
+      const onScroll = () => {
+        budget.hold(Math.abs(scroller.scrollTop - lastTop) > FLING_STEP_PX);
+        lastTop = scroller.scrollTop;
+      };
+      scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
+      detach.current = () => scroller.removeEventListener('scroll', onScroll, { capture: true });
+    },
+    [budget],
+  );
+}
+
+/** Whether the card may be built now, else once the budget reaches it. */
+function useBuilt(budget: BuildBudget): boolean {
+  const [built, setBuilt] = useState(() => budget.take());
+  useEffect(() => (built ? undefined : budget.wait(() => setBuilt(true))), [budget, built]);
+  return built;
+}
+
+/** One card; memoised, so a scroll step builds only the cards that come into view. */
+const Item = memo(function Item({
   cubit,
   question,
   expanded,
   onToggle,
+  budget,
 }: {
   cubit: SelfTraningCubit;
   question: WrongQuestion;
   expanded: boolean;
-  onToggle: () => void;
+  onToggle: (id: number) => void;
+  budget: BuildBudget;
 }) {
+  const id = question.id ?? 0;
+  if (!useBuilt(budget)) return <CardPlaceholder height={UNBUILT_HEIGHT} />;
   return (
     <div className="wrong-questions__item">
-      <span className="wrong-questions__id">{question.id ?? 0}</span>
+      <span className="wrong-questions__id">{id}</span>
       <ExpandedWidget
         question={question.question ?? ''}
         correctAnswer={correctAnswerOf(question)}
@@ -49,11 +107,11 @@ function Item({
         videoUrl={question.video_url ?? ''}
         notes={<NotesArea cubit={cubit} question={question} />}
         expanded={expanded}
-        onToggle={onToggle}
+        onToggle={() => onToggle(id)}
       />
     </div>
   );
-}
+});
 
 /**
  * The wrongly answered questions, virtualised: only the cards near the viewport exist, so a card's
@@ -63,6 +121,8 @@ function Item({
 export function WrongQuestions({ cubit }: { cubit: SelfTraningCubit }) {
   useCubit(cubit);
   const [open, toggle] = useOpenCards();
+  const [budget] = useState(() => new BuildBudget(CARDS_PER_FRAME));
+  const followScroller = useFlingHold(budget);
   const questions = cubit.wrongAnswersModel?.data;
   let body;
   if (!questions && cubit.wrongQuestionsLoading) body = <CustomLoading />;
@@ -75,12 +135,17 @@ export function WrongQuestions({ cubit }: { cubit: SelfTraningCubit }) {
         data={questions}
         computeItemKey={(index, question) => question.id ?? `x${index}`}
         increaseViewportBy={200}
+        scrollerRef={followScroller}
+        isScrolling={(scrolling) => {
+          if (!scrolling) budget.hold(false);
+        }}
         itemContent={(_index, question) => (
           <Item
             cubit={cubit}
             question={question}
             expanded={open.has(question.id ?? 0)}
-            onToggle={() => toggle(question.id ?? 0)}
+            onToggle={toggle}
+            budget={budget}
           />
         )}
       />

@@ -72,10 +72,12 @@ describe('InlineVideoState', () => {
     expect(state.ready).toBe(true);
   });
 
-  it('releases its player when closed', async () => {
+  it('releases its player in the task after it is closed', async () => {
     const { state, made } = stateWith(['ok']);
     await state.prepare();
     state.close();
+    expect(made[0]?.disposed).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
     expect(made[0]?.disposed).toBe(true);
   });
 });

@@ -88,6 +88,8 @@ export class InlineVideoState extends Cubit<unknown> {
   protected override onClose(): void {
     const controller = this.controller;
     this.controller = undefined;
-    void controller?.dispose();
+    // Released in a task of its own: a box scrolled away leaves with the scroll step that removed it,
+    // and unloading the player would lengthen that step. The element is out of the page, so it is paused.
+    setTimeout(() => void controller?.dispose(), 0);
   }
 }

@@ -24,8 +24,12 @@ export function InlineVideo({ url, openController = openVideo }: Props) {
 
   useEffect(() => {
     if (stageRef.current) state.attachStage(stageRef.current);
-    void state.prepare();
-    return () => state.close();
+    // Prepared in a task of its own, not in the one that draws the box (a scroll step, a card opening).
+    const start = setTimeout(() => void state.prepare(), 0);
+    return () => {
+      clearTimeout(start);
+      state.close();
+    };
   }, [state]);
 
   return (

@@ -1,0 +1,63 @@
+import { flushSync } from 'react-dom';
+
+type FrameRequest = (callback: () => void) => void;
+
+/**
+ * Lets a few cards be built in each animation frame. A card that comes into view past the frame's
+ * share shows its placeholder and is built in a later frame, in turn, so a quick scroll never builds a
+ * screenful of cards in one task: the list opening, a quick scroll and the end of a fling fill the
+ * screen over a few frames instead.
+ */
+export class BuildBudget {
+  private used = 0;
+  private frameRequested = false;
+  private held = false;
+  private readonly waiting = new Set<() => void>();
+
+  constructor(
+    private readonly perFrame: number,
+    private readonly requestFrame: FrameRequest = (callback) => requestAnimationFrame(callback),
+  ) {}
+
+  /** While held (the list is flung), no card is built: it would be gone before it is seen. */
+  hold(held: boolean): void {
+    if (this.held === held) return;
+    this.held = held;
+    if (!held && this.waiting.size > 0) this.scheduleFrame();
+  }
+
+  /** Whether a card may be built now; a yes counts against this frame's share. */
+  take(): boolean {
+    if (this.held) return false;
+    this.scheduleFrame();
+    if (this.used >= this.perFrame) return false;
+    this.used += 1;
+    return true;
+  }
+
+  /** Runs build in a later frame, first come first served; the returned function withdraws it. */
+  wait(build: () => void): () => void {
+    this.waiting.add(build);
+    this.scheduleFrame();
+    return () => this.waiting.delete(build);
+  }
+
+  /**
+   * A new frame starts a new share: the cards waiting longest are built first, and whatever is left
+   * goes to the cards that come into view later in the same frame.
+   */
+  private scheduleFrame(): void {
+    if (this.frameRequested) return;
+    this.frameRequested = true;
+    this.requestFrame(() => {
+      this.frameRequested = false;
+      if (this.held) return;
+      const granted = [...this.waiting].slice(0, this.perFrame);
+      for (const build of granted) this.waiting.delete(build);
+      this.used = granted.length;
+      // Built in this frame, so they are painted with it.
+      if (granted.length > 0) flushSync(() => granted.forEach((build) => build()));
+      if (this.used > 0 || this.waiting.size > 0) this.scheduleFrame();
+    });
+  }
+}
