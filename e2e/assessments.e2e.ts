@@ -82,14 +82,14 @@ test.describe('sheets', () => {
     await openSection(page, LESSONS_GROUP, 'الحصص والملفات');
     await visiblePage(page).getByTestId('post-card').filter({ hasText: 'حصة بامتحان قبل المشاهدة' }).click();
     await expect(currentPage(page)).toContainText('السؤال رقم 1 / 3');
-    const rows = currentPage(page).locator('.sheet-answer');
+    const rows = currentPage(page).locator('.answer-row');
     const borders = await rows.evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopColor));
     expect(borders).toContain(GREEN);
     await screenshot(page, testInfo, 'sheet-answered');
     await currentPage(page).getByRole('button', { name: 'اللي بعده' }).click();
     await expect(currentPage(page)).toContainText('السؤال رقم 2 / 3');
     const second = await currentPage(page)
-      .locator('.sheet-answer')
+      .locator('.answer-row')
       .evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopColor));
     expect(second).toContain(RED);
   });

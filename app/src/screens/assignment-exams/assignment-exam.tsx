@@ -2,12 +2,12 @@ import { IonButton, IonContent, IonIcon } from '../../core/ionic';
 import { arrowBack } from 'ionicons/icons';
 import { NoAppBar } from '../../core/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
-import { onActivate } from '../../core/on-activate';
 import { colors } from '../../core/style';
 import { RouteManager } from '../../helpers/navigation';
 import type { SheetQuestion } from '../../model/assignments/post-exam-model';
 import { CustomButton } from '../../widgets/btn';
 import { EmptyWidget } from '../../widgets/empty';
+import { AnswerRow } from '../../widgets/answer-row';
 import { HtmlText } from '../../widgets/html-text';
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
@@ -54,19 +54,15 @@ function QuestionPage({ props, question, index }: { props: Props; question: Shee
       </div>
       <div className="sheet-answers" role="group" aria-label="الاجابات">
         {question.answers.map((answer, answerIndex) => (
-          <div
+          <AnswerRow
             key={`${answer.id ?? 'x'}-${answerIndex}`}
+            index={answerIndex}
+            html={answer.answer ?? ''}
             role="button"
-            tabIndex={0}
-            aria-disabled={!cubit.canAnswer(question.id)}
-            className="sheet-answer"
-            style={{ borderColor: getBorderColor(answer) }}
-            onClick={() => tap(answer.id ?? 0, answerIndex)}
-            onKeyDown={onActivate(() => tap(answer.id ?? 0, answerIndex))}
-          >
-            <span className="sheet-answer__number">{`${answerIndex + 1} - `}</span>
-            <HtmlText html={answer.answer ?? ''} className="sheet-answer__text" />
-          </div>
+            disabled={!cubit.canAnswer(question.id)}
+            border={getBorderColor(answer)}
+            onSelect={() => tap(answer.id ?? 0, answerIndex)}
+          />
         ))}
       </div>
       <div className="sheet-nav">

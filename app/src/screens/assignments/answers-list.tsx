@@ -1,6 +1,5 @@
 import type { Question } from '../../model/assignments/question';
-import { HtmlText } from '../../widgets/html-text';
-import { onActivate } from '../../core/on-activate';
+import { AnswerRow } from '../../widgets/answer-row';
 import { firstSelected, rowLook } from './answer-colors';
 import type { AssignmentsCubit } from './assignments-cubit';
 
@@ -25,20 +24,17 @@ export function AnswersList({ question, cubit, isEnded }: Props) {
         const look = rowLook(answer, index, first, cubit.selectedAnswerIndex, isEnded);
         const select = () => choose(index, answer.id ?? 0);
         return (
-          <div
+          <AnswerRow
             key={`${answer.id ?? 'x'}-${index}`}
+            index={index}
+            html={answer.answer ?? ''}
             role="radio"
-            aria-checked={index === cubit.selectedAnswerIndex || index === first}
-            aria-disabled={isEnded}
-            tabIndex={isEnded ? -1 : 0}
-            className="exam-answer"
-            style={{ borderColor: look.border, color: look.text }}
-            onClick={select}
-            onKeyDown={onActivate(select)}
-          >
-            <span className="exam-answer__number">{`${index + 1} - `}</span>
-            <HtmlText html={answer.answer ?? ''} className="exam-answer__text" />
-          </div>
+            checked={index === cubit.selectedAnswerIndex || index === first}
+            disabled={isEnded}
+            border={look.border}
+            color={look.text}
+            onSelect={select}
+          />
         );
       })}
     </div>
