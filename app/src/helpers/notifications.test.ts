@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../platform';
+import { handDeliveredPush } from '../testing/make-platform';
 import { startSession } from '../testing/session';
 import { NotificationsService } from './notifications';
 
@@ -13,22 +14,8 @@ describe('foreground pushes', () => {
     ['neither text', { notification: {} }, undefined],
     ['a data-only message', {}, undefined],
   ])('with %s: the dialog, and every listener hears it', async (_, message, dialog) => {
-    let deliver: (message: PushMessage) => void = () => undefined;
-    await startSession(
-      {},
-      {
-        push: {
-          requestPermission: async () => 'denied',
-          presentInForeground: async () => undefined,
-          getToken: async () => undefined,
-          deleteToken: async () => undefined,
-          onForegroundMessage: (listener) => {
-            deliver = listener;
-            return () => undefined;
-          },
-        },
-      },
-    );
+    const { push, deliver } = handDeliveredPush('denied');
+    await startSession({}, { push });
     const service = new NotificationsService();
     await service.setup();
     const heard: PushMessage[] = [];

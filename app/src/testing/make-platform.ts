@@ -1,5 +1,13 @@
 import { createWebHttp } from '../platform/web/http';
-import type { Connectivity, KeyValueStore, Platform, StoredValue } from '../platform/types';
+import type {
+  Connectivity,
+  KeyValueStore,
+  Platform,
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+  StoredValue,
+} from '../platform/types';
 
 /** An in-memory preferences store, empty unless seeded. */
 export function memoryStore(seed: Record<string, StoredValue> = {}): KeyValueStore {
@@ -15,6 +23,25 @@ export function memoryStore(seed: Record<string, StoredValue> = {}): KeyValueSto
       return Promise.resolve();
     },
   };
+}
+
+/** A push facility whose foreground messages the test hands in itself with `deliver`. */
+export function handDeliveredPush(permission: PushPermission = 'granted'): {
+  push: PushMessaging;
+  deliver: (message: PushMessage) => void;
+} {
+  let listener: (message: PushMessage) => void = () => undefined;
+  const push: PushMessaging = {
+    requestPermission: () => Promise.resolve(permission),
+    presentInForeground: () => Promise.resolve(),
+    getToken: () => Promise.resolve(undefined),
+    deleteToken: () => Promise.resolve(),
+    onForegroundMessage: (next) => {
+      listener = next;
+      return () => undefined;
+    },
+  };
+  return { push, deliver: (message) => listener(message) };
 }
 
 const onWifi: Connectivity = {

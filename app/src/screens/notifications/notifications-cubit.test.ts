@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NotificationsService } from '../../helpers/notifications';
 import { API, setupApiServer } from '../../testing/api-server';
+import { handDeliveredPush } from '../../testing/make-platform';
 import { startSession } from '../../testing/session';
 import { createRootNotificationsCubit, NotificationsCubit } from './notifications-cubit';
 import { NotificationsCountLoaded, NotificationsError } from './notifications-states';
@@ -152,23 +153,9 @@ describe('NotificationsCubit', () => {
   });
 
   it('follows foreground pushes until it is closed', async () => {
-    let deliver: (message: object) => void = () => undefined;
+    const { push, deliver } = handDeliveredPush();
     const seen = backEnd([{ id: 'a', read: false }]);
-    await startSession(
-      { access_token: 't' },
-      {
-        push: {
-          requestPermission: async () => 'granted',
-          presentInForeground: async () => undefined,
-          getToken: async () => undefined,
-          deleteToken: async () => undefined,
-          onForegroundMessage: (listener) => {
-            deliver = listener;
-            return () => undefined;
-          },
-        },
-      },
-    );
+    await startSession({ access_token: 't' }, { push });
     await NotificationsService.instance.setup();
     const cubit = closedAfterTest(new NotificationsCubit());
     cubit.start();

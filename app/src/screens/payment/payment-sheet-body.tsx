@@ -39,6 +39,10 @@ export function PaymentSheetBody({ price, sentence, paying, onPay, close }: Prop
   );
 }
 
+/** The sentence of a lesson's payment sheet (a group lesson or a question-bank lesson). */
+export const lessonPaymentSentence = (name: string | undefined, price: number | undefined): string =>
+  `للاشتراك ${name ?? ''} يرجي دفع  ${price ?? ''} جنيه`;
+
 /** What a payment sheet shows, read again at every change of the holder it follows. */
 export interface PaymentSheetView {
   price: number | undefined;

@@ -1,5 +1,5 @@
 import type { LessonDatum } from '../../model/self-training/lessons-model';
-import { openPaymentSheet } from '../payment/payment-sheet-body';
+import { lessonPaymentSentence, openPaymentSheet } from '../payment/payment-sheet-body';
 import type { SelfTraningCubit } from './self-training-cubit';
 
 /** The sheet that buys a question-bank lesson; it follows the holder while open. */
@@ -9,7 +9,7 @@ export function showLessonPaymentSheet(cubit: SelfTraningCubit, lesson: LessonDa
     label: 'الاشتراك في الدرس',
     view: () => ({
       price: lesson.price,
-      sentence: `للاشتراك ${lesson.name ?? ''} يرجي دفع  ${lesson.price ?? ''} جنيه`,
+      sentence: lessonPaymentSentence(lesson.name, lesson.price),
       paying: cubit.paymentLoading,
     }),
     pay: (close) => void cubit.enrollLesson(lesson.id ?? 0, close),

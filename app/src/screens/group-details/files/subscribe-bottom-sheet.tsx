@@ -1,6 +1,6 @@
 import type { Datum } from '../../../model/group-post';
 import type { HomeCubit } from '../../home/groups/home-cubit';
-import { openPaymentSheet } from '../../payment/payment-sheet-body';
+import { lessonPaymentSentence, openPaymentSheet } from '../../payment/payment-sheet-body';
 
 /** The lesson purchase sheet; it follows the list's holder while open. */
 export function subscripButtomSheet(cubit: HomeCubit, post: Datum): Promise<void> {
@@ -9,7 +9,7 @@ export function subscripButtomSheet(cubit: HomeCubit, post: Datum): Promise<void
     label: 'الاشتراك في الحصة',
     view: () => ({
       price: post.price,
-      sentence: `للاشتراك ${post.title ?? ''} يرجي دفع  ${post.price ?? ''} جنيه`,
+      sentence: lessonPaymentSentence(post.title, post.price),
       paying: cubit.lessonPaymentLoading,
     }),
     pay: (close) => void cubit.enrollLesson(post.id ?? 0, close),
