@@ -33,17 +33,14 @@ function useOpenCards(): [ReadonlySet<number>, (id: number) => void] {
 }
 
 /** A card's place while it is not built: its number's line left blank and its frame empty. */
-function CardPlaceholder({ height }: { height: number }) {
+function CardPlaceholder() {
   return (
-    <div className="wrong-questions__item wrong-questions__placeholder" style={{ height }} aria-hidden="true">
+    <div className="wrong-questions__item wrong-questions__placeholder" aria-hidden="true">
       <span className="wrong-questions__id">&nbsp;</span>
       <div className="wrong-questions__placeholder-frame" />
     </div>
   );
 }
-
-/** A card not built yet stands in at the height of a card with a two-line question. */
-const UNBUILT_HEIGHT = 122;
 
 /** Cards built per frame while scrolling: each costs a few milliseconds on a slow phone. */
 const CARDS_PER_FRAME = 1;
@@ -96,7 +93,7 @@ const Item = memo(function Item({
   budget: BuildBudget;
 }) {
   const id = question.id ?? 0;
-  if (!useBuilt(budget)) return <CardPlaceholder height={UNBUILT_HEIGHT} />;
+  if (!useBuilt(budget)) return <CardPlaceholder />;
   return (
     <div className="wrong-questions__item">
       <span className="wrong-questions__id">{id}</span>
