@@ -1,6 +1,6 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage } from './fixtures';
+import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage, screenshot } from './fixtures';
 
 const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
 const PENDING_SHEET_GROUP = 'فيزياء - مراجعة ليلة الامتحان';
@@ -10,10 +10,6 @@ const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 
 test.use({ viewport: { width: 360, height: 640 } });
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
 
 /** From the groups tab to a group page's menu entry. */
 async function openSection(page: Page, group: string, tile: string): Promise<void> {

@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, startSignedIn, STUDENT, test, visiblePage, type Backend } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, startSignedIn, STUDENT, test, visiblePage, type Backend, screenshot } from './fixtures';
 
 const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
 const PENDING_SHEET_GROUP = 'فيزياء - مراجعة ليلة الامتحان';
@@ -8,10 +8,6 @@ const LOCKED_LESSON = 'حصة المراجعة النهائية';
 const NO_COVER_PDF = 'ملخص قوانين الحركة';
 
 test.use({ viewport: { width: 360, height: 640 } });
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 /** From the groups tab to a group's lessons list. */
 async function openLessons(page: Page, group: string): Promise<void> {

@@ -1,4 +1,11 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { API_PORT } from './ports';
 
 export const BACKEND = `http://127.0.0.1:${API_PORT}`;
@@ -151,3 +158,32 @@ export const test = base.extend<{ backend: Backend; policyViolations: undefined 
 });
 
 export { expect };
+
+/**
+ * Saves a screenshot beside the test's results once the page, dialog or sheet that was moving in has
+ * come to rest (its running finite animations have finished) and the fonts are loaded. Animations are
+ * not fast-forwarded: a sheet paused at its breakpoint would be thrown off screen.
+ */
+export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const moving = () =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    // At rest means two frames in a row with nothing moving: an overlay may start its entrance a frame
+    // after it is in the page.
+    for (let still = 0; still < 2;) {
+      const now = moving();
+      if (now.length === 0) still += 1;
+      else {
+        still = 0;
+        await Promise.all(now.map((animation) => animation.finished.catch(() => undefined)));
+      }
+      await frame();
+    }
+  });
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}

@@ -1,5 +1,14 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, REVIEW_STUDENT, startSignedIn, STUDENT, tabBar, test, visiblePage } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  REVIEW_STUDENT,
+  startSignedIn,
+  STUDENT,
+  tabBar,
+  test,
+  visiblePage,
+  screenshot,
+} from './fixtures';
 
 const BLUE = 'rgb(2, 107, 175)';
 const PINK = 'rgb(229, 29, 115)';
@@ -9,11 +18,6 @@ const PAID_TEACHER = 'مروة إبراهيم';
 const PAID_GROUP = 'كيمياء - مجموعة السبت';
 
 test.use({ viewport: { width: 360, height: 640 } });
-
-/** A screenshot of the settled screen: page transitions are run to their end first. */
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
 
 /** Counts the app's teacher searches and remembers their texts. */
 function watchSearches(page: Page): string[] {
@@ -131,9 +135,8 @@ test.describe('joining a paid group', () => {
     await expect(sheet.getByText('تفاصيل الاشتراك')).toBeVisible();
     await expect(sheet.locator('.pay-sheet__amount')).toHaveText('150');
     await expect(sheet).toContainText(`للاشتراك ${PAID_GROUP} يرجي الدفع`);
-    // Not through `screenshot`: fast-forwarding the sheet's own animation leaves it off screen.
     await expect(sheet.getByRole('button', { name: 'دفع' })).toBeInViewport();
-    await page.screenshot({ path: testInfo.outputPath('pay-sheet.png') });
+    await screenshot(page, testInfo, 'pay-sheet');
     await sheet.getByRole('button', { name: 'اغلاق' }).click();
     await expect(sheet).toHaveCount(0);
     await group.getByRole('button', { name: 'اشتراك في الكورس' }).click();

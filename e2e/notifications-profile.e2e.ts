@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
   BACKEND,
@@ -10,20 +10,13 @@ import {
   tabBar,
   test,
   visiblePage,
+  screenshot,
 } from './fixtures';
 
 const OTHER_STUDENT = 'student01@tavenro.test';
 const DELETABLE = 'delete-me@tavenro.test';
 
 test.use({ viewport: { width: 360, height: 640 } });
-
-/** Fast-forwarding animations would leave an Ionic sheet stuck below the screen: overlays wait instead. */
-async function screenshot(page: Page, testInfo: TestInfo, name: string, overlay = false): Promise<void> {
-  await page.screenshot({
-    path: testInfo.outputPath(`${name}.png`),
-    animations: overlay ? 'allow' : 'disabled',
-  });
-}
 
 const bell = (page: Page) => tabBar(page).getByRole('tab', { name: /الإشعارات/ });
 const badge = (page: Page) => bell(page).locator('.tab-badge');
@@ -75,7 +68,7 @@ test.describe('notification centre', () => {
     await expect(dialog).toContainText('اختبار مفاجئ');
     await expect(dialog).toContainText('غداً في الحصة');
     await expect(badge(page)).toHaveText('11');
-    await screenshot(page, testInfo, 'push-dialog', true);
+    await screenshot(page, testInfo, 'push-dialog');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(cards(page).first()).toContainText('اختبار مفاجئ');
@@ -134,7 +127,7 @@ test.describe('profile tab', () => {
       .toBeGreaterThan(0);
     const save = sheet.getByRole('button', { name: 'تحميل الرمز' });
     await expect(save).toBeInViewport({ ratio: 1 });
-    await screenshot(page, testInfo, 'qr-sheet', true);
+    await screenshot(page, testInfo, 'qr-sheet');
     await expectAccessible(page);
 
     const download = page.waitForEvent('download');
@@ -168,7 +161,7 @@ test.describe('profile tab', () => {
     await deleteRow.click();
     await expect(dialog).toContainText('هل انت متاكد من حذف الحساب');
     await expect(dialog.getByRole('button', { name: 'نعم' })).toBeInViewport();
-    await screenshot(page, testInfo, 'delete-dialog', true);
+    await screenshot(page, testInfo, 'delete-dialog');
     await dialog.getByRole('button', { name: 'نعم' }).click();
     await expect(page.locator('ion-toast')).toContainText('تعذر حذف الحساب');
     await expect(deleteRow).toBeVisible();

@@ -1,6 +1,15 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage, type Backend } from './fixtures';
+import {
+  expect,
+  startSignedIn,
+  STUDENT,
+  tabBar,
+  test,
+  visiblePage,
+  type Backend,
+  screenshot,
+} from './fixtures';
 
 const GROUP = 'فيزياء - مجموعة الأحد';
 const SUBJECT = 'الفيزياء';
@@ -13,17 +22,6 @@ const GREEN = 'rgb(120, 182, 23)';
 const RED = 'rgb(255, 41, 41)';
 
 test.use({ viewport: { width: 360, height: 640 } });
-
-/**
- * Page transitions are run to their end first; a shot with a sheet open keeps its animations, which
- * fast-forwarding would throw off screen.
- */
-async function screenshot(page: Page, testInfo: TestInfo, name: string, sheetOpen = false): Promise<void> {
-  await page.screenshot({
-    path: testInfo.outputPath(`${name}.png`),
-    ...(sheetOpen ? {} : { animations: 'disabled' as const }),
-  });
-}
 
 /** Opens a panel of the scope screen and taps one of its entries. */
 async function choose(page: Page, panel: string, entry: string): Promise<void> {
@@ -137,7 +135,7 @@ test.describe('question bank', () => {
     const sheet = page.locator('ion-modal');
     await expect(sheet.getByText('تفاصيل الاشتراك')).toBeVisible();
     await expect(sheet).toContainText(`للاشتراك ${LOCKED_LESSON} يرجي دفع  30 جنيه`);
-    await screenshot(page, testInfo, 'lesson-sheet', true);
+    await screenshot(page, testInfo, 'lesson-sheet');
     await expectAccessible(page);
     await sheet.getByRole('button', { name: 'دفع' }).click();
     await expect(visiblePage(page).locator('ion-title')).toHaveText('الدفع');
@@ -187,7 +185,7 @@ test.describe('question bank', () => {
     await sheet.getByRole('button', { name: 'إرسال' }).click();
     await expect(toast(page, 'الرسالة طويلة جداً')).toBeVisible();
     await expect(field).toHaveValue(tooLong);
-    await screenshot(page, testInfo, 'complaint-refused', true);
+    await screenshot(page, testInfo, 'complaint-refused');
 
     await field.fill('  السؤال غير واضح  ');
     await sheet.getByRole('button', { name: 'إرسال' }).click();

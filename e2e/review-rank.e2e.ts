@@ -1,6 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, startSignedIn, STUDENT, test, visiblePage, type Backend } from './fixtures';
+import { expect, startSignedIn, STUDENT, test, visiblePage, type Backend, screenshot } from './fixtures';
 
 const GROUP = 'فيزياء - مجموعة الأحد';
 const UNIT = 'الوحدة الأولى: الحركة';
@@ -9,14 +9,6 @@ const CHAPTER = 'الفصل الثاني: قوانين نيوتن';
 const SEEDED_NOTE = 'راجع قانون المسافة = السرعة × الزمن';
 
 test.use({ viewport: { width: 360, height: 640 } });
-
-/** Page transitions are run to their end first, unless a sheet or dialog is open. */
-async function screenshot(page: Page, testInfo: TestInfo, name: string, overlayOpen = false): Promise<void> {
-  await page.screenshot({
-    path: testInfo.outputPath(`${name}.png`),
-    ...(overlayOpen ? {} : { animations: 'disabled' as const }),
-  });
-}
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 
@@ -93,7 +85,7 @@ test.describe('wrong-answer review', () => {
     await dialog.getByRole('button', { name: 'تعديل' }).click();
     await expect(toast(page, 'التعليق طويل جداً')).toBeVisible();
     await expect(field).toHaveValue(tooLong);
-    await screenshot(page, testInfo, 'note-refused', true);
+    await screenshot(page, testInfo, 'note-refused');
     await field.fill('ق = ك × ج');
     await dialog.getByRole('button', { name: 'تعديل' }).click();
     await expect(plain.getByRole('button', { name: 'تعديل التعليق: ق = ك × ج' })).toBeVisible();
