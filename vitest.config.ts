@@ -36,7 +36,6 @@ export default defineConfig({
             'hls.js',
             'pdfjs-dist',
             'react-zoom-pan-pinch',
-            'react-virtuoso',
             'vitest-browser-react',
           ],
         },

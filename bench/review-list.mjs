@@ -1,7 +1,7 @@
 // The wrong-answer review with 1000 questions at phone size and 4x CPU slowdown: the app's virtualised
 // list beside the same list drawn plainly (every card built, one player each). Open the list, open the
-// first card, fling to the end and back; figures: first cards painted, the longest task while scrolling,
-// JS heap growth and the most video elements alive at once.
+// first card, fling to the end and back, the list coming to rest at each end; figures: first cards
+// painted, the longest task while scrolling, JS heap growth and the most video elements alive at once.
 import react from '@vitejs/plugin-react';
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -45,36 +45,48 @@ async function heapMb(cdp) {
   return usedSize / 1e6;
 }
 
-const SCROLLER = '[data-virtuoso-scroller], [data-bench-scroller]';
+const SCROLLER = '[data-virtual-scroller], [data-bench-scroller]';
 
 /**
- * Scrolls the list to its end and back at a hard fling's speed, a step every frame, then waits for the
- * list at rest to show its cards again (a list may draw stand-ins while it is flung). Returns the frames.
+ * Scrolls the list to its end at a hard fling's speed, a step every frame, waits there for the list at
+ * rest to show its cards (a list may draw nothing or stand-ins while it is flung), then flings back to
+ * the top and waits for it at rest again. Returns the frames. Each step is taken, and the list looked
+ * at, in a task of its own after a frame was drawn, when the layout is up to date: the bench never
+ * makes a frame it measures lay out the page once more.
  */
 async function fling(page) {
   return page.evaluate(
     async ({ selector, step }) => {
       const scroller = document.querySelector(selector);
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const end = () => scroller.scrollHeight - scroller.clientHeight;
       let frames = 0;
+      const drawn = () =>
+        new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))).then(() => {
+          frames += 1;
+        });
+      const end = () => scroller.scrollHeight - scroller.clientHeight;
+      const inView = (element) => {
+        const box = element.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      };
+      const atRest = () => {
+        const cards = [...document.querySelectorAll('[data-testid="wrong-question"]')].filter(inView);
+        const standIns = [...document.querySelectorAll('.wrong-questions__placeholder')].filter(inView);
+        return cards.length > 0 && standIns.length === 0;
+      };
+      const settle = async () => {
+        while (!atRest()) await drawn();
+      };
       while (scroller.scrollTop < end() - 1) {
         scroller.scrollTop = Math.min(end(), scroller.scrollTop + step);
-        await frame();
-        frames += 1;
+        await drawn();
       }
+      await settle();
       while (scroller.scrollTop > 0) {
         scroller.scrollTop = Math.max(0, scroller.scrollTop - step);
-        await frame();
-        frames += 1;
+        await drawn();
       }
-      const atRest = () =>
-        document.querySelector('[data-testid="wrong-question"]') &&
-        !document.querySelector('.wrong-questions__placeholder');
-      while (!atRest()) {
-        await frame();
-        frames += 1;
-      }
+      await settle();
       return frames;
     },
     { selector: SCROLLER, step: FLING_PX_PER_FRAME },
@@ -107,7 +119,7 @@ async function measure(browser, origin, mode) {
     await page.waitForFunction(() => typeof window.__show === 'function');
     // Video elements alive and long tasks, watched from inside the page the whole time.
     await page.evaluate((limit) => {
-      const watch = { videos: 0, longest: 0, over: 0, scrolling: false };
+      const watch = { videos: 0, longest: 0, over: 0, since: Infinity, until: Infinity };
       window.__watch = watch;
       // Sampled every frame: cheap enough not to weigh on what is measured.
       const count = () => {
@@ -115,13 +127,22 @@ async function measure(browser, origin, mode) {
         requestAnimationFrame(count);
       };
       requestAnimationFrame(count);
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          if (watch.scrolling) {
+      const take = (entries) => {
+        for (const entry of entries)
+          if (entry.startTime >= watch.since && entry.startTime < watch.until) {
             watch.longest = Math.max(watch.longest, entry.duration);
             if (entry.duration > limit) watch.over += 1;
           }
-      }).observe({ type: 'longtask', buffered: false });
+      };
+      const observer = new PerformanceObserver((list) => take(list.getEntries()));
+      observer.observe({ type: 'longtask', buffered: false });
+      // Entries come in a little late: those still on their way when the fling ends are taken then.
+      window.__endWatch = () => {
+        watch.until = performance.now();
+        take(observer.takeRecords());
+        observer.disconnect();
+        return watch;
+      };
     }, LONG_TASK_MAX_MS);
     const baseline = await heapMb(cdp);
     step('list opening');
@@ -141,15 +162,12 @@ async function measure(browser, origin, mode) {
     const firstCards = Date.now() - started;
     await openFirstCard(page);
     await page.evaluate(() => {
-      window.__watch.scrolling = true;
+      window.__watch.since = performance.now();
     });
     step('flinging');
     const frames = await fling(page);
-    await page.evaluate(() => {
-      window.__watch.scrolling = false;
-    });
+    const watch = await page.evaluate(() => window.__endWatch());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const watch = await page.evaluate(() => window.__watch);
     const grown = (await heapMb(cdp)) - baseline;
     return { firstCards, longest: watch.longest, over: watch.over, frames, grown, videos: watch.videos };
   } finally {
@@ -186,7 +204,7 @@ export async function run() {
         value: figure(virtual.longest, 0),
         unit: 'ms',
         max: LONG_TASK_MAX_MS,
-        note: 'fling to the end and back',
+        note: 'fling to the end, rest, fling back, rest; 0: none over 50 ms, the browser reports no shorter task',
       },
       { metric: 'longest task while scrolling (plain)', value: figure(plain.longest, 0), unit: 'ms' },
       {

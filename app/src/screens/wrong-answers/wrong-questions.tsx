@@ -1,6 +1,5 @@
 import { IonContent } from '../../core/ionic';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { AppBar } from '../../core/app-bar';
 import { useCubit } from '../../core/cubit-react';
 import {
@@ -9,6 +8,7 @@ import {
   type WrongQuestion,
 } from '../../model/self-training/wrong-answers-model';
 import { LoadFailureView } from '../../widgets/load-failure-view';
+import { VirtualList } from '../../widgets/virtual-list/virtual-list';
 import { CustomLoading } from '../../widgets/loading';
 import type { SelfTraningCubit } from '../self-training/self-training-cubit';
 import { BuildBudget } from './build-budget';
@@ -42,40 +42,22 @@ function CardPlaceholder() {
   );
 }
 
+/** The placeholder's height in the CSS, a card with a two-line question: the most common kind. */
+const PLACEHOLDER_HEIGHT = 122;
+
+const questionKey = (question: WrongQuestion, index: number) => question.id ?? `x${index}`;
+
 /** Cards built per frame while scrolling: each costs a few milliseconds on a slow phone. */
 const CARDS_PER_FRAME = 1;
 
-/** A scroll step longer than this is a fling: nothing is built until the list slows down. */
-const FLING_STEP_PX = 120;
-
-/**
- * Follows the list's scroller and holds the budget while it is flung. The listener captures, so it runs
- * before the list's own one draws the step.
- */
-function useFlingHold(budget: BuildBudget): (scroller: HTMLElement | Window | null) => void {
-  const detach = useRef<() => void>(undefined);
-  return useCallback(
-    (scroller: HTMLElement | Window | null) => {
-      detach.current?.();
-      detach.current = undefined;
-      if (!(scroller instanceof HTMLElement)) return;
-      let lastTop = scroller.scrollTop;
-      const onScroll = () => {
-        budget.hold(Math.abs(scroller.scrollTop - lastTop) > FLING_STEP_PX);
-        lastTop = scroller.scrollTop;
-      };
-      scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
-      detach.current = () => scroller.removeEventListener('scroll', onScroll, { capture: true });
-    },
-    [budget],
-  );
-}
-
 /** Whether the card may be built now, else once the budget reaches it. */
-function useBuilt(budget: BuildBudget): boolean {
-  const [built, setBuilt] = useState(() => budget.take());
-  useEffect(() => (built ? undefined : budget.wait(() => setBuilt(true))), [budget, built]);
-  return built;
+function useBuilt(budget: BuildBudget, wanted = true): boolean {
+  const [built, setBuilt] = useState(() => wanted && budget.take());
+  useEffect(
+    () => (built || !wanted ? undefined : budget.wait(() => setBuilt(true))),
+    [budget, built, wanted],
+  );
+  return built && wanted;
 }
 
 /** One card; memoised, so a scroll step builds only the cards that come into view. */
@@ -93,7 +75,10 @@ const Item = memo(function Item({
   budget: BuildBudget;
 }) {
   const id = question.id ?? 0;
-  if (!useBuilt(budget)) return <CardPlaceholder />;
+  const built = useBuilt(budget);
+  // An open card's answers, note and player are a build of their own, in a later frame.
+  const bodyBuilt = useBuilt(budget, expanded);
+  if (!built) return <CardPlaceholder />;
   return (
     <div className="wrong-questions__item">
       <span className="wrong-questions__id">{id}</span>
@@ -103,7 +88,7 @@ const Item = memo(function Item({
         wrongAnswer={wrongAnswerOf(question)}
         videoUrl={question.video_url ?? ''}
         notes={<NotesArea cubit={cubit} question={question} />}
-        expanded={expanded}
+        expanded={expanded && bodyBuilt}
         onToggle={() => onToggle(id)}
       />
     </div>
@@ -119,7 +104,7 @@ export function WrongQuestions({ cubit }: { cubit: SelfTraningCubit }) {
   useCubit(cubit);
   const [open, toggle] = useOpenCards();
   const [budget] = useState(() => new BuildBudget(CARDS_PER_FRAME));
-  const followScroller = useFlingHold(budget);
+  const holdWhileFlung = useCallback((flung: boolean) => budget.hold(flung), [budget]);
   const questions = cubit.wrongAnswersModel?.data;
   let body;
   if (!questions && cubit.wrongQuestionsLoading) body = <CustomLoading />;
@@ -127,16 +112,13 @@ export function WrongQuestions({ cubit }: { cubit: SelfTraningCubit }) {
   else if (questions.length === 0) body = <p className="wrong-questions__empty">{EMPTY_TEXT}</p>;
   else
     body = (
-      <Virtuoso
+      <VirtualList
         className="wrong-questions__list"
-        data={questions}
-        computeItemKey={(index, question) => question.id ?? `x${index}`}
-        increaseViewportBy={200}
-        scrollerRef={followScroller}
-        isScrolling={(scrolling) => {
-          if (!scrolling) budget.hold(false);
-        }}
-        itemContent={(_index, question) => (
+        items={questions}
+        itemKey={questionKey}
+        estimatedHeight={PLACEHOLDER_HEIGHT}
+        onFlingChange={holdWhileFlung}
+        renderItem={(question) => (
           <Item
             cubit={cubit}
             question={question}
