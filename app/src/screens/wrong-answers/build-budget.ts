@@ -3,6 +3,15 @@ import { flushSync } from 'react-dom';
 type FrameRequest = (callback: () => void) => void;
 
 /**
+ * Runs the callback in a task of its own once the next frame is drawn: what it builds is laid out and
+ * painted with the frame after, so a build and that layout never make one long task together.
+ */
+const afterNextFrame: FrameRequest = (callback) =>
+  requestAnimationFrame(() => {
+    setTimeout(callback, 0);
+  });
+
+/**
  * Lets a few cards be built in each animation frame. A card that comes into view past the frame's
  * share shows its placeholder and is built in a later frame, in turn, so a quick scroll never builds a
  * screenful of cards in one task: the list opening, a quick scroll and the end of a fling fill the
@@ -16,7 +25,7 @@ export class BuildBudget {
 
   constructor(
     private readonly perFrame: number,
-    private readonly requestFrame: FrameRequest = (callback) => requestAnimationFrame(callback),
+    private readonly requestFrame: FrameRequest = afterNextFrame,
   ) {}
 
   /** While held (the list is flung), no card is built: it would be gone before it is seen. */
@@ -55,7 +64,6 @@ export class BuildBudget {
       const granted = [...this.waiting].slice(0, this.perFrame);
       for (const build of granted) this.waiting.delete(build);
       this.used = granted.length;
-      // Built in this frame, so they are painted with it.
       if (granted.length > 0) flushSync(() => granted.forEach((build) => build()));
       if (this.used > 0 || this.waiting.size > 0) this.scheduleFrame();
     });

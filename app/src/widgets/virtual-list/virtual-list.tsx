@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { FlingWatch } from './fling-watch';
 import { ItemHeights, type ItemKey, type ItemRange } from './item-heights';
@@ -69,9 +78,10 @@ export function VirtualList<T>({
       const top = scroller.scrollTop;
       const next = heights.rangeFor(top, top + scroller.clientHeight, overscan);
       const apply = () => setRange((current) => (sameRange(current, next) ? current : next));
-      // From a scroll event: drawn in this very frame, before it is painted.
+      // From a scroll event: drawn in this very frame, before it is painted. Otherwise (the list at
+      // rest after a fling, rows measured) in slices that leave the page free between them.
       if (now) flushSync(apply);
-      else apply();
+      else startTransition(apply);
     },
     [scroller, heights, overscan],
   );
