@@ -49,6 +49,13 @@ const Row = memo(function Row({
   );
 });
 
+/**
+ * When a new range is drawn: a scroll step's in the very frame it shows, before it is painted; the
+ * first one, or one for new items, before the page is painted; the range where a fling ends, or after
+ * rows changed height, in slices that leave the page free between them.
+ */
+type Redraw = 'this-frame' | 'before-paint' | 'in-slices';
+
 const sameRange = (a: ItemRange, b: ItemRange) => a.first === b.first && a.end === b.end;
 
 /**
@@ -73,35 +80,35 @@ export function VirtualList<T>({
   const [range, setRange] = useState<ItemRange>({ first: 0, end: 0 });
 
   const update = useCallback(
-    (now: boolean) => {
+    (when: Redraw) => {
       if (!scroller) return;
       const top = scroller.scrollTop;
       const next = heights.rangeFor(top, top + scroller.clientHeight, overscan);
       const apply = () => setRange((current) => (sameRange(current, next) ? current : next));
-      // From a scroll event: drawn in this very frame, before it is painted. Otherwise (the list at
-      // rest after a fling, rows measured) in slices that leave the page free between them.
-      if (now) flushSync(apply);
-      else startTransition(apply);
+      if (when === 'this-frame') flushSync(apply);
+      else if (when === 'in-slices') startTransition(apply);
+      else apply();
     },
     [scroller, heights, overscan],
   );
 
-  // The first items once the viewport's height is known, and again whenever the items change.
-  useLayoutEffect(() => update(false), [keys, update]);
+  // The first items once the viewport's height is known, and again whenever the items change: drawn
+  // before the page is painted.
+  useLayoutEffect(() => update('before-paint'), [keys, update]);
 
   useEffect(() => {
     if (!scroller) return;
     const fling = new FlingWatch(scroller.scrollTop, (flung) => {
       onFlingChange?.(flung);
-      if (!flung) update(false);
+      if (!flung) update('in-slices');
     });
     // Rows measured or the viewport resized while flung: drawn once the fling is over.
     const redraw = () => {
-      if (!fling.flung) update(false);
+      if (!fling.flung) update('in-slices');
     };
     const stopRows = rows.follow(scroller, redraw);
     const onScroll = () => {
-      if (!fling.scrolled(scroller.scrollTop)) update(true);
+      if (!fling.scrolled(scroller.scrollTop)) update('this-frame');
     };
     const resized = new ResizeObserver(redraw);
     scroller.addEventListener('scroll', onScroll, { passive: true });
