@@ -63,10 +63,13 @@ describe('BuildBudget', () => {
     expect(built).toEqual(['a', 'b']);
   });
 
-  it('gives a full share again once a frame passes without building', () => {
+  it('builds a card at once only after a frame that built none', () => {
     const clock = frames();
     const budget = new BuildBudget(1, clock.request);
     expect(budget.take()).toBe(true);
+    expect(budget.take()).toBe(false);
+    // The frame before built a card: cards keep coming, so this one waits its turn.
+    clock.next();
     expect(budget.take()).toBe(false);
     clock.next();
     expect(budget.take()).toBe(true);

@@ -15,12 +15,16 @@ const afterNextFrame: FrameRequest = (callback) =>
  * Lets a few cards be built in each animation frame. A card that comes into view past the frame's
  * share shows its placeholder and is built in a later frame, in turn, so a quick scroll never builds a
  * screenful of cards in one task: the list opening, a quick scroll and the end of a fling fill the
- * screen over a few frames instead.
+ * screen over a few frames instead. Only a card that comes alone (the list opening, a card opened) is
+ * built at once; while cards keep coming, as in a scroll, each is built after a frame, never in the
+ * scroll step that brought it in.
  */
 export class BuildBudget {
   private used = 0;
   private frameRequested = false;
   private held = false;
+  /** Whether the frame before this one built a card: while cards keep coming, each waits its turn. */
+  private builtLastFrame = false;
   private readonly waiting = new Set<() => void>();
 
   constructor(
@@ -39,7 +43,7 @@ export class BuildBudget {
   take(): boolean {
     if (this.held) return false;
     this.scheduleFrame();
-    if (this.used >= this.perFrame) return false;
+    if (this.used >= this.perFrame || this.builtLastFrame) return false;
     this.used += 1;
     return true;
   }
@@ -60,12 +64,13 @@ export class BuildBudget {
     this.frameRequested = true;
     this.requestFrame(() => {
       this.frameRequested = false;
+      this.builtLastFrame = this.used > 0;
       if (this.held) return;
       const granted = [...this.waiting].slice(0, this.perFrame);
       for (const build of granted) this.waiting.delete(build);
       this.used = granted.length;
       if (granted.length > 0) flushSync(() => granted.forEach((build) => build()));
-      if (this.used > 0 || this.waiting.size > 0) this.scheduleFrame();
+      if (this.used > 0 || this.waiting.size > 0 || this.builtLastFrame) this.scheduleFrame();
     });
   }
 }
