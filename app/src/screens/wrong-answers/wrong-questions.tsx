@@ -42,7 +42,7 @@ function CardPlaceholder() {
   );
 }
 
-/** The placeholder's height in the CSS, a card with a two-line question: the most common kind. */
+/** The placeholder's height, `--card-placeholder-height` in the CSS: a card with a two-line question. */
 const PLACEHOLDER_HEIGHT = 122;
 
 const questionKey = (question: WrongQuestion, index: number) => question.id ?? `x${index}`;

@@ -1,5 +1,5 @@
 /** A scroll step longer than this is a fling's. */
-export const FLING_STEP_PX = 120;
+const FLING_STEP_PX = 120;
 
 /** No scroll step for this long: the list has come to rest. */
 export const REST_MS = 150;

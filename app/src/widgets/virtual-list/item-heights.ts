@@ -19,8 +19,9 @@ export class ItemHeights {
 
   constructor(private readonly estimate: number) {}
 
-  /** The list's items, in order. */
+  /** The list's items, in order; the same array again changes nothing. */
   setKeys(keys: readonly ItemKey[]): void {
+    if (keys === this.keys) return;
     this.keys = keys;
     this.stale = true;
   }
