@@ -10,7 +10,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['app/src/**/*.test.ts'],
+          include: ['app/src/**/*.test.ts', 'app/build/**/*.test.ts'],
           exclude: ['app/src/platform/web/**'],
           setupFiles: ['app/src/testing/unit-setup.ts'],
         },

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy } from './src/helpers/content-security-policy.ts';
-import { baseUrlProblem } from './src/helpers/secure-base-url.ts';
-import { webAppPlugin } from './web-app-plugin.ts';
+import { contentSecurityPolicy } from './build/content-security-policy.ts';
+import { baseUrlProblem } from './build/secure-base-url.ts';
+import { webAppPlugin } from './build/web-app-plugin.ts';
 
 const IONIC_JS = /node_modules\/(@ionic\/(core|react)|ionicons)\//;
 

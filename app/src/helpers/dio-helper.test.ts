@@ -7,8 +7,8 @@ import { startSession } from '../testing/session';
 import { transportFailureToast } from '../widgets/toast';
 import { CachedHelper } from './session-store';
 import { DioHelper } from './dio-helper';
-import { requestTimeoutMs } from './environment';
-import { setLogSink } from './logger';
+import { requestTimeoutMs } from '../core/environment';
+import { setLogSink } from '../core/logger';
 import { navigatorKey } from './navigation';
 import { setFreshStartScreen } from './session-end';
 

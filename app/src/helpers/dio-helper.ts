@@ -1,9 +1,9 @@
 import { transportFailureToast } from '../widgets/toast';
 import { CachedHelper } from './session-store';
 import { platform, type HttpMethod, type HttpRequest } from '../platform';
-import { buildSettings, Environment } from './environment';
+import { buildSettings, Environment } from '../core/environment';
 import { box, maskUrl } from './log-box';
-import { log } from './logger';
+import { log } from '../core/logger';
 import { clearCachedData } from './session-end';
 
 /** What a caller gets back: any HTTP status, with the decoded body. */

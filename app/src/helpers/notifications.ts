@@ -1,6 +1,6 @@
 import { platform, type PushMessage } from '../platform';
 import { showDialog } from './dialogs';
-import { log } from './logger';
+import { log } from '../core/logger';
 
 const PERMISSION_LOG = {
   granted: 'User granted permission',

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildSettings } from './environment';
+import { buildSettings } from '../core/environment';
 import { getYouTubeThumbnail } from './thumbnail';
 
 beforeAll(() => {

@@ -1,4 +1,4 @@
-import { buildSettings } from './environment';
+import { buildSettings } from '../core/environment';
 
 /** Hosts that count as YouTube links: the main domain and the short-link domain. */
 const YOUTUBE_DOMAINS = ['youtube.com', 'youtu.be'] as const;

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { log } from './logger';
+import { log } from '../core/logger';
 
 /**
  * Registers the web app's service worker once the first screen is up; its code is a chunk of its own so

@@ -1,6 +1,6 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { Environment } from '../helpers/environment';
+import { Environment } from '../core/environment';
 
 export const API = 'http://api.test/api/';
 

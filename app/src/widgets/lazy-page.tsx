@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent } from '../core/ionic';
-import { AppBar } from '../core/app-bar';
-import { log } from '../helpers/logger';
+import { AppBar } from './app-bar';
+import { log } from '../core/logger';
 import { LoadFailureView } from './load-failure-view';
 import { CustomLoading } from './loading';
 

@@ -6,7 +6,7 @@ import {
   signInWithCredential,
   type Auth,
 } from 'firebase/auth';
-import { buildSettings } from '../../helpers/environment';
+import { buildSettings } from '../../core/environment';
 import type { CloudUser, GoogleAccount } from '../types';
 
 let auth: Auth | undefined;

@@ -1,7 +1,7 @@
 import type * as CapacitorCore from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioHelper } from '../../helpers/dio-helper';
-import { Environment } from '../../helpers/environment';
+import { Environment } from '../../core/environment';
 import { CachedHelper } from '../../helpers/session-store';
 import { transportFailureToast } from '../../widgets/toast';
 import { loadPlatform } from '../index';

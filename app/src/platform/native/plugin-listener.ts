@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { log } from '../../helpers/logger';
+import { log } from '../../core/logger';
 
 /**
  * Plugins hand their listener handles back asynchronously; this gives the caller a plain stop function

@@ -1,6 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
-import { log } from '../../helpers/logger';
+import { log } from '../../core/logger';
 import { decodeStored, encodeStored, isStoredValue } from '../stored-value';
 import type { KeyValueStore, StoredValue } from '../types';
 

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../helpers/environment';
-import { log } from '../../helpers/logger';
+import { buildSettings } from '../../core/environment';
+import { log } from '../../core/logger';
 import type { Platform } from '../types';
 import { createWebConnectivity } from './connectivity';
 import { createWebDevice } from './device';

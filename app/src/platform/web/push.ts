@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { log } from '../../helpers/logger';
+import { log } from '../../core/logger';
 import type { PushMessage, PushMessaging } from '../types';
 import { devServices } from './dev-services';
 import { PUSH_TOKEN_KEY } from './local-keys';

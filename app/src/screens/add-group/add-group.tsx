@@ -1,5 +1,5 @@
 import { IonContent } from '../../core/ionic';
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
 import { pngName } from '../../core/imgs';
 import { RouteManager } from '../../helpers/navigation';

@@ -1,5 +1,5 @@
 import { IonContent } from '../../core/ionic';
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { useCubit } from '../../core/cubit-react';
 import { RouteManager } from '../../helpers/navigation';
 import { CustomLoading } from '../../widgets/loading';

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '../../core/ionic';
 import { arrowBack } from 'ionicons/icons';
-import { NoAppBar } from '../../core/app-bar';
+import { NoAppBar } from '../../widgets/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
 import { colors } from '../../core/style';
 import { RouteManager } from '../../helpers/navigation';

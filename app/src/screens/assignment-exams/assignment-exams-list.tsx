@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { IonContent } from '../../core/ionic';
 import { IonRefresher, IonRefresherContent } from '../../core/ionic/refresher';
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
 import { useScreenShownAgain } from '../../core/use-screen-shown-again';
 import { RouteManager } from '../../helpers/navigation';

@@ -1,6 +1,6 @@
 import { colors } from '../../core/style';
 import { RouteManager } from '../../helpers/navigation';
-import { openPictureDialog, PictureDialogBody } from '../../helpers/picture-dialog';
+import { openPictureDialog, PictureDialogBody } from '../../widgets/picture-dialog';
 import { CustomButton2 } from '../../widgets/btn';
 import { HomeScreen } from '../home/home-screen';
 import './assignments.css';

@@ -1,5 +1,5 @@
 import { IonContent } from '../../core/ionic';
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { pngName } from '../../core/imgs';
 import './group-details.css';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { Environment } from '../../helpers/environment';
+import { Environment } from '../../core/environment';
 import { render } from '../../testing/render';
 import { startSession } from '../../testing/session';
 import { paymentFlags } from '../home/profile/payment-visibility';
 import { GroupDetails, JOIN_REQUEST_SENT } from './group-details';
 
-vi.mock('../../helpers/environment', async (original) => ({
+vi.mock('../../core/environment', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   reviewAccountEmail: 'review@tavenro.test',
 }));

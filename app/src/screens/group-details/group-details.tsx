@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '../../core/ionic';
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
 import { RouteManager } from '../../helpers/navigation';
 import { isNotEnrolled } from '../../model/view-group-model';

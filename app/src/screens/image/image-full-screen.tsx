@@ -1,5 +1,5 @@
 import { IonContent } from '../../core/ionic';
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import './image-viewers.css';
 import { HtmlText } from '../../widgets/html-text';
 import { ZoomFrame } from './zoom-frame';

@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CubitProvider, holder } from '../../core/cubit-react';
-import { Environment } from '../../helpers/environment';
+import { Environment } from '../../core/environment';
 import { clearCachedData, onSessionEnd } from '../../helpers/session-end';
 import { CachedHelper } from '../../helpers/session-store';
 import { act, render } from '../../testing/render';

@@ -1,4 +1,4 @@
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { useWatch } from '../../core/cubit-react';
 import { IonContent } from '../../core/ionic';
 import { CustomLoading } from '../../widgets/loading';

@@ -1,4 +1,4 @@
-import { log } from '../../helpers/logger';
+import { log } from '../../core/logger';
 import { RouteManager } from '../../helpers/navigation';
 import { errorToast } from '../../widgets/toast';
 import { paymentAddress } from './payment-address';

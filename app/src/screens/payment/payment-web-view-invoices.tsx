@@ -1,6 +1,6 @@
 import { IonContent } from '../../core/ionic';
 import { useEffect, useRef } from 'react';
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { CachedHelper } from '../../helpers/session-store';
 import type { PaymentAddress } from './payment-address';
 import './payment.css';

@@ -1,6 +1,6 @@
 import { IonContent } from '../../core/ionic';
 import { useRef } from 'react';
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { useCubit } from '../../core/cubit-react';
 import { useScreenShownAgain } from '../../core/use-screen-shown-again';
 import { RouteManager } from '../../helpers/navigation';

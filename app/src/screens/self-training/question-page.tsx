@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonSpinner } from '../../core/ionic';
 import { arrowForward, warning } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { NoAppBar } from '../../core/app-bar';
+import { NoAppBar } from '../../widgets/app-bar';
 import { useCubit } from '../../core/cubit-react';
 import { RouteManager } from '../../helpers/navigation';
 import type { TrainingQuestion } from '../../model/self-training/self-training-question-model';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/cubit';
 import { LatestRequest } from '../../core/latest-request';
 import { DioHelper, type ApiResponse } from '../../helpers/dio-helper';
-import { log } from '../../helpers/logger';
+import { log } from '../../core/logger';
 import { parseLessonsModel, type LessonsModel } from '../../model/self-training/lessons-model';
 import {
   parseChaptersModel,

@@ -2,7 +2,7 @@ import { Cubit } from '../../core/cubit';
 import { LatestRequest } from '../../core/latest-request';
 import { colors } from '../../core/style';
 import { DioHelper } from '../../helpers/dio-helper';
-import { log } from '../../helpers/logger';
+import { log } from '../../core/logger';
 import { parseWinnersModel, type WinnersModel } from '../../model/winners-model';
 import {
   StudentsRankError,

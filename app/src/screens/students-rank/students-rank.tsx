@@ -1,6 +1,6 @@
 import { IonContent } from '../../core/ionic';
 import { useState, useEffect } from 'react';
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { useCubit } from '../../core/cubit-react';
 import { imagePath } from '../../core/imgs';
 import { LoadFailureView } from '../../widgets/load-failure-view';

@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '../../core/ionic';
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
 import { RouteManager } from '../../helpers/navigation';
 import { openSheet } from '../../helpers/sheets';

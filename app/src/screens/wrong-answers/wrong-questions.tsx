@@ -1,6 +1,6 @@
 import { IonContent } from '../../core/ionic';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { AppBar } from '../../core/app-bar';
+import { AppBar } from '../../widgets/app-bar';
 import { useCubit } from '../../core/cubit-react';
 import {
   correctAnswerOf,

@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/cubit';
 import { webAddress } from '../../core/web-address';
-import { log } from '../../helpers/logger';
+import { log } from '../../core/logger';
 import { platform } from '../../platform';
 import { PlayerControls } from './player-controls';
 import type { VideoController, VideoControllerFactory } from './video-controller';

@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/cubit';
-import { log } from '../../helpers/logger';
+import { log } from '../../core/logger';
 import type { VideoController, VideoControllerFactory } from './video-controller';
 import { VideoPlatformError } from './video-errors';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../helpers/environment';
+import { buildSettings } from '../../core/environment';
 import { youTubeVideoId } from '../../helpers/thumbnail';
 import { HtmlVideoController } from './html-video-controller';
 import type { VideoControllerFactory } from './video-controller';

@@ -1,5 +1,5 @@
 import { DioHelper } from '../../helpers/dio-helper';
-import { log } from '../../helpers/logger';
+import { log } from '../../core/logger';
 
 export interface ViewReport {
   post_id: number;

@@ -1,6 +1,6 @@
 import { IonContent } from '../../core/ionic';
-import { AppBar } from '../../core/app-bar';
-import { log } from '../../helpers/logger';
+import { AppBar } from '../app-bar';
+import { log } from '../../core/logger';
 import { PdfPager } from './pdf-pager';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedHelper } from '../../../helpers/session-store';
-import { setLogSink } from '../../../helpers/logger';
+import { setLogSink } from '../../../core/logger';
 import { RouteManager } from '../../../helpers/navigation';
 import type { DeviceInfo, GoogleSignIn } from '../../../platform';
 import { API, setupApiServer } from '../../../testing/api-server';

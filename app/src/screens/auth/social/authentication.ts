@@ -1,5 +1,5 @@
 import { DioHelper } from '../../../helpers/dio-helper';
-import { log } from '../../../helpers/logger';
+import { log } from '../../../core/logger';
 import { platform, type CloudUser } from '../../../platform';
 import { customToast } from '../../../widgets/toast';
 import { GOOGLE_SESSION_ORDER, takeSession } from '../auth-session';

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonIcon } from '../../../core/ionic';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AppBar } from '../../../core/app-bar';
-import { log } from '../../../helpers/logger';
+import { AppBar } from '../../../widgets/app-bar';
+import { log } from '../../../core/logger';
 import { errorToast } from '../../../widgets/toast';
 import './files.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { buildSettings, Environment } from '../../../helpers/environment';
+import { buildSettings, Environment } from '../../../core/environment';
 import { parseViewGroupModel } from '../../../model/view-group-model';
 import { RouteManager } from '../../../helpers/navigation';
 import type { Platform } from '../../../platform';

@@ -1,9 +1,9 @@
 import { IonContent } from '../../../core/ionic';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { AppBar } from '../../../core/app-bar';
+import { AppBar } from '../../../widgets/app-bar';
 import { useCubit } from '../../../core/cubit-react';
 import { useScreenShownAgain } from '../../../core/use-screen-shown-again';
-import { log } from '../../../helpers/logger';
+import { log } from '../../../core/logger';
 import { RouteManager } from '../../../helpers/navigation';
 import type { Datum } from '../../../model/group-post';
 import { platform } from '../../../platform';

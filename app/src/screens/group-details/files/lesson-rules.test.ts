@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildSettings } from '../../../helpers/environment';
+import { buildSettings } from '../../../core/environment';
 import { Datum } from '../../../model/group-post';
 import { postAction, type PostAction } from './post-action';
 import { postPicture, type PostPicture } from './post-picture';

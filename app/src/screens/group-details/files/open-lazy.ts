@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { log } from '../../../helpers/logger';
+import { log } from '../../../core/logger';
 import { RouteManager } from '../../../helpers/navigation';
 import { errorToast } from '../../../widgets/toast';
 

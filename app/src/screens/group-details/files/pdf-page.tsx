@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '../../../core/ionic';
 import { documentText } from 'ionicons/icons';
-import { AppBar } from '../../../core/app-bar';
+import { AppBar } from '../../../widgets/app-bar';
 import { alertDecoration, colors } from '../../../core/style';
 import { startPdfOpening } from '../../../widgets/web-view/pdf-opening';
 import { openLazy } from './open-lazy';

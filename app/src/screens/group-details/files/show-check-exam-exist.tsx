@@ -1,6 +1,6 @@
 import { colors } from '../../../core/style';
 import { RouteManager } from '../../../helpers/navigation';
-import { openPictureDialog, PictureDialogBody } from '../../../helpers/picture-dialog';
+import { openPictureDialog, PictureDialogBody } from '../../../widgets/picture-dialog';
 import type { HomeCubit } from '../../home/groups/home-cubit';
 import { CustomButton } from '../../../widgets/btn';
 import { postExamScreen } from './post-exam-screen';

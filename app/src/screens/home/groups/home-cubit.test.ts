@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../helpers/logger';
+import { setLogSink } from '../../../core/logger';
 import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
 import { openPaymentPage } from '../../payment/open-payment-page';

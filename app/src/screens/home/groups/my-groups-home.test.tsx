@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { Environment } from '../../../helpers/environment';
+import { Environment } from '../../../core/environment';
 import { render } from '../../../testing/render';
 import { startSession } from '../../../testing/session';
 import { MyGroupsHome } from './my-groups-home';

@@ -1,6 +1,6 @@
 import { useRef, type RefObject } from 'react';
 import { IonContent } from '../../../core/ionic';
-import { AppBar } from '../../../core/app-bar';
+import { AppBar } from '../../../widgets/app-bar';
 import { CubitProvider, holder, useWatch } from '../../../core/cubit-react';
 import { useScreenShownAgain } from '../../../core/use-screen-shown-again';
 import { CachedHelper } from '../../../helpers/session-store';

@@ -1,5 +1,5 @@
 import { CachedHelper } from '../../../helpers/session-store';
-import { reviewAccountEmail } from '../../../helpers/environment';
+import { reviewAccountEmail } from '../../../core/environment';
 
 /** Process-wide: false until the review answer says otherwise. */
 export const paymentFlags = { hidePayment: false };

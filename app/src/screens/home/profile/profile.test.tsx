@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CubitProvider, holder } from '../../../core/cubit-react';
-import { Environment } from '../../../helpers/environment';
+import { Environment } from '../../../core/environment';
 import { SheetHost } from '../../../helpers/sheets';
 import type { Files } from '../../../platform';
 import { makePlatform } from '../../../testing/make-platform';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppBar } from '../../../core/app-bar';
+import { AppBar } from '../../../widgets/app-bar';
 import { useWatch } from '../../../core/cubit-react';
 import { imagePath } from '../../../core/imgs';
 import { IonContent, IonIcon } from '../../../core/ionic';

@@ -4,7 +4,7 @@ import { TextController } from '../../../core/text-controller';
 import { CachedHelper } from '../../../helpers/session-store';
 import { DioHelper } from '../../../helpers/dio-helper';
 import { clearCachedData, restartApp } from '../../../helpers/session-end';
-import { log } from '../../../helpers/logger';
+import { log } from '../../../core/logger';
 import { platform } from '../../../platform';
 import { parseInfoModel, type InfoModel } from '../../../model/info-model';
 import { parseReviewModel } from '../../../model/review-model';

@@ -1,5 +1,5 @@
 import { CachedHelper } from '../../../helpers/session-store';
-import { log } from '../../../helpers/logger';
+import { log } from '../../../core/logger';
 import { platform } from '../../../platform';
 import { customToast, errorToast } from '../../../widgets/toast';
 import { decodeQrPicture, qrFileName } from './qr-picture';

@@ -1,6 +1,6 @@
 import { IonContent } from '../../../core/ionic';
 import { useMemo } from 'react';
-import { AppBar } from '../../../core/app-bar';
+import { AppBar } from '../../../widgets/app-bar';
 import { CubitProvider, holder, useWatch } from '../../../core/cubit-react';
 import { Form } from '../../../core/form-key';
 import { TextController } from '../../../core/text-controller';

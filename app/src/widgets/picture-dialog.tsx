@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pngName } from '../core/imgs';
-import { log } from './logger';
-import { loadModalController } from './overlay-loader';
+import { log } from '../core/logger';
+import { loadModalController } from '../helpers/overlay-loader';
 import './picture-dialog.css';
 
 interface BodyProps {

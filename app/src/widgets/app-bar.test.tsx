@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from './ionic';
+import { IonContent, IonPage } from '../core/ionic';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { RouteManager } from '../helpers/navigation';
