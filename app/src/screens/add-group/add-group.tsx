@@ -6,7 +6,7 @@ import { RouteManager } from '../../helpers/navigation';
 import { CustomLoading } from '../../widgets/loading';
 import { EmptyWidget } from '../../widgets/empty';
 import { CustomTextField } from '../../widgets/txt-field';
-import { TintedTile } from '../home/groups/tinted-tile';
+import { TintedTile } from '../../widgets/tinted-tile';
 import { AddGroupCubit, createAddGroupCubit } from './add-group-cubit';
 import { TecherGroups } from './teacher-groups';
 import './add-group.css';

@@ -6,7 +6,7 @@ import { CustomLoading } from '../../widgets/loading';
 import { EmptyWidget } from '../../widgets/empty';
 import { GroupDetails } from '../group-details/group-details';
 import { LoadFailureView } from '../../widgets/load-failure-view';
-import { TintedTile } from '../home/groups/tinted-tile';
+import { TintedTile } from '../../widgets/tinted-tile';
 import type { AddGroupCubit } from './add-group-cubit';
 import './add-group.css';
 

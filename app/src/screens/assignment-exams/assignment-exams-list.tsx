@@ -9,7 +9,7 @@ import type { Datum } from '../../model/assignments/assignments-exam-model';
 import { EmptyWidget } from '../../widgets/empty';
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
-import { EntryTile, gradeLine } from '../assignments/entry-tile';
+import { EntryTile, gradeLine } from '../../widgets/entry-tile';
 import { AssignemntExam } from './assignment-exam';
 import { AssignmentExamCubit } from './assignment-exam-cubit';
 

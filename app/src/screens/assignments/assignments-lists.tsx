@@ -8,10 +8,10 @@ import type { ExamsLists } from '../../model/assignments/exams-lists';
 import { EmptyWidget } from '../../widgets/empty';
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
-import { askingPosts } from '../group-details/files/asking-posts';
+import { askingPosts } from '../../widgets/asking-posts';
 import type { HomeCubit } from '../home/groups/home-cubit';
 import { Assignment } from './assignment';
-import { EntryTile, gradeLine } from './entry-tile';
+import { EntryTile, gradeLine } from '../../widgets/entry-tile';
 import { showNotStarted } from './future-entry';
 import './assignments.css';
 

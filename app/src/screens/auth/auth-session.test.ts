@@ -3,16 +3,16 @@ import { CachedHelper } from '../../helpers/session-store';
 import { RouteManager } from '../../helpers/navigation';
 import { startSession } from '../../testing/session';
 import { HomeScreen } from '../home/home-screen';
-import { getToken } from '../splash/push-token-refresh';
+import { getToken } from '../../helpers/push-token-refresh';
 import { UpdateProfile } from '../home/profile/update-profile';
 import { GOOGLE_SESSION_ORDER, PASSWORD_SESSION_ORDER, takeSession } from './auth-session';
-import { ACCESS_TOKEN, recordingStore, refusal, sessionAnswer, student } from './session-answers';
+import { ACCESS_TOKEN, recordingStore, refusal, sessionAnswer, student } from '../../testing/session-answers';
 
 vi.mock('../../widgets/toast', () => ({ transportFailureToast: vi.fn() }));
 vi.mock('../../helpers/navigation', () => ({
   RouteManager: { navigateAndPopAll: vi.fn(() => Promise.resolve()) },
 }));
-vi.mock('../splash/push-token-refresh', () => ({ getToken: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../helpers/push-token-refresh', () => ({ getToken: vi.fn(() => Promise.resolve()) }));
 vi.mock('../home/home-screen', () => ({ HomeScreen: () => null }));
 vi.mock('../home/profile/update-profile', () => ({ UpdateProfile: () => null }));
 

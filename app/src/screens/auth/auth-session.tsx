@@ -1,6 +1,6 @@
 import { CachedHelper } from '../../helpers/session-store';
 import type { ApiResponse } from '../../helpers/dio-helper';
-import { getToken } from '../splash/push-token-refresh';
+import { getToken } from '../../helpers/push-token-refresh';
 import { RouteManager } from '../../helpers/navigation';
 import { parseLoginModel, type LoginUser } from '../../model/login-model';
 import { HomeScreen } from '../home/home-screen';

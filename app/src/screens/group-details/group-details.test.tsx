@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { Environment } from '../../core/environment';
 import { render } from '../../testing/render';
 import { startSession } from '../../testing/session';
-import { paymentFlags } from '../home/profile/payment-visibility';
+import { paymentFlags } from '../../helpers/payment-visibility';
 import { GroupDetails, JOIN_REQUEST_SENT } from './group-details';
 
 vi.mock('../../core/environment', async (original) => ({

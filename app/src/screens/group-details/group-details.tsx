@@ -8,7 +8,7 @@ import { customSvg } from '../../widgets/svg';
 import { customToast, errorToast } from '../../widgets/toast';
 import { createGroupPageCubit, HomeCubit } from '../home/groups/home-cubit';
 import { LoadFailureView } from '../../widgets/load-failure-view';
-import { isPaymentHidden, paymentFlags } from '../home/profile/payment-visibility';
+import { isPaymentHidden, paymentFlags } from '../../helpers/payment-visibility';
 import { buildMenuItem } from './build-menu-item';
 import { gridTiles, NOT_ENROLLED_MESSAGE, wideTiles, type MenuTile } from './group-menu';
 import { payBottomSheet } from './pay-bottom-sheet';

@@ -9,7 +9,7 @@ import { EmptyWidget } from '../../widgets/empty';
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
 import { customToast } from '../../widgets/toast';
-import { isPaymentHidden } from '../home/profile/payment-visibility';
+import { isPaymentHidden } from '../../helpers/payment-visibility';
 import { LESSON_REQUEST_SENT } from '../group-details/files/group-files';
 import { LessonCard } from './lesson-card';
 import { showLessonPaymentSheet } from './lesson-payment-sheet';

@@ -12,7 +12,7 @@ import { hasPicture } from '../../widgets/server-html';
 import { customSvg } from '../../widgets/svg';
 import { InlineVideo } from '../../widgets/video/inline-video';
 import { colors } from '../../core/style';
-import { openLazy } from '../group-details/files/open-lazy';
+import { openLazy } from '../../widgets/open-lazy';
 import { showComplaintBottomSheet } from './complaint-sheet';
 import type { SelfTraningCubit } from './self-training-cubit';
 

@@ -7,7 +7,7 @@ import { CustomLoading } from '../../widgets/loading';
 import { errorToast } from '../../widgets/toast';
 import { ChooseLesson } from './choose-lesson';
 import { CustomExapnded } from './custom-expanded';
-import { ListFailure } from './list-failure';
+import { ListFailure } from '../../widgets/list-failure';
 import { ScopeList } from './scope-list';
 import { SelfTraningCubit } from './self-training-cubit';
 import './self-training.css';

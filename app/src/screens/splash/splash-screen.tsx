@@ -5,7 +5,7 @@ import { imagePath } from '../../core/imgs';
 import { RouteManager } from '../../helpers/navigation';
 import { platform } from '../../platform';
 import { QrCodeCubit } from '../home/profile/qr-code-cubit';
-import { getToken } from './push-token-refresh';
+import { getToken } from '../../helpers/push-token-refresh';
 import { loadTarget, splashTarget } from './splash-route';
 import './splash.css';
 

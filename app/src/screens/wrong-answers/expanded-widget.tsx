@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { HtmlText } from '../../widgets/html-text';
 import { hasPicture } from '../../widgets/server-html';
 import { InlineVideo } from '../../widgets/video/inline-video';
-import { openLazy } from '../group-details/files/open-lazy';
+import { openLazy } from '../../widgets/open-lazy';
 
 interface Props {
   question: string;

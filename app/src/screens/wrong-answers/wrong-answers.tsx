@@ -6,7 +6,7 @@ import { openSheet } from '../../helpers/sheets';
 import type { WrongScopeDatum } from '../../model/self-training/wrong-answers-model';
 import { CustomButton } from '../../widgets/btn';
 import { errorToast } from '../../widgets/toast';
-import { ListFailure } from '../self-training/list-failure';
+import { ListFailure } from '../../widgets/list-failure';
 import { SelfTraningCubit } from '../self-training/self-training-cubit';
 import { WrongQuestions } from './wrong-questions';
 import './wrong-answers.css';

@@ -6,7 +6,7 @@ import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
 import { transportFailureToast } from '../../../widgets/toast';
 import { HomeScreen } from '../../home/home-screen';
-import { ACCESS_TOKEN, refusal, sessionAnswer } from '../session-answers';
+import { ACCESS_TOKEN, refusal, sessionAnswer } from '../../../testing/session-answers';
 import { SignInCubit } from './sign-in-cubit';
 import { SignInError, SignInLoaded, SignInLoading } from './sign-in-states';
 

@@ -5,7 +5,7 @@ import { RouteManager } from '../../../helpers/navigation';
 import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
 import { UpdateProfile } from '../../home/profile/update-profile';
-import { ACCESS_TOKEN, refusal, sessionAnswer } from '../session-answers';
+import { ACCESS_TOKEN, refusal, sessionAnswer } from '../../../testing/session-answers';
 import { SignUpCubit } from './sign-up-cubit';
 import { PassWordLength, SelectedGenderState, SignUpLoading } from './sign-up-states';
 

@@ -8,7 +8,7 @@ import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
 import { customToast } from '../../../widgets/toast';
 import { UpdateProfile } from '../../home/profile/update-profile';
-import { ACCESS_TOKEN, refusal, sessionAnswer } from '../session-answers';
+import { ACCESS_TOKEN, refusal, sessionAnswer } from '../../../testing/session-answers';
 import { Authentication, UNREADABLE_ANSWER } from './authentication';
 import { getDeviceSerialOrId } from './device-identity';
 

@@ -8,7 +8,7 @@ import { render } from '../../../testing/render';
 import { startSession } from '../../../testing/session';
 import { HomeCubit } from '../../home/groups/home-cubit';
 import { GroupsLoaded } from '../../home/groups/home-states';
-import { paymentFlags } from '../../home/profile/payment-visibility';
+import { paymentFlags } from '../../../helpers/payment-visibility';
 import { GroupFiles, LESSON_REQUEST_SENT } from './group-files';
 
 const API = 'http://api.test/api/';

@@ -3,7 +3,7 @@ import { documentText } from 'ionicons/icons';
 import { AppBar } from '../../../widgets/app-bar';
 import { alertDecoration, colors } from '../../../core/style';
 import { startPdfOpening } from '../../../widgets/web-view/pdf-opening';
-import { openLazy } from './open-lazy';
+import { openLazy } from '../../../widgets/open-lazy';
 import './files.css';
 
 /** A lesson's PDF sheet: one card that opens the full viewer. */

@@ -4,7 +4,7 @@ import { CustomLoading } from '../../../widgets/loading';
 import { EmptyWidget } from '../../../widgets/empty';
 import { GroupDetails } from '../../group-details/group-details';
 import type { HomeCubit } from './home-cubit';
-import { TintedTile } from './tinted-tile';
+import { TintedTile } from '../../../widgets/tinted-tile';
 
 /** The joined groups in server order; nothing at all while the answer has no list. */
 export function MyGroupsList({ cubit }: { cubit: HomeCubit }) {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedHelper } from '../../../helpers/session-store';
 import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
-import { isPaymentHidden, paymentFlags } from './payment-visibility';
+import { isPaymentHidden, paymentFlags } from '../../../helpers/payment-visibility';
 import { QrCodeCubit } from './qr-code-cubit';
 import { QrCodeError, QrCodeLoading, QrCodeSuccess } from './qr-code-states';
 

@@ -10,7 +10,7 @@ import { parseInfoModel, type InfoModel } from '../../../model/info-model';
 import { parseReviewModel } from '../../../model/review-model';
 import { parseUpdateProfileModel } from '../../../model/update-profile-model';
 import { customToast, errorToast } from '../../../widgets/toast';
-import { paymentFlags } from './payment-visibility';
+import { paymentFlags } from '../../../helpers/payment-visibility';
 import { QrCodeError, QrCodeInitial, QrCodeLoading, QrCodeSuccess, type QrCodeState } from './qr-code-states';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>

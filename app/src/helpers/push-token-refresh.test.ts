@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { CachedHelper } from '../../helpers/session-store';
-import { makePlatform } from '../../testing/make-platform';
-import { API, setupApiServer } from '../../testing/api-server';
-import { startSession } from '../../testing/session';
+import { CachedHelper } from './session-store';
+import { makePlatform } from '../testing/make-platform';
+import { API, setupApiServer } from '../testing/api-server';
+import { startSession } from '../testing/session';
 import { getToken } from './push-token-refresh';
 
-vi.mock('../../widgets/toast', () => ({ transportFailureToast: vi.fn() }));
+vi.mock('../widgets/toast', () => ({ transportFailureToast: vi.fn() }));
 
 const server = setupApiServer();
 

@@ -1,6 +1,6 @@
-import { listTints, tintAt } from '../../../core/style';
-import { customSvg } from '../../../widgets/svg';
-import './groups.css';
+import { listTints, tintAt } from '../core/style';
+import { customSvg } from './svg';
+import '../screens/home/groups/groups.css';
 
 interface Props {
   /** The tile's position in its list: blue, pink, green in turn. */

@@ -1,5 +1,5 @@
-import { memoryStore } from '../../testing/make-platform';
-import type { KeyValueStore } from '../../platform';
+import { memoryStore } from './make-platform';
+import type { KeyValueStore } from '../platform';
 
 // Test fixtures for the sign-in family: answers as the back end sends them, and a store that records writes.
 

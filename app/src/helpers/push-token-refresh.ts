@@ -1,6 +1,6 @@
-import { CachedHelper } from '../../helpers/session-store';
-import { DioHelper } from '../../helpers/dio-helper';
-import { platform } from '../../platform';
+import { CachedHelper } from './session-store';
+import { DioHelper } from './dio-helper';
+import { platform } from '../platform';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

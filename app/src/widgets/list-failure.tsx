@@ -1,5 +1,5 @@
-import { colors } from '../../core/style';
-import { CustomButton2 } from '../../widgets/btn';
+import { colors } from '../core/style';
+import { CustomButton2 } from './btn';
 import './list-failure.css';
 
 /** A list of the scope (units, chapters) that could not be loaded: a line and its retry, in its place. */

@@ -1,5 +1,5 @@
-import { CachedHelper } from '../../../helpers/session-store';
-import { reviewAccountEmail } from '../../../core/environment';
+import { CachedHelper } from './session-store';
+import { reviewAccountEmail } from '../core/environment';
 
 /** Process-wide: false until the review answer says otherwise. */
 export const paymentFlags = { hidePayment: false };

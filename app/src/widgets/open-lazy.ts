@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { log } from '../../../core/logger';
-import { RouteManager } from '../../../helpers/navigation';
-import { errorToast } from '../../../widgets/toast';
+import { log } from '../core/logger';
+import { RouteManager } from '../helpers/navigation';
+import { errorToast } from './toast';
 
 export const VIEWER_UNAVAILABLE = 'تعذر فتح المحتوى، تحقق من الاتصال بالإنترنت';
 
