@@ -1,5 +1,5 @@
 import { pngName } from '../core/imgs';
-import '../screens/group-details/files/files.css';
+import './asking-posts.css';
 
 export const ENROLMENT_PENDING = 'تم الاشتراك فى الكورس يرجي الانتظار حتي يتم مراجعة طلبك وقبولك';
 

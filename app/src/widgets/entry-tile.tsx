@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { listTints, tintAt } from '../core/style';
 import { customSvg } from './svg';
-import '../screens/assignments/assignments.css';
+import './entry-tile.css';
 
 interface Props {
   /** Position in the list: blue, pink, green in turn. */

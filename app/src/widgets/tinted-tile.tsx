@@ -1,6 +1,6 @@
 import { listTints, tintAt } from '../core/style';
 import { customSvg } from './svg';
-import '../screens/home/groups/groups.css';
+import './tinted-tile.css';
 
 interface Props {
   /** The tile's position in its list: blue, pink, green in turn. */
