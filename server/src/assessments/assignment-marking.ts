@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
-import { examStatus } from '../exams/assign-exam-json';
-import type { AssignExamRow } from '../exams/assign-exam-repository';
+import { examStatus } from './assignment-json';
+import type { AssignExamRow } from './assignment-repository';
 import { choicesByQuestion, studentDegree } from './question-json';
 import { createQuestionRepository } from './question-repository';
 

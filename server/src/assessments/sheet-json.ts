@@ -1,6 +1,6 @@
 import { refOf } from '../groups/group-json';
 import type { GroupRow } from '../groups/group-repository';
-import type { PostExamRow } from '../lessons/post-exam-repository';
+import type { PostExamRow } from './sheet-repository';
 
 /** What a sheet entry and an opened sheet share. */
 export function sheetHeadJson(

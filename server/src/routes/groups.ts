@@ -1,7 +1,7 @@
 import { createAssignmentMarking } from '../assessments/assignment-marking';
 import { signedInStudent } from '../auth/signed-in-student';
-import { createAssignExamRepository, type AssignExamRow } from '../exams/assign-exam-repository';
-import { assignExamJson } from '../exams/assign-exam-json';
+import { createAssignExamRepository, type AssignExamRow } from '../assessments/assignment-repository';
+import { assignExamJson } from '../assessments/assignment-json';
 import { groupJson, mayOpenExams, refOf } from '../groups/group-json';
 import { createGroupRepository, type GroupRow } from '../groups/group-repository';
 import { fail, ok } from '../http/envelope';

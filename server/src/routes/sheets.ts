@@ -9,7 +9,7 @@ import { fail, ok } from '../http/envelope';
 import { sheetAnswerBody } from '../http/schemas/assessments';
 import { idParams } from '../http/schemas/groups';
 import type { RoutePlugin } from '../http/zod-provider';
-import { createPostExamRepository, type PostExamRow } from '../lessons/post-exam-repository';
+import { createPostExamRepository, type PostExamRow } from '../assessments/sheet-repository';
 import { TEXT as GROUP_TEXT } from './groups';
 
 /** A group's sheets, one sheet with its questions, and the answers sent one by one. */

@@ -1,4 +1,4 @@
-import { createAssignExamRepository, type AssignExamType } from '../exams/assign-exam-repository';
+import { createAssignExamRepository, type AssignExamType } from '../assessments/assignment-repository';
 import { createGroupRepository } from '../groups/group-repository';
 import { createPostRepository } from '../posts/post-repository';
 import { createStudentRepository } from '../students/student-repository';

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import { createPostExamRepository } from '../lessons/post-exam-repository';
+import { createPostExamRepository } from '../assessments/sheet-repository';
 import { createPostRepository, type NewPost } from '../posts/post-repository';
 import { createStudentRepository } from '../students/student-repository';
 import { DEMO_EMAILS } from './demo-accounts';

@@ -1,4 +1,4 @@
-import { assessmentAnswerCounter } from '../assessments/answer-counter';
+import { assessmentAnswerCounter } from '../assessments/assessment-answer-counter';
 import type { Db } from '../db/connection';
 import { createTrainingRepository } from '../self-training/training-repository';
 import type { AnswerCounter, AnswerCounts } from './answer-counter';

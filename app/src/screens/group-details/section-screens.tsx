@@ -3,7 +3,7 @@ import type { HomeCubit } from '../home/groups/home-cubit';
 import { LazyPage } from '../../widgets/lazy-page';
 import { ComingSoon } from './coming-soon';
 import { GroupFiles } from './files/group-files';
-import { postExamScreen } from './files/post-exam-screen';
+import { postExamScreen } from './files/sheet-screen';
 
 export type GroupSectionKey =
   'files' | 'assignments' | 'exams' | 'questionBank' | 'sheets' | 'ranking' | 'wrongAnswers';

@@ -11,7 +11,7 @@ import {
   type SubjectsModel,
   type UnitsModel,
 } from '../../model/self-training/scope-models';
-import { parseSelfAsnwerModel, type SelfAsnwerModel } from '../../model/self-training/self-asnwer-model';
+import { parseSelfAsnwerModel, type SelfAsnwerModel } from '../../model/self-training/self-answer-model';
 import {
   parseSelfTraningQuestionModel,
   type SelfTraningQuestionModel,

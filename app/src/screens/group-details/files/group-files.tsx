@@ -17,7 +17,7 @@ import { askingPosts } from '../../../widgets/asking-posts';
 import { openLazy } from '../../../widgets/open-lazy';
 import { postAction, type PostAction } from './post-action';
 import { PostCard } from './post-card';
-import { postExamScreen } from './post-exam-screen';
+import { postExamScreen } from './sheet-screen';
 import { showCheckExamExist } from './show-check-exam-exist';
 import { subscripButtomSheet } from './subscribe-bottom-sheet';
 import './files.css';

@@ -3,7 +3,7 @@ import { RouteManager } from '../../../helpers/navigation';
 import { openPictureDialog, PictureDialogBody } from '../../../widgets/picture-dialog';
 import type { HomeCubit } from '../../home/groups/home-cubit';
 import { CustomButton } from '../../../widgets/btn';
-import { postExamScreen } from './post-exam-screen';
+import { postExamScreen } from './sheet-screen';
 
 /**
  * The dialog announcing the sheet waiting for the student (the holder's `pendingSheet`). It closes when

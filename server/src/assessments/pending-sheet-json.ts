@@ -1,6 +1,6 @@
 import { refOf } from '../groups/group-json';
 import type { GroupRow } from '../groups/group-repository';
-import type { PostExamRow } from './post-exam-repository';
+import type { PostExamRow } from './sheet-repository';
 
 /** The pending sheet as the lessons list's dialog reads it. */
 export function pendingSheetJson(exam: PostExamRow, group: GroupRow) {

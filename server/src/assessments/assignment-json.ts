@@ -1,5 +1,5 @@
 import type { Ref } from '../groups/group-repository';
-import type { AssignExamRow } from './assign-exam-repository';
+import type { AssignExamRow } from './assignment-repository';
 
 const DAY = 86_400_000;
 
