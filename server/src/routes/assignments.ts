@@ -11,7 +11,7 @@ import { createGroupRepository, type GroupRow } from '../groups/group-repository
 import { fail, ok } from '../http/envelope';
 import { assignmentAnswerBody, groupExamParams } from '../http/schemas/assessments';
 import type { RoutePlugin } from '../http/zod-provider';
-import { TEXT as GROUP_TEXT } from './groups';
+import { GROUP_TEXT } from '../groups/texts';
 
 type Refusal = { code: 403 | 404 | 422; message: string };
 

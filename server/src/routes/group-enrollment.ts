@@ -5,7 +5,7 @@ import { createGroupRepository } from '../groups/group-repository';
 import { fail } from '../http/envelope';
 import { idParams } from '../http/schemas/groups';
 import type { RoutePlugin } from '../http/zod-provider';
-import { TEXT as GROUP_TEXT } from './groups';
+import { GROUP_TEXT } from '../groups/texts';
 
 const TEXT = {
   checkout: 'تم إنشاء رابط الدفع',

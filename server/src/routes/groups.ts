@@ -4,18 +4,13 @@ import { createAssignExamRepository, type AssignExamRow } from '../assessments/a
 import { assignExamJson } from '../assessments/assignment-json';
 import { groupJson, mayOpenExams, refOf } from '../groups/group-json';
 import { createGroupRepository, type GroupRow } from '../groups/group-repository';
+import { GROUP_TEXT } from '../groups/texts';
 import { fail, ok } from '../http/envelope';
 import { groupQuery, idParams, teachersQuery } from '../http/schemas/groups';
 import type { RoutePlugin } from '../http/zod-provider';
 import { createPostRepository } from '../posts/post-repository';
 import { postJson, postsPage } from '../posts/post-json';
 import { answerCounts } from '../statistics/answer-counts';
-
-export const TEXT = {
-  noSuchGroup: 'هذا الكورس غير موجود',
-  noSuchTeacher: 'هذا المدرس غير موجود',
-  membersOnly: 'يجب الاشتراك في الكورس',
-};
 
 /** The student's groups, the search by teacher, and one group with its posts, assignments or exams. */
 export const groupRoutes: RoutePlugin = async (app) => {
@@ -44,18 +39,18 @@ export const groupRoutes: RoutePlugin = async (app) => {
 
   app.get('/teachers/:id/groups', { schema: { params: idParams } }, async (request, reply) => {
     const teacher = groups.findTeacher(request.params.id);
-    if (!teacher) return reply.code(404).send(fail(TEXT.noSuchTeacher));
+    if (!teacher) return reply.code(404).send(fail(GROUP_TEXT.noSuchTeacher));
     const list = groups.ofTeacher(teacher.id, signedInStudent(request).id).map(groupJson);
     return ok({ ...teacher, groups: list });
   });
 
   app.get('/group/:id', { schema: { params: idParams, querystring: groupQuery } }, async (request, reply) => {
     const group = groups.find(request.params.id, signedInStudent(request).id);
-    if (!group) return reply.code(404).send(fail(TEXT.noSuchGroup));
+    if (!group) return reply.code(404).send(fail(GROUP_TEXT.noSuchGroup));
     const section = request.query.show_by;
     if (section === 'posts') return ok({ group: groupJson(group), posts: postsOf(group, request.studentId) });
     // Assignments and exams are for the group's students only; the app shows this message instead.
-    if (!mayOpenExams(group)) return reply.code(403).send(fail(TEXT.membersOnly));
+    if (!mayOpenExams(group)) return reply.code(403).send(fail(GROUP_TEXT.membersOnly));
     const type = section === 'exam' ? 'exam' : 'assignment';
     return ok({ group: groupJson(group), exams: examsOf(group, type, request.studentId) });
   });

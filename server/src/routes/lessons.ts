@@ -10,7 +10,7 @@ import { createPostExamRepository } from '../assessments/sheet-repository';
 import { createPostViewRepository } from '../lessons/post-view-repository';
 import { isPostOpen } from '../posts/post-json';
 import { createPostRepository } from '../posts/post-repository';
-import { TEXT as GROUP_TEXT } from './groups';
+import { GROUP_TEXT } from '../groups/texts';
 
 export const TEXT = {
   noSuchPost: 'هذه الحصة غير موجودة',

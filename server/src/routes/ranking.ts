@@ -3,7 +3,7 @@ import { winnersQuery } from '../http/schemas/review';
 import type { RoutePlugin } from '../http/zod-provider';
 import { createGroupRepository } from '../groups/group-repository';
 import { createRankingRepository, PERIOD_LENGTH } from '../self-training/ranking-repository';
-import { TEXT as GROUP_TEXT } from './groups';
+import { GROUP_TEXT } from '../groups/texts';
 
 /** The group's best students on the question bank over the last day, week, month or year. */
 export const rankingRoutes: RoutePlugin = async (app) => {

@@ -22,7 +22,7 @@ import {
 } from '../self-training/question-bank-repository';
 import { createTrainingRepository } from '../self-training/training-repository';
 import { lessonJson, markedAnswerJson, trainingQuestionJson } from '../self-training/training-json';
-import { TEXT as GROUP_TEXT } from './groups';
+import { GROUP_TEXT } from '../groups/texts';
 
 export const TEXT = {
   noSuchLesson: 'هذا الدرس غير موجود',

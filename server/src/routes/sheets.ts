@@ -10,7 +10,7 @@ import { sheetAnswerBody } from '../http/schemas/assessments';
 import { idParams } from '../http/schemas/groups';
 import type { RoutePlugin } from '../http/zod-provider';
 import { createPostExamRepository, type PostExamRow } from '../assessments/sheet-repository';
-import { TEXT as GROUP_TEXT } from './groups';
+import { GROUP_TEXT } from '../groups/texts';
 
 /** A group's sheets, one sheet with its questions, and the answers sent one by one. */
 export const sheetRoutes: RoutePlugin = async (app) => {
