@@ -3,7 +3,7 @@ import { createCheckout } from '../checkout/checkouts';
 import { isFree } from '../groups/group-json';
 import { createGroupRepository } from '../groups/group-repository';
 import { fail } from '../http/envelope';
-import { idParams } from '../http/schemas/groups';
+import { idParams } from '../http/schemas/common';
 import type { RoutePlugin } from '../http/zod-provider';
 import { GROUP_TEXT } from '../groups/texts';
 

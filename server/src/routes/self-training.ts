@@ -2,7 +2,7 @@ import { signedInStudent } from '../auth/signed-in-student';
 import { createCheckout } from '../checkout/checkouts';
 import { createGroupRepository } from '../groups/group-repository';
 import { fail, ok } from '../http/envelope';
-import { idParams } from '../http/schemas/groups';
+import { idParams } from '../http/schemas/common';
 import {
   chaptersQuery,
   complaintBody,

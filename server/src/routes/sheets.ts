@@ -7,7 +7,7 @@ import { mayOpenExams } from '../groups/group-json';
 import { createGroupRepository, type GroupRow } from '../groups/group-repository';
 import { fail, ok } from '../http/envelope';
 import { sheetAnswerBody } from '../http/schemas/assessments';
-import { idParams } from '../http/schemas/groups';
+import { idParams } from '../http/schemas/common';
 import type { RoutePlugin } from '../http/zod-provider';
 import { createPostExamRepository, type PostExamRow } from '../assessments/sheet-repository';
 import { GROUP_TEXT } from '../groups/texts';

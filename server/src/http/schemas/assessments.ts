@@ -1,21 +1,11 @@
 import { z } from 'zod';
-import { MESSAGES } from '../messages';
-import { requestBody } from './common';
+import { idText, requestBody } from './common';
 
 const id = (missing: string) =>
   z.int({ error: missing }).min(1, { error: missing }).max(999_999_999, { error: missing });
 
 /** Path of one assignment of a group. */
-export const groupExamParams = z.object({
-  group: z
-    .string()
-    .regex(/^\d{1,9}$/, { error: MESSAGES.invalidInput })
-    .transform(Number),
-  assignment: z
-    .string()
-    .regex(/^\d{1,9}$/, { error: MESSAGES.invalidInput })
-    .transform(Number),
-});
+export const groupExamParams = z.object({ group: idText(), assignment: idText() });
 
 const QUESTION = 'يرجى تحديد السؤال';
 const ANSWER = 'يرجى اختيار اجابة';

@@ -1,6 +1,16 @@
 import { z } from 'zod';
 import { MESSAGES } from '../messages';
 
+/** A positive id as decimal text (a path or query value); `error` is the text for any other value. */
+export const idText = (error: string = MESSAGES.invalidInput) =>
+  z
+    .string({ error })
+    .regex(/^\d{1,9}$/, { error })
+    .transform(Number);
+
+/** A numeric id in the path. */
+export const idParams = z.object({ id: idText() });
+
 /** A JSON object body; a missing body or one of another type is refused as a whole. */
 export function requestBody<Shape extends z.ZodRawShape>(shape: Shape) {
   return z.object(shape, { error: MESSAGES.invalidInput });

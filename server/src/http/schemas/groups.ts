@@ -1,14 +1,6 @@
 import { z } from 'zod';
 import { MESSAGES } from '../messages';
 
-/** A numeric id in the path. */
-export const idParams = z.object({
-  id: z
-    .string()
-    .regex(/^\d{1,9}$/, { error: MESSAGES.invalidInput })
-    .transform(Number),
-});
-
 export const teachersQuery = z.object({
   search: z
     .string({ error: 'يرجى إدخال اسم المدرس' })

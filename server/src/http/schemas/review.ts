@@ -1,11 +1,6 @@
 import { z } from 'zod';
 import { MESSAGES } from '../messages';
-import { requestBody } from './common';
-
-const pathId = z
-  .string()
-  .regex(/^\d{1,9}$/, { error: MESSAGES.invalidInput })
-  .transform(Number);
+import { idText, requestBody } from './common';
 
 const pageNumber = (max: number) =>
   z
@@ -17,9 +12,9 @@ const pageNumber = (max: number) =>
     );
 
 /** The group whose bank is reviewed; without it, every group's. */
-export const reviewQuery = z.object({ group_id: pathId.optional() });
-export const unitParams = z.object({ unit: pathId });
-export const chapterParams = z.object({ unit: pathId, chapter: pathId });
+export const reviewQuery = z.object({ group_id: idText().optional() });
+export const unitParams = z.object({ unit: idText() });
+export const chapterParams = z.object({ unit: idText(), chapter: idText() });
 export const wrongQuestionsQuery = reviewQuery.extend({
   per_page: pageNumber(1000).optional(),
   page: pageNumber(10000).optional(),
@@ -40,10 +35,10 @@ export const noteBody = requestBody({
     .max(1000, { error: NOTE_TEXT.tooLong }),
 });
 
-export const noteParams = z.object({ id: pathId });
+export const noteParams = z.object({ id: idText() });
 
 export const winnersQuery = z.object({
-  group_id: pathId,
+  group_id: idText(),
   filter: z.enum(['day', 'week', 'month', 'year'], { error: 'يرجى تحديد الفترة' }).default('year'),
   page: pageNumber(10000).default(1),
   limit: pageNumber(100).default(10),

@@ -1,12 +1,5 @@
 import { z } from 'zod';
-import { requestBody } from './common';
-
-/** A positive id given as decimal text (query strings, and the answer body's text values). */
-const idText = (error: string) =>
-  z
-    .string({ error })
-    .regex(/^\d{1,9}$/, { error })
-    .transform(Number);
+import { idText, requestBody } from './common';
 
 /** An id sent as a JSON integer or as its decimal text. */
 const idValue = (error: string) => z.union([z.int({ error }).min(1, { error }), idText(error)], { error });
