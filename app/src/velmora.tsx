@@ -2,16 +2,19 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { CubitProvider } from './core/cubit-react';
 import { handleBackAction } from './helpers/back-action';
+import { setHomeScreen } from './helpers/home-route';
 import { navigatorKey } from './helpers/navigation';
 import { NotificationsService } from './helpers/notifications';
 import { onSessionEnd, setFreshStartScreen } from './helpers/session-end';
 import { SheetHost } from './helpers/sheets';
 import { platform } from './platform';
 import { rootHolders } from './root-holders';
+import { loadTarget } from './screens/splash/splash-route';
 import { SplashScreen } from './screens/splash/splash-screen';
 import { OfflineWidget } from './widgets/offline-widget';
 
 setFreshStartScreen(() => <SplashScreen />);
+setHomeScreen(() => loadTarget('home'));
 
 /** Android's back button and the browser's back both end here. */
 function useSystemBack(): void {
