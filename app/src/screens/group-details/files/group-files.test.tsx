@@ -9,7 +9,8 @@ import { startSession } from '../../../testing/session';
 import { HomeCubit } from '../../home/groups/home-cubit';
 import { GroupsLoaded } from '../../home/groups/home-states';
 import { paymentFlags } from '../../../helpers/payment-visibility';
-import { GroupFiles, LESSON_REQUEST_SENT } from './group-files';
+import { LESSON_REQUEST_SENT } from '../../../helpers/payment-visibility';
+import { GroupFiles } from './group-files';
 
 const API = 'http://api.test/api/';
 

@@ -12,7 +12,7 @@ import { CustomLoading } from '../../../widgets/loading';
 import { customToast } from '../../../widgets/toast';
 import type { HomeCubit } from '../../home/groups/home-cubit';
 import { LoadFailureView } from '../../../widgets/load-failure-view';
-import { isPaymentHidden, paymentFlags } from '../../../helpers/payment-visibility';
+import { isPaymentHidden, LESSON_REQUEST_SENT, paymentFlags } from '../../../helpers/payment-visibility';
 import { askingPosts } from '../../../widgets/asking-posts';
 import { openLazy } from '../../../widgets/open-lazy';
 import { postAction, type PostAction } from './post-action';
@@ -21,8 +21,6 @@ import { postExamScreen } from './sheet-screen';
 import { showCheckExamExist } from './show-check-exam-exist';
 import { subscripButtomSheet } from './subscribe-bottom-sheet';
 import './files.css';
-
-export const LESSON_REQUEST_SENT = 'تم ارسال طلب الاشتراك وفي انتظار الموافقة علي طلبك';
 
 interface Props {
   cubit: HomeCubit;
