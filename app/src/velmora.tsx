@@ -2,6 +2,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { CubitProvider } from './core/cubit-react';
 import { handleBackAction } from './helpers/back-action';
+import { setTransportFailureNotice } from './helpers/dio-helper';
 import { setHomeScreen } from './helpers/home-route';
 import { navigatorKey } from './helpers/navigation';
 import { NotificationsService } from './helpers/notifications';
@@ -12,9 +13,11 @@ import { rootHolders } from './root-holders';
 import { loadTarget } from './screens/splash/splash-route';
 import { SplashScreen } from './screens/splash/splash-screen';
 import { OfflineWidget } from './widgets/offline-widget';
+import { transportFailureToast } from './widgets/toast';
 
 setFreshStartScreen(() => <SplashScreen />);
 setHomeScreen(() => loadTarget('home'));
+setTransportFailureNotice(transportFailureToast);
 
 /** Android's back button and the browser's back both end here. */
 function useSystemBack(): void {

@@ -6,7 +6,7 @@ import { API, setupApiServer } from '../testing/api-server';
 import { startSession } from '../testing/session';
 import { transportFailureToast } from '../widgets/toast';
 import { CachedHelper } from './session-store';
-import { DioHelper } from './dio-helper';
+import { DioHelper, setTransportFailureNotice } from './dio-helper';
 import { requestTimeoutMs } from '../core/environment';
 import { setLogSink } from '../core/logger';
 import { navigatorKey } from './navigation';
@@ -18,6 +18,7 @@ vi.mock('../widgets/toast', () => ({
   errorToast: vi.fn(),
 }));
 
+setTransportFailureNotice(transportFailureToast);
 const server = setupApiServer();
 
 function fakeNavigator() {

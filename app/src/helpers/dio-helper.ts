@@ -1,10 +1,18 @@
-import { transportFailureToast } from '../widgets/toast';
 import { CachedHelper } from './session-store';
 import { platform, type HttpMethod, type HttpRequest } from '../platform';
 import { buildSettings, Environment } from '../core/environment';
 import { box, maskUrl } from './log-box';
 import { log } from '../core/logger';
 import { clearCachedData } from './session-end';
+
+type FailureNotice = (message: string) => void;
+
+let transportFailureNotice: FailureNotice = () => undefined;
+
+/** The root installs the red toast here: the client sits below the widgets that draw it. */
+export function setTransportFailureNotice(notice: FailureNotice): void {
+  transportFailureNotice = notice;
+}
 
 /** What a caller gets back: any HTTP status, with the decoded body. */
 export interface ApiResponse {
@@ -156,7 +164,7 @@ export const DioHelper = {
 
   _handleError(failure: TransportFailure): void {
     const message = DioHelper._handleResponse(failure.response);
-    transportFailureToast(message);
+    transportFailureNotice(message);
     log(`Error: ${message}`);
   },
 

@@ -1,6 +1,6 @@
 import type * as CapacitorCore from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioHelper } from '../../helpers/dio-helper';
+import { DioHelper, setTransportFailureNotice } from '../../helpers/dio-helper';
 import { Environment } from '../../core/environment';
 import { CachedHelper } from '../../helpers/session-store';
 import { transportFailureToast } from '../../widgets/toast';
@@ -29,6 +29,8 @@ vi.mock('./preferences', () => ({
     clear: () => Promise.resolve(),
   }),
 }));
+
+setTransportFailureNotice(transportFailureToast);
 
 describe('the API client on a phone', () => {
   beforeEach(async () => {

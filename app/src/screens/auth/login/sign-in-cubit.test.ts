@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { setTransportFailureNotice } from '../../../helpers/dio-helper';
 import { CachedHelper } from '../../../helpers/session-store';
 import { RouteManager } from '../../../helpers/navigation';
 import { API, setupApiServer } from '../../../testing/api-server';
@@ -17,6 +18,7 @@ vi.mock('../../../helpers/navigation', () => ({
 vi.mock('../../home/home-screen', () => ({ HomeScreen: () => null }));
 vi.mock('../../home/profile/update-profile', () => ({ UpdateProfile: () => null }));
 
+setTransportFailureNotice(transportFailureToast);
 const server = setupApiServer();
 
 /** Answers "auth/login" with `reply` and keeps the bodies sent. */

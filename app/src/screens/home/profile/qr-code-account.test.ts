@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setTransportFailureNotice } from '../../../helpers/dio-helper';
 import { CachedHelper } from '../../../helpers/session-store';
 import { onSessionEnd } from '../../../helpers/session-end';
 import { API, setupApiServer } from '../../../testing/api-server';
@@ -14,6 +15,7 @@ const toasts = vi.hoisted(() => ({
 }));
 vi.mock('../../../widgets/toast', () => toasts);
 
+setTransportFailureNotice(toasts.transportFailureToast);
 const server = setupApiServer();
 const DELETE = `${API}Technical-Profile/delete_technical_profile`;
 
