@@ -47,6 +47,13 @@ export function checkoutPage(checkout: CheckoutView, actionPath: string): string
 <p class="back">يمكنك الرجوع إلى التطبيق الآن.</p>`,
     );
   }
+  if (checkout.status === 'owned') {
+    return document(
+      'مشترك بالفعل',
+      `<section class="card"><h1 class="done">انت مشترك في هذا بالفعل</h1>${summary}</section>
+<p class="back">لم يتم خصم أي مبلغ. يمكنك الرجوع إلى التطبيق.</p>`,
+    );
+  }
   if (checkout.status === 'cancelled') {
     return document(
       'تم الإلغاء',

@@ -10,6 +10,7 @@ export const checkoutTargets: Partial<Record<CheckoutKind, CheckoutTarget>> = {
       const group = createGroupRepository(db).find(groupId, 0);
       return group && `الاشتراك في كورس ${group.name}`;
     },
+    owns: (db, studentId, groupId) => createGroupRepository(db).find(groupId, studentId)?.member === 1,
     grant: (db, studentId, groupId) => createGroupRepository(db).join(groupId, studentId),
   },
   post: {
@@ -17,6 +18,7 @@ export const checkoutTargets: Partial<Record<CheckoutKind, CheckoutTarget>> = {
       const post = createPostRepository(db).find(postId, 0);
       return post && `شراء حصة ${post.title}`;
     },
+    owns: (db, studentId, postId) => createPostRepository(db).find(postId, studentId)?.bought === 1,
     grant: (db, studentId, postId) => createPostRepository(db).buy(postId, studentId),
   },
   lesson: {
@@ -24,6 +26,8 @@ export const checkoutTargets: Partial<Record<CheckoutKind, CheckoutTarget>> = {
       const lesson = createQuestionBankRepository(db).findLesson(lessonId, 0);
       return lesson && `شراء أسئلة ${lesson.name}`;
     },
+    owns: (db, studentId, lessonId) =>
+      createQuestionBankRepository(db).findLesson(lessonId, studentId)?.bought === 1,
     grant: (db, studentId, lessonId) => createQuestionBankRepository(db).enroll(lessonId, studentId),
   },
 };

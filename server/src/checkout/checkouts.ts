@@ -14,7 +14,8 @@ export interface CheckoutRequest {
 export type CheckoutStatus = 'pending' | 'paid' | 'cancelled';
 
 export interface CheckoutView {
-  status: CheckoutStatus;
+  /** 'owned': not paid here, and the student has the item anyway, so it cannot be paid. */
+  status: CheckoutStatus | 'owned';
   amount: number;
   /** What is being bought, as the page names it. */
   item: string;
@@ -31,6 +32,11 @@ interface CheckoutRow {
 
 export const CHECKOUT_PATH = '/checkout/';
 
+/** Pending checkouts a student may have open; opening one more lets the oldest go. */
+export const PENDING_CHECKOUTS_PER_STUDENT = 10;
+/** Page addresses one checkout keeps; asking again for the same item lets the oldest go. */
+export const ADDRESSES_PER_CHECKOUT = 5;
+
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 
 function targetOf(kind: CheckoutKind): CheckoutTarget {
@@ -39,48 +45,77 @@ function targetOf(kind: CheckoutKind): CheckoutTarget {
   return target;
 }
 
-/**
- * Opens a hosted checkout and returns its page address. The random token in the address is the only key
- * to the page (the app's frame carries no bearer token), so only its hash is kept.
- */
-/** Pending checkouts a student may have open; opening one more lets the oldest go. */
-export const PENDING_CHECKOUTS_PER_STUDENT = 10;
+function settle(db: Db, id: number, status: Exclude<CheckoutStatus, 'pending'>): void {
+  db.prepare<[CheckoutStatus, string, number]>(
+    'UPDATE checkouts SET status = ?, completed_at = ? WHERE id = ?',
+  ).run(status, new Date().toISOString(), id);
+}
 
-export function createCheckout(db: Db, request: CheckoutRequest, publicUrl: string): string {
-  targetOf(request.kind);
-  if (!(request.amount > 0)) throw new Error('a checkout needs an amount above 0');
-  const token = randomBytes(32).toString('base64url');
-  // Every tap on "pay" opens a page; without a bound they would pile up unpaid for ever.
+/** The student's pending checkout of the item at this price, or a new one (a price since changed ends the old). */
+function pendingCheckoutOf(db: Db, request: CheckoutRequest): number {
+  const pending = db
+    .prepare<[number, CheckoutKind, number], { id: number; amount: number }>(
+      `SELECT id, amount FROM checkouts
+       WHERE student_id = ? AND kind = ? AND target_id = ? AND status = 'pending'`,
+    )
+    .get(request.studentId, request.kind, request.targetId);
+  if (pending?.amount === request.amount) return pending.id;
+  if (pending) settle(db, pending.id, 'cancelled');
+  // Every item tapped opens a checkout; without a bound they would pile up unpaid for ever.
   db.prepare<[number, number]>(
     `DELETE FROM checkouts WHERE id IN (
        SELECT id FROM checkouts WHERE student_id = ? AND status = 'pending'
        ORDER BY id DESC LIMIT -1 OFFSET ?)`,
   ).run(request.studentId, PENDING_CHECKOUTS_PER_STUDENT - 1);
-  db.prepare<[string, number, CheckoutKind, number, number, string]>(
-    `INSERT INTO checkouts (token_hash, student_id, kind, target_id, amount, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    digest(token),
-    request.studentId,
-    request.kind,
-    request.targetId,
-    request.amount,
-    new Date().toISOString(),
-  );
+  const created = db
+    .prepare<[number, CheckoutKind, number, number, string], { id: number }>(
+      `INSERT INTO checkouts (student_id, kind, target_id, amount, created_at)
+       VALUES (?, ?, ?, ?, ?) RETURNING id`,
+    )
+    .get(request.studentId, request.kind, request.targetId, request.amount, new Date().toISOString());
+  if (!created) throw new Error('the checkout was not stored');
+  return created.id;
+}
+
+/**
+ * The page address of the student's checkout of an item. A request for an item whose checkout is still
+ * pending gets a new address of that same checkout, so an answer lost on the way and asked for again
+ * cannot lead to a second charge. The random token in the address is the only key to the page (the
+ * app's frame carries no bearer token), so only its hash is kept.
+ */
+export function createCheckout(db: Db, request: CheckoutRequest, publicUrl: string): string {
+  targetOf(request.kind);
+  if (!(request.amount > 0)) throw new Error('a checkout needs an amount above 0');
+  const token = randomBytes(32).toString('base64url');
+  db.transaction(() => {
+    const checkoutId = pendingCheckoutOf(db, request);
+    db.prepare<[string, number]>('INSERT INTO checkout_links (token_hash, checkout_id) VALUES (?, ?)').run(
+      digest(token),
+      checkoutId,
+    );
+    db.prepare<[number, number]>(
+      `DELETE FROM checkout_links WHERE rowid IN (
+         SELECT rowid FROM checkout_links WHERE checkout_id = ? ORDER BY rowid DESC LIMIT -1 OFFSET ?)`,
+    ).run(checkoutId, ADDRESSES_PER_CHECKOUT);
+  })();
   return `${publicUrl}${CHECKOUT_PATH}${token}`;
 }
 
 function findRow(db: Db, token: string): CheckoutRow | undefined {
   return db
     .prepare<[string], CheckoutRow>(
-      'SELECT id, student_id, kind, target_id, amount, status FROM checkouts WHERE token_hash = ?',
+      `SELECT c.id, c.student_id, c.kind, c.target_id, c.amount, c.status
+       FROM checkout_links l JOIN checkouts c ON c.id = l.checkout_id WHERE l.token_hash = ?`,
     )
     .get(digest(token));
 }
 
 function view(db: Db, row: CheckoutRow): CheckoutView | undefined {
-  const item = targetOf(row.kind).describe(db, row.target_id);
-  return item === undefined ? undefined : { status: row.status, amount: row.amount, item };
+  const target = targetOf(row.kind);
+  const item = target.describe(db, row.target_id);
+  if (item === undefined) return undefined;
+  const owned = row.status !== 'paid' && target.owns(db, row.student_id, row.target_id);
+  return { status: owned ? 'owned' : row.status, amount: row.amount, item };
 }
 
 /** The checkout behind a page address; undefined for an unknown token or an item that no longer exists. */
@@ -91,7 +126,8 @@ export function findCheckout(db: Db, token: string): CheckoutView | undefined {
 
 /**
  * Pays or cancels a pending checkout; paying grants its enrolment in the same transaction. A checkout
- * that is already settled stays as it is, so paying twice grants once.
+ * that is already settled stays as it is, so paying twice grants once, and paying for an item the
+ * student already has charges nothing and ends the checkout.
  */
 export function settleCheckout(
   db: Db,
@@ -102,11 +138,11 @@ export function settleCheckout(
     const row = findRow(db, token);
     if (!row) return undefined;
     if (row.status === 'pending') {
-      if (outcome === 'paid') targetOf(row.kind).grant(db, row.student_id, row.target_id);
-      db.prepare<[CheckoutStatus, string, number]>(
-        'UPDATE checkouts SET status = ?, completed_at = ? WHERE id = ?',
-      ).run(outcome, new Date().toISOString(), row.id);
-      row.status = outcome;
+      const target = targetOf(row.kind);
+      const refused = outcome === 'paid' && target.owns(db, row.student_id, row.target_id);
+      if (outcome === 'paid' && !refused) target.grant(db, row.student_id, row.target_id);
+      row.status = refused ? 'cancelled' : outcome;
+      settle(db, row.id, row.status);
     }
     return view(db, row);
   })();

@@ -1,5 +1,5 @@
 import { signedInStudent } from '../auth/signed-in-student';
-import { createCheckout } from '../checkout/checkouts';
+import { checkoutReply } from '../checkout/checkout-reply';
 import { isFree } from '../groups/group-json';
 import { createGroupRepository } from '../groups/group-repository';
 import { fail } from '../http/envelope';
@@ -8,7 +8,6 @@ import type { RoutePlugin } from '../http/zod-provider';
 import { GROUP_TEXT } from '../groups/texts';
 
 const TEXT = {
-  checkout: 'تم إنشاء رابط الدفع',
   joinedFree: 'تم الاشتراك في الكورس',
   alreadyJoined: 'انت مشترك في هذا الكورس بالفعل',
 };
@@ -29,11 +28,10 @@ export const groupEnrollmentRoutes: RoutePlugin = async (app) => {
       groups.join(group.id, student.id);
       return { status: true, message: TEXT.joinedFree };
     }
-    const url = createCheckout(
+    return checkoutReply(
       app.db,
       { studentId: student.id, kind: 'group', targetId: group.id, amount: group.price },
       app.config.publicUrl,
     );
-    return { status: 'success', message: TEXT.checkout, data: { url } };
   });
 };

@@ -1,5 +1,5 @@
 import { signedInStudent } from '../auth/signed-in-student';
-import { createCheckout } from '../checkout/checkouts';
+import { checkoutReply } from '../checkout/checkout-reply';
 import { createGroupRepository } from '../groups/group-repository';
 import { fail, ok } from '../http/envelope';
 import { idParams } from '../http/schemas/common';
@@ -17,7 +17,6 @@ export const TEXT = {
   locked: 'يجب الاشتراك في الحصة اولاً',
   alreadyBought: 'انت مشترك في هذه الحصة بالفعل',
   boughtFree: 'تم الاشتراك في الحصة',
-  checkout: 'تم إنشاء رابط الدفع',
   sheetWaiting: 'يوجد شيت في انتظارك',
   noSheet: 'لا يوجد شيت في انتظارك',
   viewStored: 'تم تسجيل المشاهدة',
@@ -49,12 +48,11 @@ export const lessonRoutes: RoutePlugin = async (app) => {
       posts.buy(post.id, student.id);
       return { status: true, message: TEXT.boughtFree };
     }
-    const url = createCheckout(
+    return checkoutReply(
       app.db,
       { studentId: student.id, kind: 'post', targetId: post.id, amount: post.price },
       app.config.publicUrl,
     );
-    return { status: 'success', message: TEXT.checkout, data: { url } };
   });
 
   app.post('/post-view', { schema: { body: postViewBody } }, async (request, reply) => {

@@ -1,5 +1,5 @@
 import { signedInStudent } from '../auth/signed-in-student';
-import { createCheckout } from '../checkout/checkouts';
+import { checkoutReply } from '../checkout/checkout-reply';
 import { createGroupRepository } from '../groups/group-repository';
 import { fail, ok } from '../http/envelope';
 import { idParams } from '../http/schemas/common';
@@ -30,7 +30,6 @@ export const TEXT = {
   locked: 'يجب الاشتراك في الدرس اولاً',
   alreadyEnrolled: 'انت مشترك في هذا الدرس بالفعل',
   enrolledFree: 'تم الاشتراك في الدرس',
-  checkout: 'تم إنشاء رابط الدفع',
   scopeMismatch: 'الدرس لا يتبع الاختيار المحدد',
   noSuchQuestion: 'هذا السؤال غير موجود',
   notInTraining: 'هذا السؤال ليس ضمن تدريب لك',
@@ -98,12 +97,11 @@ export const selfTrainingRoutes: RoutePlugin = async (app) => {
       bank.enroll(lesson.id, student.id);
       return { status: true, message: TEXT.enrolledFree };
     }
-    const url = createCheckout(
+    return checkoutReply(
       app.db,
       { studentId: student.id, kind: 'lesson', targetId: lesson.id, amount: lesson.price },
       app.config.publicUrl,
     );
-    return { status: 'success', message: TEXT.checkout, data: { url } };
   });
 
   app.post('/self/training/make', { schema: { body: makeTrainingBody } }, async (request, reply) => {
