@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { DEFAULT_SCRYPT_COST } from './auth/passwords';
+import { DEFAULT_HASH_QUEUE_LIMIT, DEFAULT_SCRYPT_COST } from './auth/passwords';
 
 export interface RateLimit {
   max: number;
@@ -43,6 +43,8 @@ export interface AppOptions {
   requestTimeoutMs?: number;
   /** scrypt's N for new password hashes. */
   scryptCost?: number;
+  /** Password hashes waiting or running at once; past it a sign-in or sign-up gets 429 at once. */
+  hashQueueLimit?: number;
 }
 
 export type AppConfig = Required<Omit<AppOptions, 'database' | 'logger' | 'secrets'>> & {
@@ -54,7 +56,9 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 export const DEFAULT_AUTH_RATE_LIMITS: AuthRateLimits = {
   signInPerAccount: { max: 10, timeWindowMs: MINUTE },
-  signInPerAddress: { max: 30, timeWindowMs: MINUTE },
+  // A classroom or a whole school signs in from behind one address: several hundred students, a few
+  // tries each. The per-account limit stops guessing; the hashing queue's bound protects the server.
+  signInPerAddress: { max: 300, timeWindowMs: MINUTE },
   signUpPerAddress: { max: 10, timeWindowMs: 60 * MINUTE },
 };
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
@@ -89,5 +93,6 @@ export function appConfig(options: AppOptions): AppConfig {
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_DAYS * DAY,
     requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
+    hashQueueLimit: options.hashQueueLimit ?? DEFAULT_HASH_QUEUE_LIMIT,
   };
 }

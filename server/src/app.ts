@@ -85,7 +85,7 @@ export async function buildApp(options: AppOptions) {
   settings.setBoolean(HIDE_PAYMENT, config.hidePayment);
   app.decorate('config', config);
   app.decorate('db', db);
-  app.decorate('passwords', createPasswordHasher(config.scryptCost));
+  app.decorate('passwords', createPasswordHasher(config.scryptCost, config.hashQueueLimit));
   const accessTokens = createAccessTokens(db, config.tokenLifetimeMs);
   accessTokens.purgeExpired();
   app.decorate('accessTokens', accessTokens);

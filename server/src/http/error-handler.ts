@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from './envelope';
 import { MESSAGES } from './messages';
+import { ServerBusyError } from './server-busy';
 import { InputError } from './zod-provider';
 
 // Fastify's own refusals come with English texts; the student sees these instead.
@@ -15,6 +16,7 @@ const CLIENT_ERRORS: Record<number, string> = {
 /** Every failure becomes the envelope; server faults are logged and their details kept back. */
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof InputError) return reply.code(422).send(fail(error.message, error.fields));
+  if (error instanceof ServerBusyError) reply.header('retry-after', error.retryAfterSeconds);
   const status = error.statusCode ?? 500;
   if (status >= 500) {
     request.log.error({ err: error }, 'request failed');

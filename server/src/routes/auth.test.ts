@@ -260,6 +260,33 @@ describe('rate limit on the sign-in routes', () => {
   });
 });
 
+describe('a flood of sign-ins', () => {
+  it('lets a classroom behind one address sign in within a minute', async () => {
+    const app = await buildTestApp();
+    const statuses = new Set<number>();
+    for (let n = 0; n < 60; n += 1)
+      statuses.add((await signInFrom(app, '10.0.0.20', `student${n}@tavenro.test`)).statusCode);
+    expect([...statuses]).toEqual([422]);
+  });
+
+  it('refuses at once, with 429 and Retry-After, the sign-ins past the hashing queue', async () => {
+    const app = await buildTestApp({ hashQueueLimit: 2, ...limits(100, 1000, 100) });
+    const burst = await Promise.all(
+      Array.from({ length: 8 }, (_, n) => signInFrom(app, `10.0.1.${n}`, `flood${n}@tavenro.test`)),
+    );
+    const refused = burst.filter((res) => res.statusCode === 429);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(burst.filter((res) => res.statusCode === 422).length).toBeGreaterThan(0);
+    for (const res of refused) {
+      expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+      expect(res.json()).toMatchObject({ status: false, message: expect.stringMatching(/[\u0600-\u06FF]/) });
+    }
+    // Once the queue has drained, a real student gets through.
+    const real = await signInFrom(app, '10.0.2.1', DEMO_EMAILS.complete, DEMO_PASSWORD);
+    expect(real.statusCode).toBe(200);
+  });
+});
+
 describe('refused sign-ins and sign-ups', () => {
   it('checks a password even for an unknown e-mail, so timing does not tell who has an account', async () => {
     const app = await buildTestApp();

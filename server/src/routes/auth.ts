@@ -21,7 +21,12 @@ export const authRoutes: RoutePlugin = async (app) => {
   // An unknown address (or an account without a password) is checked against this, so that a refusal
   // takes as long as a wrong password and its timing does not tell who has an account.
   let dummyHash: Promise<string> | undefined;
-  const standIn = () => (dummyHash ??= app.passwords.hash(randomBytes(16).toString('hex')));
+  // A refused first try (the hashing queue full) is not kept: the next sign-in makes it again.
+  const standIn = () =>
+    (dummyHash ??= app.passwords.hash(randomBytes(16).toString('hex')).catch((error: unknown) => {
+      dummyHash = undefined;
+      throw error;
+    }));
 
   app.post('/auth/login', { schema: { body: loginBody }, config }, async (request, reply) => {
     const { account, password, device_token } = request.body;
