@@ -7,6 +7,9 @@ import { firebaseSignInBody, googleTokenBody } from '../http/schemas/dev';
 import type { RoutePlugin } from '../http/zod-provider';
 
 const BAD_ID_TOKEN = 'رمز حساب جوجل غير صالح أو منتهي';
+const PASSWORD_ACCOUNT = 'هذا الحساب مسجل بكلمة مرور، يرجى تسجيل الدخول بالبريد الإلكتروني وكلمة المرور';
+
+const OFFERED = new Set(DEV_GOOGLE_ACCOUNTS.map((account) => account.email.toLowerCase()));
 
 /** The stand-ins for Google's account picker and for the cloud identity sign-in, in development. */
 export const devGoogleRoutes: RoutePlugin = async (app) => {
@@ -22,11 +25,20 @@ export const devGoogleRoutes: RoutePlugin = async (app) => {
       .send(googlePickerPage(DEV_GOOGLE_ACCOUNTS, `${app.prefix}/google/token`, origins)),
   );
 
-  app.post('/google/token', { schema: { body: googleTokenBody } }, async (request) => ({
-    idToken: signIdToken(secret, request.body),
-    // Nothing checks the access token here; it only has to exist, like the real picker's.
-    accessToken: randomBytes(32).toString('base64url'),
-  }));
+  // Anyone on this machine may ask, without the secret: so a token is only for the accounts the picker
+  // offers, a new address, or an account that Google sign-in made, never one behind a password.
+  app.post('/google/token', { schema: { body: googleTokenBody } }, async (request, reply) => {
+    const { email } = request.body;
+    const account = app.students.findByEmail(email);
+    if (account?.password_hash != null && !OFFERED.has(email.toLowerCase())) {
+      return reply.code(403).send(fail(PASSWORD_ACCOUNT));
+    }
+    return {
+      idToken: signIdToken(secret, request.body),
+      // Nothing checks the access token here; it only has to exist, like the real picker's.
+      accessToken: randomBytes(32).toString('base64url'),
+    };
+  });
 
   app.post('/google/firebase-signin', { schema: { body: firebaseSignInBody } }, async (request, reply) => {
     const check = verifyIdToken(secret, request.body.idToken);

@@ -85,6 +85,23 @@ describe('development services', () => {
     expect(res.body).toContain(JSON.stringify([APP_ORIGIN, 'capacitor://localhost']));
   });
 
+  it.each([
+    ['rebind.attacker.test:8787', 403],
+    ['127.0.0.1.nip.test', 403],
+    ['localhost:8787', 200],
+    ['127.0.0.1:8787', 200],
+    ['[::1]:8787', 200],
+  ])('answer only a request addressed to a loopback name: Host %s', async (host, status) => {
+    const app = await buildTestApp();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/dev/push/register',
+      // A page on a name that resolves to 127.0.0.1 calls as its own origin.
+      headers: { host, origin: `http://${host}` },
+    });
+    expect(res.statusCode).toBe(status);
+  });
+
   it('refuse a caller on another machine', async () => {
     const app = await buildTestApp();
     const res = await app.inject({

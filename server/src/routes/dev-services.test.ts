@@ -45,6 +45,39 @@ describe('development Google picker', () => {
   });
 
   it.each([
+    ['a password account the picker does not offer', DEMO_EMAILS.review, 403],
+    ['the password account the picker offers', DEMO_EMAILS.complete, 200],
+    ['a new address', 'new.google@tavenro.test', 200],
+  ])('issues a picker token for %s only if it came from the picker', async (_case, email, status) => {
+    const app = await buildTestApp();
+    const picked = await app.inject({
+      method: 'POST',
+      url: '/dev/google/token',
+      payload: { email, name: 'س' },
+    });
+    expect(picked.statusCode).toBe(status);
+    if (status !== 200) expect(picked.json()).toMatchObject({ status: false, message: expect.any(String) });
+  });
+
+  it('issues a picker token again for an account that Google sign-in made', async () => {
+    const app = await buildTestApp();
+    const token = async () =>
+      app.inject({
+        method: 'POST',
+        url: '/dev/google/token',
+        payload: { email: 'made.google@tavenro.test', name: 'س' },
+      });
+    const first = (await token()).json().idToken;
+    await app.inject({
+      method: 'POST',
+      url: '/api/auth/socialite',
+      payload: { provider_access_token: first, provider: 'google' },
+    });
+    expect(app.students.findByEmail('made.google@tavenro.test')).toBeDefined();
+    expect((await token()).statusCode).toBe(200);
+  });
+
+  it.each([
     ['a forged token', { idToken: 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.e30.AAAA' }, 401],
     ['no token', {}, 422],
   ])('refuses the cloud sign-in with %s', async (_case, payload, status) => {
