@@ -103,6 +103,16 @@ describe('cross-origin calls', () => {
     expect(refused.headers['access-control-allow-origin']).toBe('capacitor://localhost');
   });
 
+  it.each([
+    ['without the method it asks for', { origin: 'http://localhost:5173' }],
+    ['without an origin', { 'access-control-request-method': 'POST' }],
+  ])('refuses a preflight %s with the envelope', async (_case, headers) => {
+    const app = await buildTestApp();
+    const res = await app.inject({ method: 'OPTIONS', url: '/api/auth/me', headers });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ status: false, message: 'البيانات المرسلة غير صحيحة', errors: [] });
+  });
+
   it.each(['/api/auth/me', '/drive/uc?id=lesson-sheet', '/dev/push/register'])(
     'lets no other origin read %s',
     async (url) => {
@@ -137,6 +147,11 @@ describe('slow clients', () => {
     onTestFinished(() => clearInterval(trickle));
     await new Promise((resolve) => socket.once('close', resolve));
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+      status: false,
+      message: 'انتهت مهلة إرسال الطلب، يرجى المحاولة مرة أخرى',
+      errors: [],
+    });
   });
 });
 

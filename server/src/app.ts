@@ -9,7 +9,9 @@ import { migrate } from './db/migrate';
 import { wipeData } from './db/wipe';
 import { devGuard } from './dev/dev-guard';
 import { createAuthLimiter } from './http/auth-rate-limit';
+import { clientErrorHandler } from './http/client-error';
 import { errorHandler, notFoundHandler } from './http/error-handler';
+import { refuseMalformedPreflight } from './http/preflight';
 import { zodValidatorCompiler, type ZodTypeProvider } from './http/zod-provider';
 import { createPushService } from './push/push-service';
 import { apiRoutes, devRoutes, publicRoutes } from './routes';
@@ -64,6 +66,8 @@ export async function buildApp(options: AppOptions) {
     routerOptions: { ignoreTrailingSlash: true },
     // Push streams and browsers' spare keep-alive sockets would otherwise hold a stopping server open.
     forceCloseConnections: true,
+    // Refusals of requests no route saw (408 among them) are the envelope too.
+    clientErrorHandler,
     // A request, body included, must arrive within the limit: one that trickles in gets 408 and is cut
     // off, instead of holding its socket and memory. Node looks at open requests every so often.
     requestTimeout: timeout,
@@ -100,6 +104,7 @@ export async function buildApp(options: AppOptions) {
   app.decorateRequest('studentId', 0);
   app.decorateRequest('deviceToken', null);
 
+  app.addHook('onRequest', refuseMalformedPreflight);
   // Only the origins the app is served from may call across origins (the API, media and /dev alike).
   await app.register(cors, {
     origin: [...config.appOrigins],

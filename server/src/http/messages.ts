@@ -7,5 +7,6 @@ export const MESSAGES = {
   payloadTooLarge: 'حجم البيانات المرسلة أكبر من المسموح',
   unsupportedMedia: 'صيغة البيانات المرسلة غير مدعومة',
   methodNotAllowed: 'هذه العملية غير مسموح بها',
+  requestTimeout: 'انتهت مهلة إرسال الطلب، يرجى المحاولة مرة أخرى',
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
 } as const;
