@@ -12,6 +12,7 @@ import { createAuthLimiter } from './http/auth-rate-limit';
 import { clientErrorHandler } from './http/client-error';
 import { errorHandler, notFoundHandler } from './http/error-handler';
 import { refuseMalformedPreflight } from './http/preflight';
+import { studentRateLimit } from './http/student-rate-limit';
 import { zodValidatorCompiler, type ZodTypeProvider } from './http/zod-provider';
 import { createPushService } from './push/push-service';
 import { apiRoutes, devRoutes, publicRoutes } from './routes';
@@ -114,6 +115,7 @@ export async function buildApp(options: AppOptions) {
   await app.register(
     async (api) => {
       api.addHook('onRequest', authenticate);
+      api.addHook('preHandler', studentRateLimit());
       api.setNotFoundHandler(notFoundHandler);
       for (const routes of apiRoutes) await api.register(routes);
     },

@@ -38,9 +38,13 @@ export function createAuthLimiter(limits: AuthRateLimits): AuthLimiter {
 }
 
 /** The 429 answer, with the seconds to wait. */
-export function tooManyAttempts(reply: FastifyReply, check: Extract<RateCheck, { allowed: false }>) {
+export function tooManyAttempts(
+  reply: FastifyReply,
+  check: Extract<RateCheck, { allowed: false }>,
+  message: string = MESSAGES.tooManyRequests,
+) {
   return reply
     .code(429)
     .header('retry-after', Math.max(1, Math.ceil(check.retryAfterMs / 1000)))
-    .send(fail(MESSAGES.tooManyRequests));
+    .send(fail(message));
 }

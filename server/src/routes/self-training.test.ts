@@ -3,6 +3,7 @@ import type { App } from '../app';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
 import { QUESTION_BANK } from '../seed/question-bank';
 import { bearer, buildTestApp, tokenFor } from '../testing/test-app';
+import { COMPLAINTS_PER_HOUR, TRAININGS_PER_HOUR } from './self-training';
 
 interface Named {
   id: number;
@@ -242,5 +243,45 @@ describe('complaints', () => {
       expect(refused.statusCode).toBe(422);
       expect(refused.json().status).toBe(false);
     }
+  });
+});
+
+describe('per-student limits', () => {
+  it.each([
+    ['trainings', TRAININGS_PER_HOUR],
+    ['complaints', COMPLAINTS_PER_HOUR],
+  ])('refuse %s past the limit with 429, for that student only', async (route, limit) => {
+    const app = await buildTestApp();
+    const { s, lesson, answer } = await makeTraining(app, QUESTION_BANK.freeLesson);
+    const training = {
+      group_id: s.group,
+      subject_id: s.subject,
+      unit_id: s.unit,
+      chapter_id: s.chapter,
+      lesson_id: lesson.id,
+    };
+    const questionId = (answer.json().result.data as TrainingQuestion[])[0]?.id;
+    const send = (n: number, email?: string) =>
+      route === 'trainings'
+        ? call(app, 'POST', 'self/training/make', training, email)
+        : call(
+            app,
+            'POST',
+            'complaints',
+            { type: 'issue', question_id: questionId, message: `رسالة ${n}` },
+            email,
+          );
+    // The training made above counts as the first.
+    const statuses = new Set<number>();
+    for (let n = route === 'trainings' ? 1 : 0; n < limit; n += 1) statuses.add((await send(n)).statusCode);
+    expect([...statuses]).toEqual([200]);
+    const refused = await send(limit);
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json()).toMatchObject({
+      status: false,
+      message: expect.stringMatching(/[\u0600-\u06FF]/),
+    });
+    expect((await send(limit, DEMO_EMAILS.review)).statusCode).toBe(200);
   });
 });

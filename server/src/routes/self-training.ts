@@ -37,7 +37,15 @@ export const TEXT = {
   correct: 'اجابة صحيحة',
   incorrect: 'اجابة خاطئة',
   complaintSent: 'تم ارسال رسالتك وسيتم الرد عليك قريباً',
+  tooManyTrainings: 'أنشأت تدريبات كثيرة في وقت قصير، يرجى المحاولة مرة أخرى بعد قليل',
+  tooManyComplaints: 'أرسلت رسائل كثيرة في وقت قصير، يرجى المحاولة مرة أخرى لاحقاً',
 };
+
+const HOUR = 60 * 60_000;
+/** A student practising hard makes a training every few minutes; a flood of them only fills the tables. */
+export const TRAININGS_PER_HOUR = 60;
+/** Reports of wrong questions: a few an hour is a lot. */
+export const COMPLAINTS_PER_HOUR = 10;
 
 /** The lesson matches every level of the scope the app chose (an unchosen level matches anything). */
 function inScope(
@@ -104,25 +112,34 @@ export const selfTrainingRoutes: RoutePlugin = async (app) => {
     );
   });
 
-  app.post('/self/training/make', { schema: { body: makeTrainingBody } }, async (request, reply) => {
-    const body = request.body;
-    if (body.lesson_id == null) return reply.code(422).send(fail(SCOPE_TEXT.lesson));
-    const lesson = bank.findLesson(body.lesson_id, request.studentId);
-    if (!lesson) return reply.code(404).send(fail(TEXT.noSuchLesson));
-    if (!inScope(lesson, body)) return reply.code(422).send(fail(TEXT.scopeMismatch));
-    const access = lessonAccess(lesson);
-    if (access === 'unavailable') return reply.code(422).send(fail(TEXT.notAvailable));
-    if (access === 'locked') return reply.code(403).send(fail(TEXT.locked));
-    const training = trainings.make({
-      studentId: request.studentId,
-      groupId: lesson.group_id,
-      lessonId: lesson.id,
-    });
-    const data = training.questions.map((question) =>
-      trainingQuestionJson(question, bank.answersOf(question.id)),
-    );
-    return ok({ id: training.id, data });
-  });
+  app.post(
+    '/self/training/make',
+    {
+      schema: { body: makeTrainingBody },
+      config: {
+        studentLimit: { max: TRAININGS_PER_HOUR, timeWindowMs: HOUR, message: TEXT.tooManyTrainings },
+      },
+    },
+    async (request, reply) => {
+      const body = request.body;
+      if (body.lesson_id == null) return reply.code(422).send(fail(SCOPE_TEXT.lesson));
+      const lesson = bank.findLesson(body.lesson_id, request.studentId);
+      if (!lesson) return reply.code(404).send(fail(TEXT.noSuchLesson));
+      if (!inScope(lesson, body)) return reply.code(422).send(fail(TEXT.scopeMismatch));
+      const access = lessonAccess(lesson);
+      if (access === 'unavailable') return reply.code(422).send(fail(TEXT.notAvailable));
+      if (access === 'locked') return reply.code(403).send(fail(TEXT.locked));
+      const training = trainings.make({
+        studentId: request.studentId,
+        groupId: lesson.group_id,
+        lessonId: lesson.id,
+      });
+      const data = training.questions.map((question) =>
+        trainingQuestionJson(question, bank.answersOf(question.id)),
+      );
+      return ok({ id: training.id, data });
+    },
+  );
 
   app.post('/self/training/send/answer', { schema: { body: sendAnswerBody } }, async (request, reply) => {
     const {
@@ -152,13 +169,22 @@ export const selfTrainingRoutes: RoutePlugin = async (app) => {
     );
   });
 
-  app.post('/complaints', { schema: { body: complaintBody } }, async (request, reply) => {
-    const { type, question_id: questionId, message } = request.body;
-    const question = bank.findQuestion(questionId);
-    const lesson = question && bank.findLesson(question.lesson_id, request.studentId);
-    if (!question || !lesson || lessonAccess(lesson) !== 'open')
-      return reply.code(404).send(fail(TEXT.noSuchQuestion));
-    complaints.create({ studentId: request.studentId, questionId, type, message });
-    return ok(null, TEXT.complaintSent);
-  });
+  app.post(
+    '/complaints',
+    {
+      schema: { body: complaintBody },
+      config: {
+        studentLimit: { max: COMPLAINTS_PER_HOUR, timeWindowMs: HOUR, message: TEXT.tooManyComplaints },
+      },
+    },
+    async (request, reply) => {
+      const { type, question_id: questionId, message } = request.body;
+      const question = bank.findQuestion(questionId);
+      const lesson = question && bank.findLesson(question.lesson_id, request.studentId);
+      if (!question || !lesson || lessonAccess(lesson) !== 'open')
+        return reply.code(404).send(fail(TEXT.noSuchQuestion));
+      complaints.create({ studentId: request.studentId, questionId, type, message });
+      return ok(null, TEXT.complaintSent);
+    },
+  );
 };

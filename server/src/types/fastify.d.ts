@@ -3,6 +3,7 @@ import type { AppConfig } from '../app-config';
 import type { AccessTokens } from '../auth/access-tokens';
 import type { PasswordHasher } from '../auth/passwords';
 import type { AuthLimiter } from '../http/auth-rate-limit';
+import type { StudentLimit } from '../http/student-rate-limit';
 import type { Db } from '../db/connection';
 import type { PushService } from '../push/push-service';
 import type { Settings } from '../settings/settings-repository';
@@ -34,5 +35,7 @@ declare module 'fastify' {
     public?: boolean;
     /** A development service that needs the per-process secret (it resets data or grants a session). */
     devSecret?: boolean;
+    /** How often one student may call the route; past it, 429 with this message. */
+    studentLimit?: StudentLimit;
   }
 }
