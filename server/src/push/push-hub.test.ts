@@ -9,9 +9,9 @@ describe('push hub', () => {
     const tabA = vi.fn();
     const tabB = vi.fn();
     const other = vi.fn();
-    hub.subscribe('device-1', tabA);
-    hub.subscribe('device-1', tabB);
-    hub.subscribe('device-2', other);
+    hub.subscribe('device-1', tabA, 'registered');
+    hub.subscribe('device-1', tabB, 'registered');
+    hub.subscribe('device-2', other, 'unregistered');
 
     expect(hub.send(['device-1', 'device-1', 'device-3'], note)).toBe(2);
     expect(tabA).toHaveBeenCalledExactlyOnceWith(note);
@@ -22,21 +22,24 @@ describe('push hub', () => {
   it('stops delivering to a stream once it unsubscribes', () => {
     const hub = createPushHub();
     const listener = vi.fn();
-    hub.subscribe('device-1', listener)?.();
+    hub.subscribe('device-1', listener, 'registered')?.();
     expect(hub.send(['device-1'], {})).toBe(0);
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('holds a bounded number of streams, in all and per device, and frees a slot on unsubscribe', () => {
-    const hub = createPushHub({ total: 3, perToken: 2 });
-    const first = hub.subscribe('device-1', vi.fn());
-    expect(hub.subscribe('device-1', vi.fn())).toBeDefined();
-    expect(hub.subscribe('device-1', vi.fn())).toBeUndefined();
-    expect(hub.subscribe('device-2', vi.fn())).toBeDefined();
-    expect(hub.subscribe('device-3', vi.fn())).toBeUndefined();
+  it('holds a bounded number of streams per device and per pool, and frees a slot on unsubscribe', () => {
+    const hub = createPushHub({ perToken: 2, registered: 3, unregistered: 1 });
+    const first = hub.subscribe('device-1', vi.fn(), 'registered');
+    expect(hub.subscribe('device-1', vi.fn(), 'registered')).toBeDefined();
+    expect(hub.subscribe('device-1', vi.fn(), 'registered')).toBeUndefined();
+    // Unregistered tokens fill their own pool, not the registered devices'.
+    expect(hub.subscribe('browser-1', vi.fn(), 'unregistered')).toBeDefined();
+    expect(hub.subscribe('browser-2', vi.fn(), 'unregistered')).toBeUndefined();
+    expect(hub.subscribe('device-2', vi.fn(), 'registered')).toBeDefined();
+    expect(hub.subscribe('device-3', vi.fn(), 'registered')).toBeUndefined();
     first?.();
     first?.();
-    expect(hub.subscribe('device-3', vi.fn())).toBeDefined();
-    expect(hub.subscribe('device-4', vi.fn())).toBeUndefined();
+    expect(hub.subscribe('device-3', vi.fn(), 'registered')).toBeDefined();
+    expect(hub.subscribe('device-4', vi.fn(), 'registered')).toBeUndefined();
   });
 });

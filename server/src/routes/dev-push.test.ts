@@ -37,6 +37,10 @@ async function listening(app: App): Promise<string> {
   return app.listen({ port: 0, host: '127.0.0.1' });
 }
 
+async function browserToken(app: App): Promise<string> {
+  return (await app.inject({ method: 'POST', url: '/dev/push/register' })).json().token;
+}
+
 async function send(app: App, payload: Record<string, unknown>) {
   return app.inject({ method: 'POST', url: '/dev/push/send', payload, headers: devSecret(app) });
 }
@@ -79,8 +83,9 @@ describe('development push', () => {
   it('sends straight to one device token, with a default text', async () => {
     const app = await buildTestApp();
     const base = await listening(app);
-    const stream = await openStream(base, 'browser-device');
-    expect((await send(app, { token: 'browser-device' })).json()).toEqual({ delivered: 1 });
+    const token = await browserToken(app);
+    const stream = await openStream(base, token);
+    expect((await send(app, { token })).json()).toEqual({ delivered: 1 });
     await vi.waitFor(() =>
       expect(stream.events).toEqual([
         { notification: { title: expect.any(String), body: expect.any(String) } },
@@ -88,10 +93,47 @@ describe('development push', () => {
     );
   });
 
+  it('drops made-up tokens; a flood of browser streams leaves registered devices theirs', async () => {
+    const app = await buildTestApp();
+    const base = await listening(app);
+    const status = async (token: string) => {
+      const abort = new AbortController();
+      onTestFinished(() => abort.abort());
+      const res = await fetch(`${base}/dev/push/stream?token=${encodeURIComponent(token)}`, {
+        signal: abort.signal,
+      });
+      return res.status;
+    };
+    expect(await status('made-up-device')).toBe(404);
+    const forged = `${(await browserToken(app)).slice(0, -4)}AAAA`;
+    expect(await status(forged)).toBe(404);
+
+    // One local client takes every stream that browsers' tokens may have...
+    const flood: number[] = [];
+    for (let n = 0; n < 20; n += 1) {
+      const token = await browserToken(app);
+      for (let tab = 0; tab < 5; tab += 1) flood.push(await status(token));
+    }
+    expect(new Set(flood)).toEqual(new Set([200]));
+    expect(await status(await browserToken(app))).toBe(429);
+
+    // ... and a student's registered device still gets its stream.
+    const device = await browserToken(app);
+    await app.inject({
+      method: 'POST',
+      url: '/api/auth/update/fcm',
+      headers: bearer(tokenFor(app)),
+      payload: { fcm_id: device },
+    });
+    const stream = await openStream(base, device);
+    expect((await send(app, { email: DEMO_EMAILS.complete })).json()).toEqual({ delivered: 1 });
+    await vi.waitFor(() => expect(stream.events).toHaveLength(1));
+  });
+
   it('closes open streams when the server stops', async () => {
     const app = await buildTestApp();
     const base = await listening(app);
-    const stream = await openStream(base, 'device');
+    const stream = await openStream(base, await browserToken(app));
     await app.close();
     await stream.done;
     expect(stream.events).toEqual([]);

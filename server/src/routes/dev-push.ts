@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import { PassThrough } from 'node:stream';
+import { isIssuedPushToken, issuePushToken } from '../dev/push-tokens';
 import { fail } from '../http/envelope';
 import { MESSAGES } from '../http/messages';
 import { pushSendBody, pushStreamQuery } from '../http/schemas/dev';
@@ -9,6 +9,8 @@ import type { PushMessage } from '../push/push-hub';
 import { NO_SUCH_STUDENT } from './dev-session';
 
 const HEARTBEAT_MS = 15_000;
+
+const UNKNOWN_DEVICE = 'هذا الجهاز غير مسجل، يرجى إعادة فتح التطبيق';
 
 const DEFAULT_NOTIFICATION = { title: 'إشعار جديد', body: 'لديك إشعار جديد من المنصة' };
 
@@ -29,13 +31,20 @@ export const devPushRoutes: RoutePlugin = async (app) => {
     notifications.add(studentId, { title, body });
   };
 
-  app.post('/push/register', async () => ({ token: randomBytes(32).toString('base64url') }));
+  const secret = app.config.secrets.tokenSecret;
+  app.post('/push/register', async () => ({ token: issuePushToken(secret) }));
 
   app.get('/push/stream', { schema: { querystring: pushStreamQuery } }, async (request, reply) => {
+    const { token } = request.query;
+    // A made-up token gets no stream: only ours, or one a student registered, which takes a session.
+    const registered = app.push.devices.ownerOf(token) !== undefined;
+    if (!registered && !isIssuedPushToken(secret, token)) return reply.code(404).send(fail(UNKNOWN_DEVICE));
     const stream = new PassThrough();
-    const unsubscribe = app.push.hub.subscribe(request.query.token, (message) => {
-      stream.write(sseEvent('message', message));
-    });
+    const unsubscribe = app.push.hub.subscribe(
+      token,
+      (message) => stream.write(sseEvent('message', message)),
+      registered ? 'registered' : 'unregistered',
+    );
     if (!unsubscribe) return reply.code(429).send(fail(MESSAGES.tooManyRequests));
     const heartbeat = setInterval(() => stream.write(': heartbeat\n\n'), HEARTBEAT_MS);
     // The connection closing (the browser leaving, or the server stopping) ends the subscription.
