@@ -41,6 +41,16 @@ async function browserToken(app: App): Promise<string> {
   return (await app.inject({ method: 'POST', url: '/dev/push/register' })).json().token;
 }
 
+/** Registers the token as the complete demo student's device, as the app does once signed in. */
+async function registerDevice(app: App, token: string) {
+  await app.inject({
+    method: 'POST',
+    url: '/api/auth/update/fcm',
+    headers: bearer(tokenFor(app)),
+    payload: { fcm_id: token },
+  });
+}
+
 async function send(app: App, payload: Record<string, unknown>) {
   return app.inject({ method: 'POST', url: '/dev/push/send', payload, headers: devSecret(app) });
 }
@@ -51,12 +61,7 @@ describe('development push', () => {
     const base = await listening(app);
     const { token } = (await app.inject({ method: 'POST', url: '/dev/push/register' })).json();
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    await app.inject({
-      method: 'POST',
-      url: '/api/auth/update/fcm',
-      headers: bearer(tokenFor(app)),
-      payload: { fcm_id: token },
-    });
+    await registerDevice(app, token);
     const stream = await openStream(base, token);
 
     expect(
@@ -119,12 +124,7 @@ describe('development push', () => {
 
     // ... and a student's registered device still gets its stream.
     const device = await browserToken(app);
-    await app.inject({
-      method: 'POST',
-      url: '/api/auth/update/fcm',
-      headers: bearer(tokenFor(app)),
-      payload: { fcm_id: device },
-    });
+    await registerDevice(app, device);
     const stream = await openStream(base, device);
     expect((await send(app, { email: DEMO_EMAILS.complete })).json()).toEqual({ delivered: 1 });
     await vi.waitFor(() => expect(stream.events).toHaveLength(1));

@@ -42,6 +42,7 @@ export const TEXT = {
 };
 
 const HOUR = 60 * 60_000;
+const perHour = (max: number, message: string) => ({ studentLimit: { max, timeWindowMs: HOUR, message } });
 /** A student practising hard makes a training every few minutes; a flood of them only fills the tables. */
 export const TRAININGS_PER_HOUR = 60;
 /** Reports of wrong questions: a few an hour is a lot. */
@@ -114,12 +115,7 @@ export const selfTrainingRoutes: RoutePlugin = async (app) => {
 
   app.post(
     '/self/training/make',
-    {
-      schema: { body: makeTrainingBody },
-      config: {
-        studentLimit: { max: TRAININGS_PER_HOUR, timeWindowMs: HOUR, message: TEXT.tooManyTrainings },
-      },
-    },
+    { schema: { body: makeTrainingBody }, config: perHour(TRAININGS_PER_HOUR, TEXT.tooManyTrainings) },
     async (request, reply) => {
       const body = request.body;
       if (body.lesson_id == null) return reply.code(422).send(fail(SCOPE_TEXT.lesson));
@@ -171,12 +167,7 @@ export const selfTrainingRoutes: RoutePlugin = async (app) => {
 
   app.post(
     '/complaints',
-    {
-      schema: { body: complaintBody },
-      config: {
-        studentLimit: { max: COMPLAINTS_PER_HOUR, timeWindowMs: HOUR, message: TEXT.tooManyComplaints },
-      },
-    },
+    { schema: { body: complaintBody }, config: perHour(COMPLAINTS_PER_HOUR, TEXT.tooManyComplaints) },
     async (request, reply) => {
       const { type, question_id: questionId, message } = request.body;
       const question = bank.findQuestion(questionId);
