@@ -71,7 +71,7 @@ async function fling(page) {
       };
       const atRest = () => {
         const cards = [...document.querySelectorAll('[data-testid="wrong-question"]')].filter(inView);
-        const standIns = [...document.querySelectorAll('.wrong-questions__placeholder')].filter(inView);
+        const standIns = [...document.querySelectorAll('.review-questions__placeholder')].filter(inView);
         return cards.length > 0 && standIns.length === 0;
       };
       const settle = async () => {
@@ -96,11 +96,11 @@ async function fling(page) {
 /** The first card opened, as the student would, and shown (its player ready) before scrolling on. */
 async function openFirstCard(page) {
   await page.evaluate(() =>
-    document.querySelector('[data-testid="wrong-question"] .expanded-widget__toggle').click(),
+    document.querySelector('[data-testid="wrong-question"] .review-expanded__toggle').click(),
   );
   await page.waitForFunction(
     () => {
-      const card = document.querySelector('.expanded-widget[data-expanded="true"]');
+      const card = document.querySelector('.review-expanded[data-expanded="true"]');
       const video = card?.querySelector('[data-testid="inline-video"]');
       return card && (!video || video.getAttribute('data-ready') === 'true');
     },

@@ -116,7 +116,7 @@ test.describe('assignments', () => {
     await expectAccessible(page);
 
     await entry(page, 'امتحان نصف الترم').click();
-    const snack = page.locator('ion-toast.not-started-snack');
+    const snack = page.locator('ion-toast.exam-not-started-snack');
     await expect(snack).toContainText('الامتحان لم يبدأ بعد');
     await expect(snack).toContainText(/يبدأ في يوم: \d{4}-\d{2}-\d{2}/);
     await expect(snack).toContainText(/الساعه: \d{2}:\d{2} (AM|PM)/);
@@ -186,6 +186,26 @@ test.describe('assignments', () => {
     expect(sends).toHaveLength(3);
     await dialog.getByRole('button', { name: 'انهاء' }).click();
     await expect(tabBar(page)).toBeVisible();
+  });
+
+  test("keeps the exam's full-width band after the question bank's styles were loaded", async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend, STUDENT);
+    await openSection(page, LESSONS_GROUP, 'اسئلة للمجتهدين');
+    await expect(visiblePage(page).getByRole('button', { name: 'المادة', exact: true })).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+    await visiblePage(page).getByRole('button', { name: 'امتحانات وشيتات' }).click();
+    await entry(page, RUNNING_EXAM).click();
+    const band = currentPage(page).getByRole('timer').locator('..');
+    await expect(band).toBeVisible();
+    // The band runs from edge to edge, with no frame or white box around it.
+    const box = await band.boundingBox();
+    expect([box?.x, box?.width]).toEqual([0, 360]);
+    const holder = band.locator('..');
+    await expect(holder).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(holder).toHaveCSS('padding', '0px');
   });
 
   test('with a test clock the band counts down and the exam locks when its time is over', async ({

@@ -22,7 +22,7 @@ async function fillSignUp(
   await field(page, 'تأكيد كلمة المرور').fill('secret-42');
 }
 
-const updateProfile = (page: Page) => page.locator('.update-profile');
+const updateProfile = (page: Page) => page.locator('.profile-update');
 
 /** What the app keeps in its session store (the web app's localStorage). */
 function storedSession(page: Page): Promise<Record<string, unknown>> {

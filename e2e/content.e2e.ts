@@ -99,7 +99,7 @@ test.describe('lessons list', () => {
     await sheet.getByRole('button', { name: 'دفع' }).click();
 
     await expect(visiblePage(page).locator('ion-title')).toHaveText('الدفع');
-    const checkout = page.frameLocator('iframe.payment-frame');
+    const checkout = page.frameLocator('iframe.pay-frame');
     await expect(checkout.getByText(`شراء حصة ${LOCKED_LESSON}`)).toBeVisible();
     // A tap that lands while the page is still sliding in is lost; paying twice grants once.
     await expect(async () => {

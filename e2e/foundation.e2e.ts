@@ -41,7 +41,7 @@ test.describe('start-up', () => {
     backend,
   }) => {
     await startSignedIn(page, backend, INCOMPLETE_STUDENT);
-    await expect(page.locator('.update-profile')).toBeVisible();
+    await expect(page.locator('.profile-update')).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
   });
 

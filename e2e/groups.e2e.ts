@@ -144,7 +144,7 @@ test.describe('joining a paid group', () => {
 
     await expect(visiblePage(page).locator('ion-title')).toHaveText('الدفع');
     await expect(sheet).toHaveCount(0);
-    const checkout = page.frameLocator('iframe.payment-frame');
+    const checkout = page.frameLocator('iframe.pay-frame');
     await expect(checkout.getByText('150 جنيه')).toBeVisible();
     await expect(checkout.getByText(`الاشتراك في كورس ${PAID_GROUP}`)).toBeVisible();
     await screenshot(page, testInfo, 'checkout');

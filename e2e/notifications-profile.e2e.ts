@@ -19,8 +19,8 @@ const DELETABLE = 'delete-me@tavenro.test';
 test.use({ viewport: { width: 360, height: 640 } });
 
 const bell = (page: Page) => tabBar(page).getByRole('tab', { name: /الإشعارات/ });
-const badge = (page: Page) => bell(page).locator('.tab-badge');
-const cards = (page: Page) => visiblePage(page).locator('.notification-card');
+const badge = (page: Page) => bell(page).locator('.home-tab-badge');
+const cards = (page: Page) => visiblePage(page).locator('.notifications-card');
 
 async function openTab(page: Page, name: RegExp | string): Promise<void> {
   await tabBar(page).getByRole('tab', { name }).click();
@@ -54,13 +54,13 @@ test.describe('notification centre', () => {
     await expect(visiblePage(page).locator('ion-title')).toHaveText('الاشعارات');
     await expect(cards(page)).toHaveCount(10);
     await expect(cards(page).first()).toContainText('واجب جديد');
-    await expect(visiblePage(page).locator('.notification-card--unread')).toHaveCount(10);
+    await expect(visiblePage(page).locator('.notifications-card--unread')).toHaveCount(10);
     await screenshot(page, testInfo, 'notifications');
     await expectAccessible(page);
 
     await cards(page).first().click();
     await expect(badge(page)).toHaveText('10');
-    await expect(visiblePage(page).locator('.notification-card--unread')).toHaveCount(9);
+    await expect(visiblePage(page).locator('.notifications-card--unread')).toHaveCount(9);
 
     // A push in the foreground: its dialog, and the centre and the badge follow it.
     expect(await backend.push(STUDENT, { title: 'اختبار مفاجئ', body: 'غداً في الحصة' })).toBeGreaterThan(0);
@@ -75,7 +75,7 @@ test.describe('notification centre', () => {
 
     await visiblePage(page).getByRole('button', { name: 'تحديد الكل كمقروء' }).click();
     await expect(badge(page)).toHaveCount(0);
-    await expect(visiblePage(page).locator('.notification-card--unread')).toHaveCount(0);
+    await expect(visiblePage(page).locator('.notifications-card--unread')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(10);
 
     await openTab(page, 'حسابي');

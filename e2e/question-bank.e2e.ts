@@ -54,7 +54,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 
 /** The number on the question card. */
 async function questionId(page: Page): Promise<number> {
-  const text = await visiblePage(page).locator('.question-card__id').textContent();
+  const text = await visiblePage(page).locator('.training-question-card__id').textContent();
   return Number(text);
 }
 
@@ -78,7 +78,7 @@ async function answer(page: Page, right: boolean): Promise<{ id: number; hasVide
 
 async function next(page: Page, previous: number): Promise<void> {
   await visiblePage(page).getByRole('button', { name: 'اللي بعده' }).click();
-  await expect(visiblePage(page).locator('.question-card__id')).not.toHaveText(String(previous));
+  await expect(visiblePage(page).locator('.training-question-card__id')).not.toHaveText(String(previous));
   await expect(visiblePage(page).getByTestId('correct-answer')).toHaveCount(0);
 }
 
@@ -122,7 +122,7 @@ test.describe('question bank', () => {
     const card = visiblePage(page).getByRole('region', { name: 'الاسئلة الصحيحة' });
     await expect(card).toBeVisible();
     // The demo student had 14 right answers before (sheets, assignments and the question bank).
-    await expect(card.locator('.statistics-card__count')).toHaveText(String(14 + rights));
+    await expect(card.locator('.groups-statistics__count')).toHaveText(String(14 + rights));
   });
 
   test('a locked lesson is bought through the checkout and shows open on return', async ({
@@ -139,7 +139,7 @@ test.describe('question bank', () => {
     await expectAccessible(page);
     await sheet.getByRole('button', { name: 'دفع' }).click();
     await expect(visiblePage(page).locator('ion-title')).toHaveText('الدفع');
-    const checkout = page.frameLocator('iframe.payment-frame');
+    const checkout = page.frameLocator('iframe.pay-frame');
     await expect(checkout.getByText(`شراء أسئلة ${LOCKED_LESSON}`)).toBeVisible();
     // A tap that lands while the page is still sliding in is lost; paying twice grants once.
     await expect(async () => {

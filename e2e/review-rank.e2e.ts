@@ -102,7 +102,7 @@ test.describe('wrong-answer review', () => {
 
 test.describe('ranking', () => {
   const podiumFirst = (page: Page) =>
-    visiblePage(page).getByTestId('podium-1').locator('.podium-column__name');
+    visiblePage(page).getByTestId('podium-1').locator('.rank-podium-column__name');
 
   test('each period crowns someone else', async ({ page, backend }, testInfo) => {
     await openSection(page, backend, GROUP, 'ترتيبك ايه يا بطل؟');

@@ -38,8 +38,8 @@ function PlainList({ items }: { items: WrongQuestion[] }) {
   return (
     <div data-bench-scroller="" style={{ height: '100%', overflowY: 'auto' }}>
       {items.map((q) => (
-        <div key={q.id} className="wrong-questions__item">
-          <span className="wrong-questions__id">{q.id}</span>
+        <div key={q.id} className="review-questions__item">
+          <span className="review-questions__id">{q.id}</span>
           <ExpandedWidget
             question={q.question ?? ''}
             correctAnswer={correctAnswerOf(q)}

@@ -18,7 +18,7 @@ function GroupsOfTeacher({ cubit }: { cubit: AddGroupCubit }) {
   if (!groups) return null;
   if (groups.length === 0) return <EmptyWidget />;
   return (
-    <div className="tile-list teacher-groups" role="list">
+    <div className="tile-list add-group-teachers" role="list">
       {groups.map((group, index) => (
         <div role="listitem" key={`${group.id ?? 'x'}-${index}`}>
           <TintedTile

@@ -40,7 +40,7 @@ function openEntry(entry: ExamsLists, groupId: number, now = Date.now()): void {
 function Trailing({ entry }: { entry: ExamsLists }) {
   return (
     <>
-      <span className="entry-tile__state">{entry.exam_status === 'ended' ? 'مغلق' : 'مفتوح'}</span>
+      <span className="exam-entry-state">{entry.exam_status === 'ended' ? 'مغلق' : 'مفتوح'}</span>
       {entry.exam_type === 'exam' && (
         <>
           <span>الوقت المتاح للاجابة</span>

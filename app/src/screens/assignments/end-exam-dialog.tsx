@@ -13,7 +13,7 @@ export async function endExamDialog(): Promise<void> {
   const home = () => void RouteManager.pop().then(goHome);
   await openPictureDialog(
     <PictureDialogBody title={ANSWERS_SENT} picture="prize">
-      <div className="end-exam__buttons">
+      <div className="exam-end__buttons">
         <CustomButton2 color={colors.pink} text="رجوع" onTap={home} />
         <CustomButton2 color={colors.primary} text="انهاء" onTap={home} />
       </div>

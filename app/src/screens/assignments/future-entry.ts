@@ -17,7 +17,7 @@ export async function showNotStarted(start: Date): Promise<void> {
     message: notStartedText(start),
     duration: 10_000,
     position: 'bottom',
-    cssClass: 'not-started-snack',
+    cssClass: 'exam-not-started-snack',
     mode: 'md',
   });
   toast.style.setProperty('--background', colors.pink);

@@ -18,17 +18,21 @@ export function QestionCard({ question, index, questionsCount, deadlines, examTy
   const html = question?.question ?? '';
   const text = bandText(examType, deadlines, now);
   return (
-    <div className="question-card">
-      <div className="question-card__band">
+    <div className="exam-question-card">
+      <div className="exam-question-card__band">
         {text !== undefined && (
-          <p className="question-card__countdown" role="timer" aria-live="off">
+          <p className="exam-question-card__countdown" role="timer" aria-live="off">
             {text}
           </p>
         )}
       </div>
-      <section className="question-card__card" aria-label={`السؤال ${index + 1}`}>
-        <h2 className="question-card__counter">{`السؤال ${index + 1} / ${questionsCount}`}</h2>
-        <HtmlText html={html} className="question-card__question" onClick={() => openQuestionZoom(html)} />
+      <section className="exam-question-card__card" aria-label={`السؤال ${index + 1}`}>
+        <h2 className="exam-question-card__counter">{`السؤال ${index + 1} / ${questionsCount}`}</h2>
+        <HtmlText
+          html={html}
+          className="exam-question-card__question"
+          onClick={() => openQuestionZoom(html)}
+        />
       </section>
     </div>
   );

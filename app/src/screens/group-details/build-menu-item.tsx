@@ -6,12 +6,12 @@ export function buildMenuItem(color: string, icon: string, onTap: () => void, la
   return (
     <button
       type="button"
-      className="menu-item ion-activatable"
+      className="group-menu-item ion-activatable"
       style={{ borderColor: color, backgroundColor: `${color}1A` }}
       onClick={onTap}
     >
       <img src={pngName(icon)} alt="" height={40} />
-      <span className="menu-item__label">{label}</span>
+      <span className="group-menu-item__label">{label}</span>
     </button>
   );
 }

@@ -9,7 +9,7 @@ export function ComingSoon({ title }: { title: string }) {
     <>
       <AppBar title={title} />
       <IonContent>
-        <div className="coming-soon">
+        <div className="group-coming-soon">
           <img src={pngName('prize')} alt="" height={100} />
           <p>هذا القسم قادم قريبا</p>
         </div>

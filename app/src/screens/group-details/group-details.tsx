@@ -39,7 +39,7 @@ function JoinAction({ cubit, groupId, groupName }: Props & { cubit: HomeCubit })
     else void payBottomSheet(cubit, groupId, groupName);
   };
   return (
-    <IonButton className="join-action" onClick={join}>
+    <IonButton className="group-join-action" onClick={join}>
       {customSvg('crown', { height: 22 })}
       <span>{paymentFlags.hidePayment ? 'طلب انضمام' : 'اشتراك في الكورس'}</span>
     </IonButton>
@@ -48,7 +48,7 @@ function JoinAction({ cubit, groupId, groupName }: Props & { cubit: HomeCubit })
 
 function Menu({ cubit, groupId }: { cubit: HomeCubit; groupId: number }) {
   const item = (tile: MenuTile) => (
-    <div key={tile.key} className="menu-cell">
+    <div key={tile.key} className="group-menu-cell">
       {buildMenuItem(tile.color, tile.icon, () => openSection(tile, cubit, groupId), tile.label)}
     </div>
   );

@@ -14,7 +14,7 @@ describe('the home tab bar', () => {
     await render(<HomeTabBar tabs={homeTabs} selected={0} onSelect={() => undefined} />);
     const bell = page.getByRole('tab', { name: /الإشعارات/ });
     await expect.element(bell).toBeVisible();
-    const badge = bell.element().querySelector('.tab-badge');
+    const badge = bell.element().querySelector('.home-tab-badge');
     expect(badge?.textContent ?? null).toBe(shown);
   });
 

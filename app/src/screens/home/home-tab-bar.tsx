@@ -12,7 +12,7 @@ function Badge() {
   const count = useBellBadgeCount();
   if (count === 0) return null;
   return (
-    <span className="tab-badge" aria-label={`${count}`}>
+    <span className="home-tab-badge" aria-label={`${count}`}>
       {count}
     </span>
   );
@@ -30,7 +30,7 @@ export function HomeTabBar({ tabs, selected, onSelect }: Props) {
             type="button"
             role="tab"
             aria-selected={active}
-            className={active ? 'home-tab selected' : 'home-tab'}
+            className={active ? 'home-tab home-tab--selected' : 'home-tab'}
             onClick={() => onSelect(index)}
           >
             <span className="home-tab-icon">

@@ -16,19 +16,21 @@ export function NotificationCard({ notification, index, onTap }: Props) {
   return (
     <button
       type="button"
-      className={unread ? 'notification-card notification-card--unread ion-activatable' : 'notification-card'}
+      className={
+        unread ? 'notifications-card notifications-card--unread ion-activatable' : 'notifications-card'
+      }
       style={{ backgroundColor: `${tint}33`, borderColor: unread ? tint : 'transparent' }}
       onClick={onTap}
     >
-      {unread && <span className="notification-card__unread">غير مقروء</span>}
-      <span className="notification-card__badge" style={{ backgroundColor: tint }}>
+      {unread && <span className="notifications-card__unread">غير مقروء</span>}
+      <span className="notifications-card__badge" style={{ backgroundColor: tint }}>
         {customSvg('book', { color: '#ffffff', height: 28 })}
       </span>
-      <span className="notification-card__text">
-        <span className="notification-card__title">{notification.title ?? ''}</span>
-        <span className="notification-card__body">{notification.body ?? ''}</span>
+      <span className="notifications-card__text">
+        <span className="notifications-card__title">{notification.title ?? ''}</span>
+        <span className="notifications-card__body">{notification.body ?? ''}</span>
       </span>
-      <span className="notification-card__time">{notification.notification_time ?? ''}</span>
+      <span className="notifications-card__time">{notification.notification_time ?? ''}</span>
     </button>
   );
 }

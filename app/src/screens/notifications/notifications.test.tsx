@@ -69,7 +69,7 @@ function Centre() {
   );
 }
 
-const badge = () => document.querySelector('.tab-badge')?.textContent ?? null;
+const badge = () => document.querySelector('.home-tab-badge')?.textContent ?? null;
 const cards = () => page.getByRole('listitem').elements();
 
 describe('the notification centre', () => {
@@ -91,7 +91,7 @@ describe('the notification centre', () => {
     await expect.poll(badge).toBe('2');
 
     const looks = cards().map((li) => {
-      const card = li.querySelector<HTMLElement>('.notification-card');
+      const card = li.querySelector<HTMLElement>('.notifications-card');
       return [card?.style.backgroundColor, card?.style.borderColor];
     });
     expect(looks).toEqual([
@@ -113,7 +113,7 @@ describe('the notification centre', () => {
 
     await page.getByRole('button', { name: 'تحديد الكل كمقروء' }).click();
     await expect.poll(badge).toBeNull();
-    await expect.poll(() => document.querySelectorAll('.notification-card--unread').length).toBe(0);
+    await expect.poll(() => document.querySelectorAll('.notifications-card--unread').length).toBe(0);
     await expect.poll(cards).toHaveLength(4);
   });
 

@@ -30,7 +30,7 @@ describe('openPaymentPage', () => {
     await render(<Screen title="صفحة البداية" />, { asPage: true });
     expect(await openPaymentPage('https://pay.example.eg/checkout/abc', () => undefined)).toBe(true);
     await expect.element(page.getByTitle('الدفع')).toBeInTheDocument();
-    const frame = document.querySelector('iframe.payment-frame');
+    const frame = document.querySelector('iframe.pay-frame');
     expect(frame?.getAttribute('src')).toBe('https://pay.example.eg/checkout/abc');
     expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual([
       'allow-forms',

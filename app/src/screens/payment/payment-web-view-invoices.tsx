@@ -28,7 +28,7 @@ export function PaymentWebViewInvoices({ url, onBack }: Props) {
       <AppBar title="الدفع" centerTitle />
       <IonContent className="payment-page" scrollY={false}>
         <iframe
-          className="payment-frame"
+          className="pay-frame"
           src={url}
           title="الدفع"
           sandbox="allow-scripts allow-forms allow-same-origin allow-popups"

@@ -34,7 +34,7 @@ function Lessons({ cubit }: { cubit: SelfTraningCubit }) {
   if (lessons.length === 0) return <EmptyWidget />;
   const hidden = isPaymentHidden();
   return (
-    <div className="choose-lesson__list" role="list">
+    <div className="training-choose-lesson__list" role="list">
       {lessons.map((lesson, index) => (
         <div role="listitem" key={`${lesson.id ?? 'x'}-${index}`}>
           <LessonCard lesson={lesson} paymentHidden={hidden} onTap={() => onLessonTap(cubit, lesson)} />

@@ -42,12 +42,12 @@ function ComplaintSheet({ cubit, questionId, close }: Props) {
     if (await cubit.postComplaint(text, questionId, type)) close();
   };
   return (
-    <div className="complaint-sheet">
-      <h2 className="complaint-sheet__title">{COMPLAINT_TEXT.title}</h2>
-      <fieldset className="complaint-sheet__types">
-        <legend className="complaint-sheet__kind">{COMPLAINT_TEXT.kind}</legend>
+    <div className="training-complaint-sheet">
+      <h2 className="training-complaint-sheet__title">{COMPLAINT_TEXT.title}</h2>
+      <fieldset className="training-complaint-sheet__types">
+        <legend className="training-complaint-sheet__kind">{COMPLAINT_TEXT.kind}</legend>
         {TYPES.map((choice) => (
-          <label key={choice.type} className="complaint-sheet__type">
+          <label key={choice.type} className="training-complaint-sheet__type">
             <input
               type="radio"
               name={`${fieldId}-type`}
@@ -61,7 +61,7 @@ function ComplaintSheet({ cubit, questionId, close }: Props) {
       </fieldset>
       <textarea
         id={fieldId}
-        className="complaint-sheet__field"
+        className="training-complaint-sheet__field"
         rows={4}
         value={message}
         placeholder={COMPLAINT_TEXT.hint}
@@ -69,7 +69,7 @@ function ComplaintSheet({ cubit, questionId, close }: Props) {
         onChange={(event) => setMessage(event.target.value)}
       />
       {cubit.complaintSending[questionId] ? (
-        <IonSpinner name="crescent" color="primary" className="complaint-sheet__spinner" />
+        <IonSpinner name="crescent" color="primary" className="training-complaint-sheet__spinner" />
       ) : (
         <CustomButton text={COMPLAINT_TEXT.send} onTap={() => void send()} />
       )}

@@ -12,19 +12,19 @@ export function CustomExapnded({ title, children }: Props) {
   const [expanded, setExpanded] = useState(false);
   const bodyId = useId();
   return (
-    <section className="custom-expanded" data-expanded={expanded}>
+    <section className="training-expanded" data-expanded={expanded}>
       <button
         type="button"
-        className="custom-expanded__header"
+        className="training-expanded__header"
         aria-expanded={expanded}
         aria-controls={bodyId}
         onClick={() => setExpanded((open) => !open)}
       >
         <span>{title}</span>
-        <IonIcon icon={chevronDown} className="custom-expanded__chevron" aria-hidden="true" />
+        <IonIcon icon={chevronDown} className="training-expanded__chevron" aria-hidden="true" />
       </button>
-      <div id={bodyId} className="custom-expanded__body" hidden={!expanded}>
-        <div className="custom-expanded__inner">{children}</div>
+      <div id={bodyId} className="training-expanded__body" hidden={!expanded}>
+        <div className="training-expanded__inner">{children}</div>
       </div>
     </section>
   );

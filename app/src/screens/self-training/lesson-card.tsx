@@ -15,18 +15,18 @@ export function LessonCard({ lesson, paymentHidden, onTap }: Props) {
   return (
     <button
       type="button"
-      className={`lesson-card${open ? ' lesson-card--open' : ''}`}
+      className={`training-lesson-card${open ? ' training-lesson-card--open' : ''}`}
       data-testid="lesson-card"
       onClick={onTap}
     >
-      <span className="lesson-card__badge">
+      <span className="training-lesson-card__badge">
         <img src={pngName(lesson.enrolled === false ? 'lock2' : 'unlock')} alt="" width={26} height={26} />
       </span>
-      <span className="lesson-card__text">
-        <span className="lesson-card__title">{lesson.name ?? ''}</span>
-        <span className="lesson-card__count">{`عدد الاسئلة : ${lesson.questions_count ?? ''} `}</span>
+      <span className="training-lesson-card__text">
+        <span className="training-lesson-card__title">{lesson.name ?? ''}</span>
+        <span className="training-lesson-card__count">{`عدد الاسئلة : ${lesson.questions_count ?? ''} `}</span>
       </span>
-      <span className="lesson-card__price">{forSale ? `${lesson.price ?? ''} ج.م` : ''}</span>
+      <span className="training-lesson-card__price">{forSale ? `${lesson.price ?? ''} ج.م` : ''}</span>
     </button>
   );
 }

@@ -39,7 +39,7 @@ function BackButton() {
   return (
     <button
       type="button"
-      className="question-page__back"
+      className="training-question-page__back"
       aria-label={QUESTION_TEXT.back}
       onClick={() => void RouteManager.pop()}
     >
@@ -51,7 +51,7 @@ function BackButton() {
 /** No question to show (an empty training, or one that could not be made): say so, go on or go back. */
 function NoQuestion({ cubit, text }: { cubit: SelfTraningCubit; text: string }) {
   return (
-    <div className="question-page__none" role="status">
+    <div className="training-question-page__none" role="status">
       {customSvg('empty', { height: 120 })}
       <p>{text}</p>
       <CustomButton text={QUESTION_TEXT.next} color={colors.green} onTap={() => void cubit.makeTraining()} />
@@ -64,12 +64,12 @@ function QuestionCard({ cubit, question }: { cubit: SelfTraningCubit; question: 
   const html = question.question ?? '';
   const pictured = hasPicture(html);
   return (
-    <header className="question-page__header">
+    <header className="training-question-page__header">
       <BackButton />
       {question.id !== undefined && (
         <button
           type="button"
-          className="question-page__report"
+          className="training-question-page__report"
           aria-label={QUESTION_TEXT.report}
           title={QUESTION_TEXT.report}
           onClick={() => void showComplaintBottomSheet(cubit, question.id ?? 0)}
@@ -77,19 +77,19 @@ function QuestionCard({ cubit, question }: { cubit: SelfTraningCubit; question: 
           <IonIcon icon={warning} aria-hidden="true" />
         </button>
       )}
-      <div className="question-card" data-testid="question-card">
-        <span className="question-card__id">{question.id ?? ''}</span>
+      <div className="training-question-card" data-testid="question-card">
+        <span className="training-question-card__id">{question.id ?? ''}</span>
         {pictured ? (
           <button
             type="button"
-            className="question-card__zoom"
+            className="training-question-card__zoom"
             aria-label={QUESTION_TEXT.zoom}
             onClick={() => zoom(html)}
           >
-            <HtmlText html={html} className="question-card__text" />
+            <HtmlText html={html} className="training-question-card__text" />
           </button>
         ) : (
-          <HtmlText html={html} className="question-card__text" />
+          <HtmlText html={html} className="training-question-card__text" />
         )}
       </div>
     </header>
@@ -99,26 +99,26 @@ function QuestionCard({ cubit, question }: { cubit: SelfTraningCubit; question: 
 function Answers({ cubit, question }: { cubit: SelfTraningCubit; question: TrainingQuestion }) {
   const locked = cubit.answered || cubit.answerSending;
   return (
-    <div className="answer-tiles" role="radiogroup" aria-label="الاجابات">
+    <div className="training-answer-tiles" role="radiogroup" aria-label="الاجابات">
       {question.answers.map((answer, index) => {
         const html = answer.answer ?? '';
         const selected = cubit.selectedAnswerIndex === index;
         return (
-          <div key={`${answer.id ?? 'x'}-${index}`} className="answer-tile__row">
+          <div key={`${answer.id ?? 'x'}-${index}`} className="training-answer-tile__row">
             <button
               type="button"
               role="radio"
               aria-checked={selected}
               aria-disabled={locked}
-              className={`answer-tile${selected ? ' answer-tile--selected' : ''}`}
+              className={`training-answer-tile${selected ? ' training-answer-tile--selected' : ''}`}
               onClick={() => cubit.selectAnswer(index)}
             >
-              <HtmlText html={`${index + 1} - ${html}`} className="answer-tile__text" />
+              <HtmlText html={`${index + 1} - ${html}`} className="training-answer-tile__text" />
             </button>
             {hasPicture(html) && (
               <button
                 type="button"
-                className="answer-tile__zoom"
+                className="training-answer-tile__zoom"
                 aria-label={QUESTION_TEXT.zoom}
                 onClick={() => zoom(html)}
               >
@@ -135,7 +135,7 @@ function Answers({ cubit, question }: { cubit: SelfTraningCubit; question: Train
 function Verdict({ cubit }: { cubit: SelfTraningCubit }) {
   return (
     <div
-      className="question-page__correct"
+      className="training-question-page__correct"
       data-testid="correct-answer"
       style={{ color: cubit.answerCorrect ? colors.green : colors.red }}
     >
@@ -148,16 +148,16 @@ function Verdict({ cubit }: { cubit: SelfTraningCubit }) {
 function Training({ cubit, question }: { cubit: SelfTraningCubit; question: TrainingQuestion }) {
   const video = question.video_url;
   return (
-    <div className="question-page__column">
+    <div className="training-question-page__column">
       <QuestionCard cubit={cubit} question={question} />
-      <div className="question-page__body">
+      <div className="training-question-page__body">
         <Answers cubit={cubit} question={question} />
         {cubit.answered && <Verdict cubit={cubit} />}
         {cubit.answered && video !== undefined && video !== '' && (
           <InlineVideo key={`${question.id ?? 0}-${video}`} url={video} />
         )}
         {cubit.answerSending ? (
-          <IonSpinner name="crescent" className="question-page__spinner" aria-label="جاري الارسال" />
+          <IonSpinner name="crescent" className="training-question-page__spinner" aria-label="جاري الارسال" />
         ) : (
           <CustomButton
             text={QUESTION_TEXT.submit}
@@ -189,7 +189,7 @@ export function QuestionPage({ cubit }: { cubit: SelfTraningCubit }) {
   return (
     <>
       <NoAppBar />
-      <IonContent className="question-page">
+      <IonContent className="training-question-page">
         <Body cubit={cubit} />
       </IonContent>
     </>

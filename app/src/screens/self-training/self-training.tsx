@@ -35,7 +35,7 @@ function Panels({ groupId }: { groupId: number }) {
   if (cubit.subjectsFailed)
     return <LoadFailureView onRetry={() => void cubit.getSubjects(groupId)} canGoBack />;
   return (
-    <div className="self-training__panels">
+    <div className="training-page__panels">
       <CustomExapnded title={SCOPE_TEXT.subject}>
         <ScopeList
           entries={cubit.subjectsModel?.result ?? []}
@@ -47,7 +47,7 @@ function Panels({ groupId }: { groupId: number }) {
       </CustomExapnded>
       {cubit.subjectId !== undefined &&
         (cubit.unitsLoading ? (
-          <IonSpinner name="crescent" color="primary" className="self-training__spinner" />
+          <IonSpinner name="crescent" color="primary" className="training-page__spinner" />
         ) : cubit.unitsFailed ? (
           <ListFailure onRetry={() => void cubit.getUnits(groupId)} />
         ) : (

@@ -55,9 +55,9 @@ export function StudentsRanks({ groupId }: { groupId: number }) {
   return (
     <>
       <AppBar />
-      <IonContent className="students-rank">
+      <IonContent className="rank-page">
         <Chips cubit={cubit} groupId={groupId} />
-        <div className="students-rank__body">{body}</div>
+        <div className="rank-page__body">{body}</div>
       </IonContent>
     </>
   );

@@ -37,11 +37,11 @@ describe('TopStudentsPage', () => {
 
   it('shows the male picture only for "male", the crown on the first, and the empty text', async () => {
     await show(2);
-    const pictures = [...document.querySelectorAll<HTMLImageElement>('.podium-column__avatar img')].map(
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.rank-podium-column__avatar img')].map(
       (img) => img.src.split('/').pop(),
     );
     expect(pictures).toEqual(['female-graduate-student.png', 'male-graduate-student.png']);
-    expect(document.querySelector('.podium-column--first .podium-column__crown')).not.toBeNull();
+    expect(document.querySelector('.rank-podium-column--first .rank-podium-column__crown')).not.toBeNull();
     await show(0);
     await expect.element(page.getByText('لا يوجد طلبة أوائل')).toBeVisible();
   });

@@ -37,12 +37,17 @@ function Count({ winner, color }: { winner: Winner; color: string }) {
 function _buildStudentColumn({ winner, color, rank, isFirst = false, isThird = false }: ColumnProps) {
   const gap = isFirst ? 0 : isThird ? 145 : 125;
   return (
-    <div className={`podium-column${isFirst ? ' podium-column--first' : ''}`} data-testid={`podium-${rank}`}>
+    <div
+      className={`rank-podium-column${isFirst ? ' rank-podium-column--first' : ''}`}
+      data-testid={`podium-${rank}`}
+    >
       <div style={{ height: gap }} aria-hidden="true" />
-      <div className="podium-column__avatar-block" style={{ paddingBlockStart: isFirst ? 20 : 0 }}>
-        {isFirst && <img className="podium-column__crown" src={imagePath('Crown.gif')} alt="" height={20} />}
+      <div className="rank-podium-column__avatar-block" style={{ paddingBlockStart: isFirst ? 20 : 0 }}>
+        {isFirst && (
+          <img className="rank-podium-column__crown" src={imagePath('Crown.gif')} alt="" height={20} />
+        )}
         <div
-          className="podium-column__avatar"
+          className="rank-podium-column__avatar"
           style={{
             width: isFirst ? 100 : 60,
             height: isFirst ? 100 : 60,
@@ -53,13 +58,18 @@ function _buildStudentColumn({ winner, color, rank, isFirst = false, isThird = f
           <img src={genderPicture(winner)} alt="" height={isFirst ? 40 : 20} />
         </div>
         {isFirst && (
-          <img className="podium-column__cheers" src={imagePath('Congratulations.gif')} alt="" height={120} />
+          <img
+            className="rank-podium-column__cheers"
+            src={imagePath('Congratulations.gif')}
+            alt=""
+            height={120}
+          />
         )}
       </div>
-      <span className="podium-column__name" style={{ fontSize: isFirst ? 20 : 16 }}>
+      <span className="rank-podium-column__name" style={{ fontSize: isFirst ? 20 : 16 }}>
         {winner.user?.name ?? ''}
       </span>
-      <div className="podium-column__box" style={{ background: faint(color), borderColor: color }}>
+      <div className="rank-podium-column__box" style={{ background: faint(color), borderColor: color }}>
         <img src={pngName(String(rank))} alt={`المركز ${rank}`} height={50} />
         <Count winner={winner} color={color} />
       </div>
@@ -96,8 +106,8 @@ export function TopStudentsPage({ cubit }: { cubit: StudentsRankCubit }) {
   if (winners.length === 0) return <p className="rank-empty">{NO_WINNERS}</p>;
   const [first, second, third] = winners;
   return (
-    <div className="top-students">
-      <div className="podium" data-testid="podium">
+    <div className="rank-top">
+      <div className="rank-podium" data-testid="podium">
         {second && _buildStudentColumn({ winner: second, color: colors.green, rank: 2 })}
         {first && _buildStudentColumn({ winner: first, color: colors.primary, rank: 1, isFirst: true })}
         {third && _buildStudentColumn({ winner: third, color: colors.amber, rank: 3, isThird: true })}

@@ -32,7 +32,7 @@ function AnswerLine({
   className: string;
 }) {
   return (
-    <div className={`expanded-widget__answer ${className}`}>
+    <div className={`review-expanded__answer ${className}`}>
       <span>{label}</span>
       {html === undefined || html === '' ? <span>—</span> : <HtmlText html={html} />}
     </div>
@@ -54,13 +54,13 @@ export function ExpandedWidget({
 }: Props) {
   const bodyId = useId();
   return (
-    <section className="expanded-widget" data-expanded={expanded} data-testid="wrong-question">
-      <div className="expanded-widget__header">
-        <HtmlText html={question} className="expanded-widget__question" />
+    <section className="review-expanded" data-expanded={expanded} data-testid="wrong-question">
+      <div className="review-expanded__header">
+        <HtmlText html={question} className="review-expanded__question" />
         {hasPicture(question) && (
           <button
             type="button"
-            className="expanded-widget__zoom"
+            className="review-expanded__zoom"
             aria-label="تكبير الصورة"
             onClick={() => zoom(question)}
           >
@@ -69,7 +69,7 @@ export function ExpandedWidget({
         )}
         <button
           type="button"
-          className="expanded-widget__toggle"
+          className="review-expanded__toggle"
           aria-expanded={expanded}
           aria-controls={bodyId}
           aria-label={expanded ? 'اخفاء الاجابات' : 'عرض الاجابات'}
@@ -81,7 +81,7 @@ export function ExpandedWidget({
             width="20"
             height="20"
             aria-hidden="true"
-            className="expanded-widget__chevron"
+            className="review-expanded__chevron"
           >
             <path
               d="M6 9l6 6 6-6"
@@ -94,16 +94,16 @@ export function ExpandedWidget({
         </button>
       </div>
       {expanded && (
-        <div id={bodyId} className="expanded-widget__body">
+        <div id={bodyId} className="review-expanded__body">
           <AnswerLine
             label="الاجابة الخاطئة  : "
             html={wrongAnswer}
-            className="expanded-widget__answer--wrong"
+            className="review-expanded__answer--wrong"
           />
           <AnswerLine
             label="الاجابة الصحيحة  : "
             html={correctAnswer}
-            className="expanded-widget__answer--right"
+            className="review-expanded__answer--right"
           />
           {notes}
           {videoUrl !== '' && <InlineVideo url={videoUrl} />}

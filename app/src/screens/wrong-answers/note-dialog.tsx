@@ -42,25 +42,25 @@ function NoteDialog({ cubit, questionId, initial, isEdit, close }: Props) {
   };
   return (
     <form
-      className="note-dialog"
+      className="review-note-dialog"
       onSubmit={(event) => {
         event.preventDefault();
         void save();
       }}
     >
-      <h2 className="note-dialog__title">{NOTE_TEXT.title}</h2>
+      <h2 className="review-note-dialog__title">{NOTE_TEXT.title}</h2>
       <input
-        className="note-dialog__field"
+        className="review-note-dialog__field"
         value={draft}
         placeholder={NOTE_TEXT.hint}
         aria-label={NOTE_TEXT.hint}
         onChange={(event) => setDraft(event.target.value)}
       />
-      <div className="note-dialog__actions">
+      <div className="review-note-dialog__actions">
         {cubit.noteSending[questionId] ? (
           <IonSpinner name="crescent" color="primary" aria-label="جاري الحفظ" />
         ) : (
-          <button type="submit" className="note-dialog__action">
+          <button type="submit" className="review-note-dialog__action">
             {isEdit ? NOTE_TEXT.edit : NOTE_TEXT.add}
           </button>
         )}

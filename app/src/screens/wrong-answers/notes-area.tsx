@@ -16,12 +16,12 @@ export function NotesArea({ cubit, question }: { cubit: SelfTraningCubit; questi
   const id = question.id ?? 0;
   const note = question.notes ?? '';
   return (
-    <div className="notes-area">
+    <div className="review-notes-area">
       {note !== '' && (
-        <div className="notes-area__row">
+        <div className="review-notes-area__row">
           <button
             type="button"
-            className="notes-area__note"
+            className="review-notes-area__note"
             aria-label={`تعديل التعليق: ${note}`}
             onClick={() => void showNoteDialog(cubit, question, true)}
           >
@@ -29,7 +29,7 @@ export function NotesArea({ cubit, question }: { cubit: SelfTraningCubit; questi
           </button>
           <button
             type="button"
-            className="notes-area__delete"
+            className="review-notes-area__delete"
             aria-label="حذف التعليق"
             disabled={cubit.noteDeleting[id] === true}
             onClick={() => void deleteNote(cubit, question)}

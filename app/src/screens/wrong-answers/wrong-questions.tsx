@@ -35,9 +35,9 @@ function useOpenCards(): [ReadonlySet<number>, (id: number) => void] {
 /** A card's place while it is not built: its number's line left blank and its frame empty. */
 function CardPlaceholder() {
   return (
-    <div className="wrong-questions__item wrong-questions__placeholder" aria-hidden="true">
-      <span className="wrong-questions__id">&nbsp;</span>
-      <div className="wrong-questions__placeholder-frame" />
+    <div className="review-questions__item review-questions__placeholder" aria-hidden="true">
+      <span className="review-questions__id">&nbsp;</span>
+      <div className="review-questions__placeholder-frame" />
     </div>
   );
 }
@@ -80,8 +80,8 @@ const Item = memo(function Item({
   const bodyBuilt = useBuilt(budget, expanded);
   if (!built) return <CardPlaceholder />;
   return (
-    <div className="wrong-questions__item">
-      <span className="wrong-questions__id">{id}</span>
+    <div className="review-questions__item">
+      <span className="review-questions__id">{id}</span>
       <ExpandedWidget
         question={question.question ?? ''}
         correctAnswer={correctAnswerOf(question)}
@@ -109,11 +109,11 @@ export function WrongQuestions({ cubit }: { cubit: SelfTraningCubit }) {
   let body;
   if (!questions && cubit.wrongQuestionsLoading) body = <CustomLoading />;
   else if (!questions) body = <LoadFailureView onRetry={() => void cubit.getWrongQuestions()} canGoBack />;
-  else if (questions.length === 0) body = <p className="wrong-questions__empty">{EMPTY_TEXT}</p>;
+  else if (questions.length === 0) body = <p className="review-questions__empty">{EMPTY_TEXT}</p>;
   else
     body = (
       <VirtualList
-        className="wrong-questions__list"
+        className="review-questions__list"
         items={questions}
         itemKey={questionKey}
         estimatedHeight={PLACEHOLDER_HEIGHT}
@@ -132,7 +132,7 @@ export function WrongQuestions({ cubit }: { cubit: SelfTraningCubit }) {
   return (
     <>
       <AppBar title="الاسئلة الخاطئة" />
-      <IonContent scrollY={false} className="wrong-questions">
+      <IonContent scrollY={false} className="review-questions">
         {body}
       </IonContent>
     </>

@@ -20,11 +20,11 @@ export function SignInButtons() {
   };
 
   return (
-    <div className="google-sign-in">
+    <div className="auth-google-sign-in">
       {loading ? (
         <CustomLoading />
       ) : (
-        <button type="button" className="google-sign-in__button" onClick={() => void signIn()}>
+        <button type="button" className="auth-google-sign-in__button" onClick={() => void signIn()}>
           {customSvg('google_icon', { height: 24 })}
           <span>تسجيل الدخول بحساب جوجل</span>
         </button>

@@ -49,16 +49,16 @@ export function AudioPlayerPage({ title, url }: { title: string; url: string }) 
     <>
       <AppBar />
       <IonContent>
-        <div className="audio-page">
+        <div className="group-audio-page">
           <IonButton
             fill="clear"
-            className="audio-page__toggle"
+            className="group-audio-page__toggle"
             aria-label={isPlaying ? 'ايقاف مؤقت' : 'تشغيل'}
             onClick={isPlaying ? pauseAudio : playAudio}
           >
             <IonIcon slot="icon-only" icon={isPlaying ? pause : play} aria-hidden="true" />
           </IonButton>
-          <span className="audio-page__title">{title}</span>
+          <span className="group-audio-page__title">{title}</span>
         </div>
       </IonContent>
     </>

@@ -19,14 +19,14 @@ export function PDFPage({ url, title }: { url: string; title: string }) {
     <>
       <AppBar title={title} />
       <IonContent>
-        <button type="button" className="pdf-card" style={alertDecoration} onClick={open}>
+        <button type="button" className="group-pdf-card" style={alertDecoration} onClick={open}>
           <IonIcon
             icon={documentText}
             style={{ color: colors.primary }}
-            className="pdf-card__icon"
+            className="group-pdf-card__icon"
             aria-hidden="true"
           />
-          <span className="pdf-card__title">{title}</span>
+          <span className="group-pdf-card__title">{title}</span>
         </button>
       </IonContent>
     </>

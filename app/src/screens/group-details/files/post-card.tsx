@@ -15,9 +15,10 @@ interface Props {
 function Picture({ post }: { post: Datum }) {
   const picture = postPicture(post);
   const [failed, setFailed] = useState(false);
-  if (picture.kind === 'drive') return <img className="post-card__cover" src={picture.src} alt="" />;
+  if (picture.kind === 'drive') return <img className="group-post-card__cover" src={picture.src} alt="" />;
   const src = failed ? picture.fallback : picture.src;
-  const className = picture.kind === 'thumbnail' && !failed ? 'post-card__cover' : 'post-card__icon';
+  const className =
+    picture.kind === 'thumbnail' && !failed ? 'group-post-card__cover' : 'group-post-card__icon';
   return (
     <img className={className} src={src} alt="" onError={() => setFailed(true)} data-fallback={failed} />
   );
@@ -27,21 +28,21 @@ function Picture({ post }: { post: Datum }) {
 export function PostCard({ post, index, paymentHidden, onTap }: Props) {
   const style: CSSProperties = { ...alertDecoration, backgroundColor: tintAt(listTints, index) };
   return (
-    <button type="button" className="post-card" style={style} onClick={onTap} data-testid="post-card">
-      <div className="post-card__picture">
+    <button type="button" className="group-post-card" style={style} onClick={onTap} data-testid="post-card">
+      <div className="group-post-card__picture">
         <Picture post={post} />
       </div>
-      <div className="post-card__band">
-        <span className="post-card__title">{post.title ?? ''}</span>
+      <div className="group-post-card__band">
+        <span className="group-post-card__title">{post.title ?? ''}</span>
       </div>
       {post.exam !== undefined && (
-        <span className="post-card__badge">
+        <span className="group-post-card__badge">
           {customSvg('GroupExam', { height: 18 })}
           <span>امتحان قبل المشاهدة</span>
         </span>
       )}
       {post.enrolled === false && (
-        <span className="post-card__lock" data-testid="post-lock">
+        <span className="group-post-card__lock" data-testid="post-lock">
           <img src={pngName('lock')} alt="" height={56} />
           <span>{paymentHidden ? 'طلب اشتراك' : 'اضغط للاشتراك'}</span>
         </span>

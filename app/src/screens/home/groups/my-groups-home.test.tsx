@@ -43,7 +43,7 @@ describe('MyGroupsHome', () => {
     await expect.element(page.getByText('كورساتي')).toBeVisible();
     expect(document.querySelector('ion-title')?.textContent).toBe('مرحبا, ');
     await expect.poll(() => page.getByRole('listitem').elements().length).toBe(2);
-    expect(document.querySelector('.statistics-card')).toBeNull();
+    expect(document.querySelector('.groups-statistics')).toBeNull();
     const [first] = page.getByRole('listitem').elements();
     expect(first?.querySelector('.tinted-tile__title')?.textContent).toBe('');
     expect(first?.querySelector('.tinted-tile__trailing')?.textContent).toBe('');

@@ -15,12 +15,12 @@ function StatisticsCard({ correct }: { correct: number }) {
   return (
     <>
       <h2 className="groups-heading">حلينا السنه دي ✨</h2>
-      <section className="statistics-card" aria-label="الاسئلة الصحيحة">
-        <div className="statistics-card__label">
+      <section className="groups-statistics" aria-label="الاسئلة الصحيحة">
+        <div className="groups-statistics__label">
           <span>الاسئلة الصحيحة</span>
           <span aria-hidden="true">✔</span>
         </div>
-        <div className="statistics-card__count">{correct}</div>
+        <div className="groups-statistics__count">{correct}</div>
       </section>
     </>
   );

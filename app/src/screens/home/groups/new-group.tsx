@@ -9,23 +9,23 @@ import './groups.css';
 /** The way into the course search. */
 export function NewGroup() {
   return (
-    <section className="new-group">
-      <div className="new-group__text">
-        <h2 className="new-group__title">
+    <section className="groups-new">
+      <div className="groups-new__text">
+        <h2 className="groups-new__title">
           {customSvg('cal', { height: 22 })}
           <span>كورسات جديدة</span>
         </h2>
-        <p className="new-group__line">قم بالبحث عن كورسات </p>
+        <p className="groups-new__line">قم بالبحث عن كورسات </p>
         <button
           type="button"
-          className="new-group__button"
+          className="groups-new__button"
           onClick={() => void RouteManager.navigateTo(<AddGroup />)}
         >
           <span>اشترك جديد</span>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       </div>
-      <img className="new-group__picture" src={pngName('virtual-education')} alt="" height={140} />
+      <img className="groups-new__picture" src={pngName('virtual-education')} alt="" height={140} />
     </section>
   );
 }

@@ -35,7 +35,7 @@ function ProfileRow({ icon, tint, text, onTap }: RowProps) {
 function openQrSheet(): void {
   void openSheet(
     (close) => (
-      <div className="qr-sheet">
+      <div className="profile-qr-sheet">
         <QrCode onSaved={close} />
       </div>
     ),
@@ -47,13 +47,13 @@ function confirmDeletion(cubit: QrCodeCubit): void {
   void showDialog({
     title: 'حذف الحساب',
     message: 'هل انت متاكد من حذف الحساب',
-    cssClass: 'delete-account-dialog',
+    cssClass: 'profile-delete-dialog',
     actions: [
-      { text: 'لا', role: 'cancel', cssClass: 'delete-account-dialog__no' },
+      { text: 'لا', role: 'cancel', cssClass: 'profile-delete-dialog__no' },
       {
         text: 'نعم',
         role: 'destructive',
-        cssClass: 'delete-account-dialog__yes',
+        cssClass: 'profile-delete-dialog__yes',
         handler: () => void cubit.deleteAccount(),
       },
     ],

@@ -22,7 +22,7 @@ export function Base64Image({ qrCode, id, onSaved }: Base64ImageProps) {
 
   if ('error' in picture || unreadable !== undefined) {
     const error = 'error' in picture ? picture.error : unreadable;
-    return <p className="qr-card__invalid">{`Invalid image data: ${error ?? ''}`}</p>;
+    return <p className="profile-qr-card__invalid">{`Invalid image data: ${error ?? ''}`}</p>;
   }
   const save = () => {
     setSaving(true);
@@ -32,10 +32,10 @@ export function Base64Image({ qrCode, id, onSaved }: Base64ImageProps) {
     });
   };
   return (
-    <div className="qr-card">
-      <p className="qr-card__caption">{` الرمز الشخصي :${id}`}</p>
+    <div className="profile-qr-card">
+      <p className="profile-qr-card__caption">{` الرمز الشخصي :${id}`}</p>
       <img
-        className="qr-card__picture"
+        className="profile-qr-card__picture"
         src={`data:image/png;base64,${picture.base64}`}
         alt="الرمز الشخصي"
         onError={() => setUnreadable('the picture could not be drawn')}
@@ -49,7 +49,7 @@ export function Base64Image({ qrCode, id, onSaved }: Base64ImageProps) {
 export function QrCode({ onSaved }: { onSaved: () => void }) {
   const cubit = useWatch(QrCodeCubit);
   const result = cubit.info?.result;
-  if (result?.qr_code === undefined) return <p className="qr-card__none">لا يوجد بيانات</p>;
+  if (result?.qr_code === undefined) return <p className="profile-qr-card__none">لا يوجد بيانات</p>;
   // A new code starts afresh, forgetting that an earlier picture could not be drawn.
   return <Base64Image key={result.qr_code} qrCode={result.qr_code} id={result.id ?? 0} onSaved={onSaved} />;
 }

@@ -38,8 +38,8 @@ function UpdateProfileForm() {
   return (
     <>
       <AppBar />
-      <IonContent className="update-profile">
-        <div className="update-profile__form">
+      <IonContent className="profile-update">
+        <div className="profile-update__form">
           <Form formKey={cubit.formKey}>
             <CustomTextField
               label="البريد الالكتروني"
@@ -65,7 +65,7 @@ function UpdateProfileForm() {
               maxLength={11}
             />
           </Form>
-          <div className="update-profile__submit">
+          <div className="profile-update__submit">
             {cubit.updating ? (
               <CustomLoading />
             ) : (
