@@ -12,9 +12,13 @@ const winners = (n: number) =>
     total_correct_answers: String(20 - i),
   }));
 
-async function show(n: number) {
+async function show(n: number, names: readonly string[] = []) {
   const cubit = new StudentsRankCubit();
-  cubit.winnersModel = parseWinnersModel({ status: true, result: winners(n) });
+  const result = winners(n).map((winner, i) => ({
+    ...winner,
+    user: { ...winner.user, name: names[i] ?? winner.user.name },
+  }));
+  cubit.winnersModel = parseWinnersModel({ status: true, result });
   await render(<TopStudentsPage cubit={cubit} />);
 }
 
@@ -45,4 +49,28 @@ describe('TopStudentsPage', () => {
     await show(0);
     await expect.element(page.getByText('لا يوجد طلبة أوائل')).toBeVisible();
   });
+
+  it.each([360, 430])(
+    'at %i px shows every podium name whole, inside its column and off the edges',
+    async (width) => {
+      await page.viewport(width, 640);
+      await show(3, ['أحمد', 'محمد حسام الدين', 'محمد حسام الدين']);
+      const columns = [...document.querySelectorAll('[data-testid^="podium-"]')];
+      const faults = columns.flatMap((column) => {
+        const name = column.querySelector<HTMLElement>('.rank-podium-column__name');
+        if (!name) return [`${column.getAttribute('data-testid') ?? ''}: no name`];
+        const box = name.getBoundingClientRect();
+        const own = column.getBoundingClientRect();
+        return [
+          name.scrollHeight > name.clientHeight + 1
+            ? `${name.textContent ?? ''}: cut ${name.scrollHeight}/${name.clientHeight}`
+            : '',
+          box.left < Math.max(own.left, 4) || box.right > Math.min(own.right, width - 4)
+            ? `${name.textContent ?? ''}: out ${box.left},${box.right} in ${own.left},${own.right}`
+            : '',
+        ].filter(Boolean);
+      });
+      expect(faults).toEqual([]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { imagePath, pngName } from '../../core/imgs';
 import { colors } from '../../core/style';
 import type { Winner } from '../../model/winners-model';
 import type { StudentsRankCubit } from './students-rank-cubit';
+import './students-rank.css';
 
 export const NO_WINNERS = 'لا يوجد طلبة أوائل';
 
