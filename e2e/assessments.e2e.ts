@@ -22,6 +22,32 @@ async function openSection(page: Page, group: string, tile: string): Promise<voi
 const currentPage = (page: Page): Locator =>
   visiblePage(page).locator('.pager__page:not([aria-hidden="true"])');
 
+/**
+ * For each pattern found in a toast's message: whether its first group is drawn left of its second,
+ * as a left-to-right text would be.
+ */
+async function drawnLeftToRight(toast: Locator, patterns: RegExp[]): Promise<boolean[]> {
+  return toast.evaluate(
+    (element, sources) => {
+      const message = element.shadowRoot?.querySelector('.toast-message')?.firstChild;
+      if (!(message instanceof Text)) return [];
+      const left = (from: number, length: number) => {
+        const range = document.createRange();
+        range.setStart(message, from);
+        range.setEnd(message, from + length);
+        return range.getBoundingClientRect().left;
+      };
+      return sources.map((source) => {
+        const match = new RegExp(source, 'd').exec(message.data);
+        const [first, second] = [match?.indices?.[1], match?.indices?.[2]];
+        if (!first || !second) return false;
+        return left(first[0], first[1] - first[0]) < left(second[0], second[1] - second[0]);
+      });
+    },
+    patterns.map((pattern) => pattern.source),
+  );
+}
+
 const entry = (page: Page, name: string) => visiblePage(page).getByRole('listitem').filter({ hasText: name });
 
 test.describe('sheets', () => {
@@ -118,8 +144,13 @@ test.describe('assignments', () => {
     await entry(page, 'امتحان نصف الترم').click();
     const snack = page.locator('ion-toast.exam-not-started-snack');
     await expect(snack).toContainText('الامتحان لم يبدأ بعد');
-    await expect(snack).toContainText(/يبدأ في يوم: \d{4}-\d{2}-\d{2}/);
-    await expect(snack).toContainText(/الساعه: \d{2}:\d{2} (AM|PM)/);
+    await expect(snack).toContainText(/يبدأ في يوم: \u2066\d{4}-\d{2}-\d{2}\u2069/);
+    await expect(snack).toContainText(/الساعه: \u2066\d{2}:\d{2} (AM|PM)\u2069/);
+    // Drawn as built, left to right inside the Arabic line: the year left of the day, the hour left of AM/PM.
+    expect(await drawnLeftToRight(snack, [/(\d{4})-\d{2}-(\d{2})/, /(\d{2}):\d{2} (AM|PM)/])).toEqual([
+      true,
+      true,
+    ]);
     await screenshot(page, testInfo, 'exam-not-started');
     await expect(visiblePage(page).locator('ion-title')).toHaveText('امتحانات وشيتات');
 

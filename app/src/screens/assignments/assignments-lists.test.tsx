@@ -76,7 +76,11 @@ describe('AssignmentsLists', () => {
     await show({ result: { exams: { data: [entry('لاحقا', { start_at: '2099-03-04T15:05:00' })] } } });
     await page.getByRole('button', { name: /لاحقا/ }).click();
     await expect
-      .element(page.getByText(/الامتحان لم يبدأ بعد\s+يبدأ في يوم: 2099-03-04\s+الساعه: 03:05 PM/))
+      .element(
+        page.getByText(
+          /الامتحان لم يبدأ بعد\s+يبدأ في يوم: \u20662099-03-04\u2069\s+الساعه: \u206603:05 PM\u2069/,
+        ),
+      )
       .toBeInTheDocument();
     expect(fetch).not.toHaveBeenCalled();
   });
