@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '../core/ionic';
 import type { CSSProperties } from 'react';
+import { textOn } from '../core/contrast';
 import { colors } from '../core/style';
 import './btn.css';
 
@@ -13,9 +14,14 @@ export interface CustomButtonProps {
   width?: number;
 }
 
-/** The app's main button: a filled rounded rectangle with large white centred text. */
+/** The app's main button: a filled rounded rectangle with large centred text, white unless the fill is light. */
 export function CustomButton({ onTap, text, color = colors.primary, height = 52, width }: CustomButtonProps) {
-  const style: CSSProperties = { backgroundColor: color, height, width: width ?? '100%' };
+  const style: CSSProperties = {
+    backgroundColor: color,
+    color: textOn(color),
+    height,
+    width: width ?? '100%',
+  };
   return (
     <button type="button" className="app-btn ion-activatable" style={style} onClick={onTap} disabled={!onTap}>
       {text}
@@ -36,7 +42,7 @@ export function CustomButton2({ color, onTap, text }: CustomButton2Props) {
     <button
       type="button"
       className="app-btn app-btn--compact ion-activatable"
-      style={{ backgroundColor: color }}
+      style={{ backgroundColor: color, color: textOn(color) }}
       onClick={onTap}
       disabled={!onTap}
     >

@@ -1,3 +1,4 @@
+import { deepened } from '../core/contrast';
 import { colors } from '../core/style';
 import { loadToastController } from '../helpers/overlay-loader';
 
@@ -19,8 +20,9 @@ async function present(message: string, look: ToastLook): Promise<void> {
     cssClass: 'app-toast',
     mode: 'md',
   });
-  toast.style.setProperty('--background', look.background);
-  toast.style.setProperty('--color', '#ffffff');
+  // The white text must read on every tint: the shade is deepened where it would not.
+  toast.style.setProperty('--background', deepened(look.background, colors.white));
+  toast.style.setProperty('--color', colors.white);
   await toast.present();
 }
 

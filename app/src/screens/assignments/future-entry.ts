@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { deepened } from '../../core/contrast';
 import { colors } from '../../core/style';
 import { loadToastController } from '../../helpers/overlay-loader';
 
@@ -23,7 +24,7 @@ export async function showNotStarted(start: Date): Promise<void> {
     cssClass: 'exam-not-started-snack',
     mode: 'md',
   });
-  toast.style.setProperty('--background', colors.pink);
-  toast.style.setProperty('--color', '#ffffff');
+  toast.style.setProperty('--background', deepened(colors.pink, colors.white));
+  toast.style.setProperty('--color', colors.white);
   await toast.present();
 }

@@ -1,5 +1,6 @@
 import { useCubit } from '../../core/cubit-react';
 import { imagePath, pngName } from '../../core/imgs';
+import { deepened, over } from '../../core/contrast';
 import { colors } from '../../core/style';
 import type { Winner } from '../../model/winners-model';
 import type { StudentsRankCubit } from './students-rank-cubit';
@@ -11,6 +12,9 @@ const ROW_TINTS = [colors.amber, colors.primary, colors.green] as const;
 
 /** The colour at 20 % opacity. */
 const faint = (hex: string) => `${hex}33`;
+
+/** Text in the colour's hue, deep enough to read on its faint fill. */
+const ink = (hex: string) => deepened(hex, over(hex, 0.2, colors.white));
 
 const genderPicture = (winner: Winner) =>
   pngName(winner.user?.gender === 'male' ? 'male-graduate-student' : 'female-graduate-student');
@@ -27,7 +31,7 @@ interface ColumnProps {
 
 function Count({ winner, color }: { winner: Winner; color: string }) {
   return (
-    <span className="rank-count" style={{ color }}>
+    <span className="rank-count" style={{ color: ink(color) }}>
       <img src={pngName('pens')} alt="" height={10} />
       {countText(winner)}
     </span>
@@ -85,7 +89,7 @@ function Others({ winners }: { winners: readonly Winner[] }) {
         const color = ROW_TINTS[j % 3] ?? colors.amber;
         return (
           <li key={j} className="rank-row" style={{ background: faint(color) }}>
-            <span className="rank-row__rank" style={{ color }}>
+            <span className="rank-row__rank" style={{ color: ink(color) }}>
               {j + 4}
             </span>
             <span className="rank-row__avatar" style={{ borderColor: color }}>

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { contrastRatio, deepened, over, textOn } from './contrast';
+import { colors } from './style';
+
+describe('contrast', () => {
+  it('measures as the guidelines do', () => {
+    expect(contrastRatio('#FFFFFF', '#000000')).toBeCloseTo(21, 5);
+    expect(contrastRatio(colors.green, '#FFFFFF')).toBeCloseTo(2.47, 2);
+    expect(over(colors.amber, 0.2, '#FFFFFF')).toBe('#FDEECC');
+  });
+
+  it.each([
+    [colors.green, '#FFFFFF'],
+    [colors.red, '#FFFFFF'],
+    [colors.amber, over(colors.amber, 0.2, '#FFFFFF')],
+    [colors.green, over(colors.green, 0.2, '#FFFFFF')],
+  ])('deepens %s just past 4.5:1 against %s, keeping its hue', (color, against) => {
+    const shade = deepened(color, against);
+    const ratio = contrastRatio(shade, against);
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+    expect(ratio).toBeLessThan(4.7);
+    const hue = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+      return Math.atan2(Math.sqrt(3) * ((g ?? 0) - (b ?? 0)), 2 * (r ?? 0) - (g ?? 0) - (b ?? 0));
+    };
+    expect(hue(shade)).toBeCloseTo(hue(color), 1);
+  });
+
+  it('leaves a readable colour as it is and picks the better text colour', () => {
+    expect(deepened(colors.primary, '#FFFFFF')).toBe(colors.primary);
+    expect([colors.primary, colors.amber, colors.green].map(textOn)).toEqual([
+      '#FFFFFF',
+      '#212121',
+      '#212121',
+    ]);
+  });
+});

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { edgeContrast, textContrast, toastContrast } from './contrast';
+import { expect, startSignedIn, STUDENT, test, visiblePage, type Backend } from './fixtures';
+
+const GROUP = 'فيزياء - مجموعة الأحد';
+const TEXT = 4.5;
+const NON_TEXT = 3;
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
+
+async function openSection(page: Page, backend: Backend, tile: string): Promise<void> {
+  await startSignedIn(page, backend, STUDENT);
+  await visiblePage(page).getByRole('listitem').filter({ hasText: GROUP }).click();
+  await visiblePage(page).getByRole('button', { name: tile }).click();
+}
+
+async function choose(page: Page, panel: string, entry: string): Promise<void> {
+  const header = visiblePage(page).getByRole('button', { name: panel, exact: true });
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await visiblePage(page).getByRole('button', { name: entry, exact: true }).click();
+}
+
+test.describe('contrast as drawn', () => {
+  test('question bank: the chosen tile, the verdict toasts, a lost connection and the pay button', async ({
+    page,
+    backend,
+  }) => {
+    await openSection(page, backend, 'اسئلة للمجتهدين');
+    await choose(page, 'المادة', 'الفيزياء');
+    await choose(page, 'الوحدة', 'الوحدة الأولى: الحركة');
+    await choose(page, 'الفصل', 'الفصل الأول: الحركة في خط مستقيم');
+    const lesson = (name: string) => visiblePage(page).getByTestId('lesson-card').filter({ hasText: name });
+    await lesson('الدرس الأول: السرعة').click();
+
+    const screen = visiblePage(page);
+    const id = Number(await screen.locator('.training-question-card__id').textContent());
+    // In the demo bank the right answer of question n sits at position n mod 4.
+    const chosen = screen.getByRole('radio').nth(id % 4);
+    await chosen.click();
+    await expect(chosen).toHaveAttribute('aria-checked', 'true');
+    expect.soft(await edgeContrast(chosen), 'the chosen tile').toBeGreaterThanOrEqual(NON_TEXT);
+    await screen.getByRole('button', { name: 'هجاوب' }).click();
+    await expect(toast(page, 'اجابة صحيحة')).toBeVisible();
+    expect
+      .soft(await toastContrast(toast(page, 'اجابة صحيحة')), 'the success toast')
+      .toBeGreaterThanOrEqual(TEXT);
+
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await screen.getByRole('button', { name: 'اللي بعده' }).click();
+    const lost = page.locator('ion-toast:not(:has-text("اجابة صحيحة"))').last();
+    await expect(lost).toBeVisible();
+    expect.soft(await toastContrast(lost), 'the connection toast').toBeGreaterThanOrEqual(TEXT);
+    await page.unroute('**/api/**');
+
+    await screen.getByRole('button', { name: 'رجوع' }).click();
+    await lesson('الدرس الثاني: العجلة').click();
+    const pay = page.locator('ion-modal').getByRole('button', { name: 'دفع' });
+    await expect(pay).toBeVisible();
+    expect.soft(await textContrast(pay), 'دفع').toBeGreaterThanOrEqual(TEXT);
+  });
+
+  test('exams: the not-started snack bar and the amber "اللي قبله" button', async ({ page, backend }) => {
+    await openSection(page, backend, 'امتحانات وشيتات');
+    await visiblePage(page).getByRole('listitem').filter({ hasText: 'امتحان نصف الترم' }).click();
+    const snack = page.locator('ion-toast.exam-not-started-snack');
+    await expect(snack).toContainText('الامتحان لم يبدأ بعد');
+    expect.soft(await toastContrast(snack), 'the snack bar').toBeGreaterThanOrEqual(TEXT);
+    // It stays ten seconds over the list's foot: put away, as the student would swipe it.
+    await snack.evaluate((element) => (element as unknown as { dismiss(): Promise<boolean> }).dismiss());
+    await visiblePage(page).getByRole('listitem').filter({ hasText: 'امتحان الشهر' }).click();
+    const current = visiblePage(page).locator('.pager__page:not([aria-hidden="true"])');
+    await expect(current).toContainText('السؤال 1 / 3');
+    await current.getByRole('button', { name: 'عدي السؤال' }).click();
+    const previous = visiblePage(page).locator('.pager__page:not([aria-hidden="true"])').getByRole('button', {
+      name: 'اللي قبله',
+    });
+    await expect(previous).toBeVisible();
+    expect.soft(await textContrast(previous), 'اللي قبله').toBeGreaterThanOrEqual(TEXT);
+  });
+
+  test('ranking: every count and place number on its tinted fill', async ({ page, backend }) => {
+    await openSection(page, backend, 'ترتيبك ايه يا بطل؟');
+    const counts = visiblePage(page).locator('.rank-count, .rank-row__rank');
+    await expect(visiblePage(page).locator('.rank-row')).toHaveCount(7);
+    const ratios = await Promise.all((await counts.all()).map((count) => textContrast(count)));
+    // Three on the podium, then a place and a count on each of the seven rows.
+    expect(ratios).toHaveLength(3 + 7 * 2);
+    expect(Math.min(...ratios)).toBeGreaterThanOrEqual(TEXT);
+  });
+});
