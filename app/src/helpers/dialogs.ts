@@ -1,3 +1,4 @@
+import { OnePerKey } from '../core/one-at-a-time';
 import { loadAlertController } from './overlay-loader';
 
 export interface DialogAction {
@@ -14,10 +15,33 @@ export interface DialogOptions {
   cssClass?: string;
 }
 
-/** An alert over the current screen, openable from code without a screen; resolves once it is shown. */
-export async function showDialog(options: DialogOptions): Promise<HTMLIonAlertElement> {
+// A dialog on screen, or on its way, is not opened again: a double tap or a second back press opens one.
+const dialogs = new OnePerKey();
+
+/**
+ * An alert over the current screen, openable from code without a screen; resolves once it is shown.
+ * While the same dialog (same title and message) is opening or open, a second call shows nothing and
+ * resolves with no alert.
+ */
+export function showDialog(options: DialogOptions): Promise<HTMLIonAlertElement | undefined> {
+  return new Promise((shown, failed) => {
+    const opening = dialogs.run(JSON.stringify([options.title, options.message]), async () => {
+      try {
+        const alert = await createAlert(options);
+        await alert.present();
+        shown(alert);
+        await alert.onDidDismiss();
+      } catch (error) {
+        failed(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    if (!opening) shown(undefined);
+  });
+}
+
+async function createAlert(options: DialogOptions): Promise<HTMLIonAlertElement> {
   const alertController = await loadAlertController();
-  const alert = await alertController.create({
+  return alertController.create({
     header: options.title,
     message: options.message,
     mode: 'md',
@@ -29,6 +53,4 @@ export async function showDialog(options: DialogOptions): Promise<HTMLIonAlertEl
       handler: action.handler,
     })),
   });
-  await alert.present();
-  return alert;
 }

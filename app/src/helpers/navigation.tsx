@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { OneAtATime } from '../core/one-at-a-time';
 
 /** The one handle through which any code, with or without a screen, reaches the navigator. */
 export const navigatorKey: { current: HTMLIonNavElement | null } = { current: null };
@@ -11,10 +12,20 @@ function navigator(): HTMLIonNavElement {
 
 const page = (screen: ReactElement) => () => screen;
 
+// A push still sliding in takes no second one: a double tap on any entry opens one page.
+const pushes = new OneAtATime();
+
 export const RouteManager = {
-  /** Pushes a page showing `screen` on top of the stack. */
-  async navigateTo(screen: ReactElement): Promise<void> {
-    await navigator().push(page(screen));
+  /**
+   * Pushes a page showing `screen` on top of the stack; ignored (false) while another push runs.
+   * `onPush` runs only for an accepted push, so what a tap starts with its page is started once.
+   */
+  async navigateTo(screen: ReactElement, options: { onPush?: () => void } = {}): Promise<boolean> {
+    const pushing = pushes.run(() => navigator().push(page(screen)));
+    if (!pushing) return false;
+    options.onPush?.();
+    await pushing;
+    return true;
   },
 
   /** Makes `screen` the only page. */

@@ -7,7 +7,13 @@ import type { OpenSheet } from './sheet-types';
  * One sheet: an Ionic sheet modal made through its controller, whose content box React fills through a
  * portal, so the content keeps the screen tree's providers.
  */
-function Sheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed: (id: number) => void }) {
+interface SheetProps {
+  sheet: OpenSheet;
+  onShown: (id: number) => void;
+  onClosed: (id: number) => void;
+}
+
+function Sheet({ sheet, onShown, onClosed }: SheetProps) {
   const [box] = useState(() => {
     const div = document.createElement('div');
     div.className = 'app-sheet-body';
@@ -41,13 +47,14 @@ function Sheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed: (id: number) =
         element.dir = 'rtl';
         modal.current = element;
         await element.present();
+        onShown(sheet.id);
       })
       .catch(() => onClosed(sheet.id));
     return () => {
       gone = true;
       void created?.dismiss();
     };
-  }, [box, modal, sheet, onClosed]);
+  }, [box, modal, sheet, onShown, onClosed]);
 
   // The content is drawn into the box before the sheet slides in.
   return createPortal(
@@ -59,18 +66,20 @@ function Sheet({ sheet, onClosed }: { sheet: OpenSheet; onClosed: (id: number) =
   );
 }
 
-/** The open sheets, in the order they were opened; `onClosed` hears of each one's dismissal. */
+/** The open sheets, in the order they were opened; the callbacks hear of each one's showing and dismissal. */
 export default function SheetStack({
   sheets,
+  onShown,
   onClosed,
 }: {
   sheets: readonly OpenSheet[];
+  onShown: (id: number) => void;
   onClosed: (id: number) => void;
 }) {
   return (
     <>
       {sheets.map((sheet) => (
-        <Sheet key={sheet.id} sheet={sheet} onClosed={onClosed} />
+        <Sheet key={sheet.id} sheet={sheet} onShown={onShown} onClosed={onClosed} />
       ))}
     </>
   );

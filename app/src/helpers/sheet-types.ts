@@ -13,5 +13,7 @@ export interface OpenSheet {
   id: number;
   render: (close: () => void) => ReactElement;
   options: SheetOptions;
+  /** Called once the modal is on screen (or has failed to open). */
+  shown: () => void;
   resolve: () => void;
 }

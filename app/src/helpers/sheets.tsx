@@ -1,4 +1,5 @@
 import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
+import { OneAtATime } from '../core/one-at-a-time';
 import type { OpenSheet, SheetOptions } from './sheet-types';
 
 let sheets: readonly OpenSheet[] = [];
@@ -10,17 +11,34 @@ function update(next: readonly OpenSheet[]): void {
   for (const listener of listeners) listener();
 }
 
+// A sheet still sliding in takes no second one: a double tap on any opener opens one sheet.
+const openings = new OneAtATime();
+
 /**
  * Opens a bottom sheet from anywhere (a screen or a holder). Resolves when it has closed; the system
- * back action, a swipe down, its close callback and `RouteManager.pop()` all close it.
+ * back action, a swipe down, its close callback and `RouteManager.pop()` all close it. While another
+ * sheet is still being opened the call is ignored and resolves at once.
  */
 export function openSheet(
   render: (close: () => void) => ReactElement,
   options: SheetOptions = {},
 ): Promise<void> {
-  return new Promise((resolve) => {
-    update([...sheets, { id: nextId++, render, options, resolve }]);
-  });
+  let closed: Promise<void> = Promise.resolve();
+  void openings.run(
+    () =>
+      new Promise<void>((shown) => {
+        closed = new Promise((resolve) => {
+          update([...sheets, { id: nextId++, render, options, shown, resolve }]);
+        });
+        void closed.then(shown);
+      }),
+  );
+  return closed;
+}
+
+/** The sheet's modal is on screen: the next opening may go. */
+export function sheetShown(id: number): void {
+  sheets.find((s) => s.id === id)?.shown();
 }
 
 /** Forgets a sheet once its modal has been dismissed. */
@@ -45,7 +63,7 @@ export function SheetHost() {
   if (open.length === 0) return null;
   return (
     <Suspense fallback={null}>
-      <SheetStack sheets={open} onClosed={sheetClosed} />
+      <SheetStack sheets={open} onShown={sheetShown} onClosed={sheetClosed} />
     </Suspense>
   );
 }

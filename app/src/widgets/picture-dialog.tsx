@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pngName } from '../core/imgs';
+import { OnePerKey } from '../core/one-at-a-time';
 import { log } from '../core/logger';
 import { loadModalController } from '../helpers/overlay-loader';
 import './picture-dialog.css';
@@ -23,27 +24,39 @@ export function PictureDialogBody({ title, picture, children }: BodyProps) {
   );
 }
 
+// A dialog on screen, or on its way, is not opened again over itself.
+const dialogs = new OnePerKey();
+
 /**
  * Shows content drawn by React in a small centred dialog; a tap outside closes it. `cssClass` names this
- * dialog (and its failures in the log).
+ * dialog (and its failures in the log); while a dialog of that name is opening or open, another is not
+ * opened. Resolves once the dialog is shown (or was not opened).
  */
-export async function openPictureDialog(content: ReactNode, cssClass: string): Promise<void> {
-  const host = document.createElement('div');
-  host.className = 'picture-dialog__host';
-  const root = createRoot(host);
-  root.render(content);
-  try {
-    const modalController = await loadModalController();
-    const modal = await modalController.create({
-      component: host,
-      cssClass: ['picture-dialog', cssClass],
-      mode: 'md',
-      backdropDismiss: true,
+export function openPictureDialog(content: ReactNode, cssClass: string): Promise<void> {
+  return new Promise((shown) => {
+    const opening = dialogs.run(cssClass, async () => {
+      const host = document.createElement('div');
+      host.className = 'picture-dialog__host';
+      const root = createRoot(host);
+      root.render(content);
+      try {
+        const modalController = await loadModalController();
+        const modal = await modalController.create({
+          component: host,
+          cssClass: ['picture-dialog', cssClass],
+          mode: 'md',
+          backdropDismiss: true,
+        });
+        await modal.present();
+        shown();
+        await modal.onDidDismiss();
+      } catch (error) {
+        log(`${cssClass} failed: ${error instanceof Error ? error.message : String(error)}`);
+      } finally {
+        root.unmount();
+        shown();
+      }
     });
-    void modal.onDidDismiss().then(() => root.unmount());
-    await modal.present();
-  } catch (error) {
-    log(`${cssClass} failed: ${error instanceof Error ? error.message : String(error)}`);
-    root.unmount();
-  }
+    if (!opening) shown();
+  });
 }

@@ -19,8 +19,8 @@ function onLessonTap(cubit: SelfTraningCubit, lesson: LessonDatum): void {
   if (lesson.enrolled === undefined) return;
   cubit.changeLessonId(lesson.id ?? 0);
   if (lesson.enrolled) {
-    void cubit.makeTraining();
-    void RouteManager.navigateTo(<QuestionPage cubit={cubit} />);
+    // The training starts with its page: a second tap, which the navigator ignores, starts none.
+    void RouteManager.navigateTo(<QuestionPage cubit={cubit} />, { onPush: () => void cubit.makeTraining() });
     return;
   }
   if (isPaymentHidden()) customToast(LESSON_REQUEST_SENT);

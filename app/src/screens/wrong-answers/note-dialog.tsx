@@ -84,7 +84,10 @@ export function showNoteDialog(
   );
 }
 
-export function deleteNote(cubit: SelfTraningCubit, question: WrongQuestion): Promise<HTMLIonAlertElement> {
+export function deleteNote(
+  cubit: SelfTraningCubit,
+  question: WrongQuestion,
+): Promise<HTMLIonAlertElement | undefined> {
   return showDialog({
     title: NOTE_TEXT.confirmTitle,
     message: NOTE_TEXT.confirm,

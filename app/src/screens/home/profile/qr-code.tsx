@@ -4,7 +4,7 @@ import { CustomButton } from '../../../widgets/btn';
 import { ShimmerButton } from '../../../widgets/shimmer-button';
 import { QrCodeCubit } from './qr-code-cubit';
 import { decodeQrPicture } from './qr-picture';
-import { saveImage } from './save-qr-image';
+import { saveImageOnce } from './save-qr-image';
 import './profile.css';
 
 interface Base64ImageProps {
@@ -25,8 +25,10 @@ export function Base64Image({ qrCode, id, onSaved }: Base64ImageProps) {
     return <p className="profile-qr-card__invalid">{`Invalid image data: ${error ?? ''}`}</p>;
   }
   const save = () => {
+    const saving = saveImageOnce(qrCode);
+    if (!saving) return;
     setSaving(true);
-    void saveImage(qrCode).then((saved) => {
+    void saving.then((saved) => {
       setSaving(false);
       if (saved) onSaved();
     });

@@ -1,3 +1,4 @@
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { CachedHelper } from '../../../helpers/session-store';
 import { log } from '../../../core/logger';
 import { platform } from '../../../platform';
@@ -51,4 +52,11 @@ export async function saveImage(text: string): Promise<boolean> {
   }
   customToast(isNative ? SAVED_TO_GALLERY : DOWNLOADED);
   return true;
+}
+
+const saves = new OneAtATime();
+
+/** `saveImage`, ignored (undefined) while a save is still going: a double tap saves one file. */
+export function saveImageOnce(text: string): Promise<boolean> | undefined {
+  return saves.run(() => saveImage(text));
 }

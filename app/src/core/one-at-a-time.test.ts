@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { OneAtATime, OnePerKey } from './one-at-a-time';
+
+describe('OneAtATime', () => {
+  it('ignores a call while a run goes on, and takes the next one after it has settled', async () => {
+    const gate = new OneAtATime();
+    let finish: () => void = () => undefined;
+    const first = gate.run(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect(first).toBeDefined();
+    expect(gate.run(() => Promise.resolve())).toBeUndefined();
+    finish();
+    await first;
+    expect(gate.busy).toBe(false);
+    await expect(gate.run(() => Promise.resolve('again'))).resolves.toBe('again');
+  });
+
+  it('is free again after a run that failed or threw at once', async () => {
+    const gate = new OneAtATime();
+    await expect(gate.run(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
+    await expect(
+      gate.run(() => {
+        throw new Error('at once');
+      }),
+    ).rejects.toThrow('at once');
+    expect(gate.busy).toBe(false);
+  });
+
+  it('keeps runs with different keys apart', async () => {
+    const gate = new OnePerKey();
+    let finish: () => void = () => undefined;
+    const first = gate.run('a', () => new Promise<void>((resolve) => (finish = resolve)));
+    expect(gate.run('a', () => Promise.resolve())).toBeUndefined();
+    await expect(gate.run('b', () => Promise.resolve('b'))).resolves.toBe('b');
+    finish();
+    await first;
+    expect(gate.isBusy('a')).toBe(false);
+  });
+});

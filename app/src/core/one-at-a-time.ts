@@ -1,0 +1,39 @@
+/**
+ * Lets one run of an action go at a time for each key: a call made while a run with the same key is
+ * still going is ignored. This is what turns a quick second tap (a double click) into nothing,
+ * wherever the action is started from.
+ */
+export class OnePerKey {
+  private readonly running = new Set<string>();
+
+  isBusy(key: string): boolean {
+    return this.running.has(key);
+  }
+
+  /** Starts `work`, or returns undefined at once while a run with this key is still going. */
+  run<T>(key: string, work: () => Promise<T>): Promise<T> | undefined {
+    if (this.running.has(key)) return undefined;
+    this.running.add(key);
+    const release = () => this.running.delete(key);
+    try {
+      return work().finally(release);
+    } catch (error) {
+      release();
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+}
+
+/** One run at a time of a single action. */
+export class OneAtATime {
+  private readonly gate = new OnePerKey();
+
+  get busy(): boolean {
+    return this.gate.isBusy('');
+  }
+
+  /** Starts `work`, or returns undefined at once while a run is still going. */
+  run<T>(work: () => Promise<T>): Promise<T> | undefined {
+    return this.gate.run('', work);
+  }
+}
