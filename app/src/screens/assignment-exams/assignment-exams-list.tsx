@@ -22,7 +22,8 @@ const sheetGrade = (entry: Datum) =>
 function Entries({ cubit, groupId }: { cubit: AssignmentExamCubit; groupId: number }) {
   const entries = cubit.assignmentsExamModel?.data;
   if (cubit.isListLoading) return <CustomLoading />;
-  if (!entries && cubit.listFailed)
+  // Any failed load, a reload too, ends in the retry: what is left from before may no longer hold.
+  if (cubit.listFailed)
     return <LoadFailureView onRetry={() => void cubit.getAssignmentsExam(groupId)} canGoBack />;
   if (entries?.length === 0) return <EmptyWidget />;
   return (

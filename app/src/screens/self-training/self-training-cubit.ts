@@ -452,19 +452,30 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.wrongUnitId = id;
     this.wrongChapterId = undefined;
     this.wrongChaptersModel = undefined;
-    this.wrongQuestionsRequest.cancel();
-    this.wrongQuestionsLoading = false;
+    this.forgetWrongQuestions();
     void this.getWrongChapters();
   }
 
   changeWrongChapter(id: number, name: string): void {
     this.changeChapterName(name);
     this.changeChapterId(id, false);
+    // Another chapter's mistakes must never show under this one, not even while its own load.
+    if (id !== this.wrongChapterId) this.forgetWrongQuestions();
     this.wrongChapterId = id;
     this.emit(new WrongAnswerLoaded());
   }
 
-  /** Loads the list; a reload keeps the loaded list on show until the new one arrives. */
+  private forgetWrongQuestions(): void {
+    this.wrongQuestionsRequest.cancel();
+    this.wrongQuestionsLoading = false;
+    this.wrongQuestionsFailed = false;
+    this.wrongAnswersModel = undefined;
+  }
+
+  /**
+   * Loads the list; a reload of the same chapter keeps the loaded list on show until the new one
+   * arrives. A failure, on any load, leaves no list: the screen offers the retry.
+   */
   async getWrongQuestions(): Promise<void> {
     const isLatest = this.wrongQuestionsRequest.begin();
     this.wrongQuestionsLoading = true;
@@ -478,7 +489,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     const model = parseWrongAnswersModel(response?.data);
     this.wrongQuestionsLoading = false;
     this.wrongQuestionsFailed = !model;
-    if (model) this.wrongAnswersModel = model;
+    this.wrongAnswersModel = model;
     this.emit(new WrongAnswerLoaded());
   }
 

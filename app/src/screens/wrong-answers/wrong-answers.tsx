@@ -107,8 +107,9 @@ function Selectors() {
   const show = () => {
     if (cubit.wrongChapterId === undefined) return errorToast(REVIEW_TEXT.pickChapter);
     if (cubit.wrongUnitId === undefined) return errorToast(REVIEW_TEXT.pickUnit);
-    void cubit.getWrongQuestions();
-    void RouteManager.navigateTo(<WrongQuestions cubit={cubit} />);
+    void RouteManager.navigateTo(<WrongQuestions cubit={cubit} />, {
+      onPush: () => void cubit.getWrongQuestions(),
+    });
   };
   return (
     <div className="review-scope">
