@@ -23,6 +23,13 @@ const ionicWrappers = {
   message: 'Use the elements of app/src/core/ionic (only the root and the test frame use @ionic/react).',
 };
 
+// A holder's requests name it as their owner, so the API client drops their answers once it has closed.
+const holderRequests = {
+  selector:
+    "ClassDeclaration[superClass.name='Cubit'] CallExpression[callee.object.name='DioHelper']:not(:has(Property[key.name='owner']))",
+  message: 'Pass `owner: this` to DioHelper from a holder.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -56,6 +63,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-restricted-imports': ['error', { paths: zodPaths, patterns: [nativePlugins, ionicWrappers] }],
+      'no-restricted-syntax': ['error', holderRequests],
     },
   },
   {

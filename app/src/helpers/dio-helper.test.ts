@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpTransport } from '../platform';
 import { API, setupApiServer } from '../testing/api-server';
+import { answerDropped, followDroppedAnswers } from '../testing/dropped-answers';
 import { startSession } from '../testing/session';
 import { transportFailureToast } from '../widgets/toast';
 import { CachedHelper } from './session-store';
@@ -10,7 +11,7 @@ import { DioHelper, setTransportFailureNotice } from './dio-helper';
 import { requestTimeoutMs } from '../core/environment';
 import { setLogSink } from '../core/logger';
 import { navigatorKey } from './navigation';
-import { setFreshStartScreen } from './session-end';
+import { clearCachedData, setFreshStartScreen } from './session-end';
 
 vi.mock('../widgets/toast', () => ({
   transportFailureToast: vi.fn(),
@@ -20,6 +21,24 @@ vi.mock('../widgets/toast', () => ({
 
 setTransportFailureNotice(transportFailureToast);
 const server = setupApiServer();
+
+/** Follows a request's promise: `settled` turns true once it resolves or rejects. */
+function watch(request: Promise<unknown>): { settled: boolean } {
+  const state = { settled: false };
+  void request.then(
+    () => (state.settled = true),
+    () => (state.settled = true),
+  );
+  return state;
+}
+
+/** The client has logged the drop of the answer, and the caller never heard of it. */
+async function expectDropped(answer: { settled: boolean }): Promise<void> {
+  await answerDropped();
+  expect(answer.settled).toBe(false);
+}
+
+followDroppedAnswers();
 
 function fakeNavigator() {
   const setRoot = vi.fn(() => Promise.resolve(true));
@@ -94,18 +113,52 @@ describe('DioHelper', () => {
     expect(transportFailureToast).toHaveBeenCalledWith('Unknown error');
   });
 
-  it('ends the session on 401 and still hands the answer back', async () => {
+  it('ends the session on 401, and the 401 itself reaches nobody', async () => {
     server.use(
       http.post(`${API}auth/me`, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
     );
     await startSession({ access_token: 'old', user_name: 'سارة', isCompeleteProfile: true });
     const setRoot = fakeNavigator();
     setFreshStartScreen(() => createElement('div'));
-    const response = await DioHelper.postData('auth/me');
-    expect(response?.statusCode).toBe(401);
+    const answer = watch(DioHelper.postData('auth/me'));
     await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(1));
     expect(CachedHelper.getUserToken()).toBe('');
     expect(CachedHelper.getUserName()).toBe('');
+    await expectDropped(answer);
+  });
+
+  describe('an answer nobody waits for any more', () => {
+    const owner = { isClosed: false };
+    const cases: [string, () => Promise<unknown>][] = [
+      ['its owner closed', async () => void (owner.isClosed = true)],
+      ['the session ended', () => clearCachedData()],
+    ];
+
+    it.each(cases)('is dropped when %s: no answer, no toast', async (_, end) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.get(`${API}slow`, async () => {
+          await held;
+          return HttpResponse.json({ status: true });
+        }),
+        http.get(`${API}lost`, async () => {
+          await held;
+          return HttpResponse.error();
+        }),
+      );
+      await startSession({ access_token: 't' });
+      fakeNavigator();
+      owner.isClosed = false;
+      const answers = [
+        watch(DioHelper.getData('slow', { owner })),
+        watch(DioHelper.getData('lost', { owner })),
+      ];
+      await end();
+      release();
+      for (const answer of answers) await expectDropped(answer);
+      expect(transportFailureToast).not.toHaveBeenCalled();
+    });
   });
 
   it('never writes the token or a password to the log', async () => {

@@ -3,7 +3,7 @@ import { platform, type HttpMethod, type HttpRequest } from '../platform';
 import { buildSettings, Environment } from '../core/environment';
 import { box, maskUrl } from './log-box';
 import { log } from '../core/logger';
-import { clearCachedData } from './session-end';
+import { clearCachedData, currentSession } from './session-end';
 
 type FailureNotice = (message: string) => void;
 
@@ -24,12 +24,21 @@ export type QueryValue = string | number | boolean;
 export type QueryParameters = Record<string, QueryValue | undefined>;
 export type Body = Record<string, unknown>;
 
+/** Who waits for an answer: a state holder, say. Once it has closed, its answers are dropped. */
+export interface RequestOwner {
+  readonly isClosed: boolean;
+}
+
 interface Request {
   method: HttpMethod;
   path: string;
   queryParameters?: QueryParameters;
   data?: Body;
+  owner?: RequestOwner;
 }
+
+/** A promise that never settles: what a closed owner or an ended session gets, so nothing runs on. */
+const dropped = () => new Promise<never>(() => undefined);
 
 /** Raised for a failure of the HTTP layer itself, with the response when there was one. */
 class TransportFailure extends Error {
@@ -90,17 +99,20 @@ export const DioHelper = {
 
   getData(
     path: string,
-    options: { queryParameters?: QueryParameters } = {},
+    options: { queryParameters?: QueryParameters; owner?: RequestOwner } = {},
   ): Promise<ApiResponse | undefined> {
-    return DioHelper._makeRequest({ method: 'GET', path, queryParameters: options.queryParameters });
+    return DioHelper._makeRequest({ method: 'GET', path, ...options });
   },
 
-  postData(path: string, options: { data?: Body } = {}): Promise<ApiResponse | undefined> {
-    return DioHelper._makeRequest({ method: 'POST', path, data: options.data });
+  postData(
+    path: string,
+    options: { data?: Body; owner?: RequestOwner } = {},
+  ): Promise<ApiResponse | undefined> {
+    return DioHelper._makeRequest({ method: 'POST', path, ...options });
   },
 
-  deleteData(path: string): Promise<ApiResponse | undefined> {
-    return DioHelper._makeRequest({ method: 'DELETE', path });
+  deleteData(path: string, options: { owner?: RequestOwner } = {}): Promise<ApiResponse | undefined> {
+    return DioHelper._makeRequest({ method: 'DELETE', path, ...options });
   },
 
   _generateHeaders(): Record<string, string> {
@@ -113,13 +125,30 @@ export const DioHelper = {
     return headers;
   },
 
+  /**
+   * Runs one request. An answer that arrives once its owner has closed, or once the session it was
+   * sent in has ended (this answer's own 401 included), is dropped: the promise never settles, so
+   * no emission, toast, dialog, navigation or stored value can follow from it.
+   */
   async _makeRequest(request: Request): Promise<ApiResponse | undefined> {
+    const session = currentSession();
+    const stale = () => request.owner?.isClosed === true || currentSession() !== session;
+    const answer = await DioHelper._send(request);
+    if (stale()) {
+      log(`Answer dropped: ${request.method} ${request.path} is no longer awaited`);
+      return dropped();
+    }
+    if (answer instanceof TransportFailure) return DioHelper._fail(answer);
+    return answer;
+  },
+
+  async _send(request: Request): Promise<ApiResponse | TransportFailure> {
     const headers = DioHelper._generateHeaders();
     let url: string;
     try {
       url = buildUrl(request.path, request.queryParameters);
     } catch (error) {
-      return DioHelper._fail(new TransportFailure(error instanceof Error ? error.message : String(error)));
+      return new TransportFailure(error instanceof Error ? error.message : String(error));
     }
     if (request.data !== undefined) headers['Content-Type'] = 'application/json';
     for (const line of box(`Request ║ ${request.method}`, [
@@ -144,7 +173,7 @@ export const DioHelper = {
       ]))
         log(line);
     } catch (error) {
-      return DioHelper._fail(new TransportFailure(error instanceof Error ? error.message : String(error)));
+      return new TransportFailure(error instanceof Error ? error.message : String(error));
     }
 
     if (response.statusCode === 401) void clearCachedData();

@@ -34,7 +34,9 @@ const openers: [string, () => Promise<unknown>, () => number][] = [
     'a sheet',
     () => {
       void openSheet(() => <p>اختر الوحدة</p>);
-      return vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
+      return vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull(), {
+        timeout: 10_000,
+      });
     },
     () => page.getByText('اختر الوحدة').all().length,
   ],

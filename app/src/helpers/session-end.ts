@@ -4,6 +4,12 @@ import { RouteManager } from './navigation';
 
 let freshStart: (() => ReactElement) | undefined;
 const sessionEndListeners = new Set<() => void>();
+let session = 0;
+
+/** Which session runs: the number changes the moment a session ends, before anything is awaited. */
+export function currentSession(): number {
+  return session;
+}
 
 /** Runs when a session ends (sign-out, deletion, 401): the root holders drop the student's data. */
 export function onSessionEnd(listener: () => void): () => void {
@@ -23,6 +29,7 @@ export async function restartApp(): Promise<void> {
 
 /** Ends the session: every stored key and every root holder's data go, then the app starts afresh. */
 export async function clearCachedData(): Promise<void> {
+  session++;
   await CachedHelper.clear();
   for (const listener of [...sessionEndListeners]) listener();
   await restartApp();

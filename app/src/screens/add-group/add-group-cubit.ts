@@ -48,7 +48,7 @@ export class AddGroupCubit extends Cubit<AddGroupState> {
   /** The class rooms are asked for once; no screen shows them. */
   async getClasses(): Promise<void> {
     this.emit(new ClassesLoading());
-    const response = await DioHelper.getData('class/rooms');
+    const response = await DioHelper.getData('class/rooms', { owner: this });
     this.emit(parseClassessModel(response?.data) ? new ClassesLoaded() : new ClassesError());
   }
 
@@ -68,7 +68,7 @@ export class AddGroupCubit extends Cubit<AddGroupState> {
     const isLatest = this.searchRequest.begin();
     this.teachersLoading = true;
     this.emit(new SearchTeachersLoading());
-    const response = await DioHelper.getData('teachers', { queryParameters: { search: text } });
+    const response = await DioHelper.getData('teachers', { owner: this, queryParameters: { search: text } });
     if (!isLatest()) return;
     const model = parseSearchTeachersModel(response?.data);
     this.teachersLoading = false;
@@ -86,7 +86,7 @@ export class AddGroupCubit extends Cubit<AddGroupState> {
     this.teacherGroupsLoading = true;
     this.teacherGroupsFailed = false;
     this.emit(new SearchTeachersGroupsLoading());
-    const response = await DioHelper.getData(`teachers/${teacherId}/groups`);
+    const response = await DioHelper.getData(`teachers/${teacherId}/groups`, { owner: this });
     if (!isLatest()) return;
     const model = parseSearchTeachersGroupsModel(response?.data);
     this.teacherGroupsLoading = false;

@@ -46,7 +46,7 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     this.isListLoading = true;
     this.listFailed = false;
     this.emit(new AssignmentsExamLoading());
-    const response = await DioHelper.getData(`groups/${groupId}/post-exams`);
+    const response = await DioHelper.getData(`groups/${groupId}/post-exams`, { owner: this });
     this.isListLoading = false;
     const model = response ? parseAssignmentsExamModel(response.data) : undefined;
     if (!model) {
@@ -62,7 +62,7 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     this.isExamLoading = true;
     this.examFailed = false;
     this.emit(new AssignmentExamLoading());
-    const response = await DioHelper.getData(`post-exams/${examId}`);
+    const response = await DioHelper.getData(`post-exams/${examId}`, { owner: this });
     this.isExamLoading = false;
     const model = response ? parsePostExamModel(response.data) : undefined;
     // A sheet without its "data" has nothing to page through: that is a failed load too.
@@ -109,6 +109,7 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     this.isSending = true;
     this.emit(new SendAnwerLoading());
     const response = await DioHelper.postData('posts/send/answers', {
+      owner: this,
       data: {
         group_id: groupId,
         post_id: postId,

@@ -47,7 +47,7 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
     this.isLoading = true;
     this.loadFailed = false;
     this.emit(new AssignmentsLoading());
-    const response = await DioHelper.getData(`groups/${groupId}/exams/${assignExamId}`);
+    const response = await DioHelper.getData(`groups/${groupId}/exams/${assignExamId}`, { owner: this });
     const model = response ? parseAssignmentDetailsModel(response.data) : undefined;
     this.isLoading = false;
     const data = model?.data;
@@ -97,6 +97,7 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
     this.isSending = true;
     this.emit(new SelectedAsnersState());
     const response = await DioHelper.postData('send/answers', {
+      owner: this,
       data: {
         group_id: target.groupId,
         assign_exam_id: target.assignExamId,

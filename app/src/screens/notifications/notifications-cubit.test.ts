@@ -1,7 +1,9 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NotificationsService } from '../../helpers/notifications';
+import { CachedHelper } from '../../helpers/session-store';
 import { API, setupApiServer } from '../../testing/api-server';
+import { answerDropped, followDroppedAnswers } from '../../testing/dropped-answers';
 import { handDeliveredPush } from '../../testing/make-platform';
 import { startSession } from '../../testing/session';
 import { createRootNotificationsCubit, NotificationsCubit } from './notifications-cubit';
@@ -11,6 +13,7 @@ vi.mock('../../widgets/toast', () => ({ transportFailureToast: vi.fn() }));
 vi.mock('../../helpers/dialogs', () => ({ showDialog: vi.fn(async () => undefined) }));
 
 const server = setupApiServer();
+followDroppedAnswers();
 
 const note = (id: string, read: boolean | null) => ({
   id,
@@ -99,6 +102,22 @@ describe('NotificationsCubit', () => {
     await settled(cubit);
     expect(cubit.list?.data[0]?.mark_as_read).toBe(true);
     expect(seen.filter((s) => s.startsWith('mark'))).toEqual([`mark ${id}`]);
+  });
+
+  it('a 401 while marking ends the session and loads nothing more without a token', async () => {
+    const seen = backEnd([]);
+    server.use(
+      http.get(`${API}notifications/mark-as-read/:id`, () => {
+        seen.push('mark');
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    await startSession({ access_token: 't' });
+    const cubit = closedAfterTest(new NotificationsCubit());
+    void cubit.markNotificationAsRead('n1');
+    await answerDropped();
+    expect(CachedHelper.getUserToken()).toBe('');
+    expect(seen).toEqual(['mark']);
   });
 
   it('marks all, and reloads even when the marking fails', async () => {

@@ -56,7 +56,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   /** No answer, or one without an integer count, keeps the count it had. */
   async getNotificationsCount(): Promise<void> {
     const isLatest = this.countRequest.begin();
-    const response = await DioHelper.getData('notifications/count');
+    const response = await DioHelper.getData('notifications/count', { owner: this });
     const count = parseNotificationsCountModel(response?.data)?.data?.count;
     if (!isLatest() || count === undefined) return;
     this.count = count;
@@ -71,6 +71,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     this.list = undefined;
     this.emit(new NotificationsLoading());
     const response = await DioHelper.getData('notifications', {
+      owner: this,
       queryParameters: { page: this.page, limit: this.limit },
     });
     if (!isLatest()) return;
@@ -90,7 +91,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     if (this.marking.has(id)) return;
     this.marking.add(id);
     this.emit(new MarkNotificationAsReadLoading());
-    await DioHelper.getData(`notifications/mark-as-read/${encodeURIComponent(id)}`);
+    await DioHelper.getData(`notifications/mark-as-read/${encodeURIComponent(id)}`, { owner: this });
     this.marking.delete(id);
     this.emit(new MarkNotificationAsReadLoaded());
     this.reload();
@@ -100,7 +101,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     if (this.markingAll) return;
     this.markingAll = true;
     this.emit(new MarkNotificationAsReadLoading());
-    await DioHelper.getData('notifications/mark-all-read');
+    await DioHelper.getData('notifications/mark-all-read', { owner: this });
     this.markingAll = false;
     this.reload();
     this.emit(new MarkNotificationAsReadLoaded());

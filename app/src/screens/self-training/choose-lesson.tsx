@@ -30,7 +30,8 @@ function onLessonTap(cubit: SelfTraningCubit, lesson: LessonDatum): void {
 function Lessons({ cubit }: { cubit: SelfTraningCubit }) {
   if (cubit.chapterId === undefined || cubit.lessonsLoading) return <CustomLoading />;
   const lessons = cubit.lessonsModel?.data;
-  if (!lessons || cubit.lessonsFailed) return <LoadFailureView onRetry={() => void cubit.getLessons()} canGoBack />;
+  if (!lessons || cubit.lessonsFailed)
+    return <LoadFailureView onRetry={() => void cubit.getLessons()} canGoBack />;
   if (lessons.length === 0) return <EmptyWidget />;
   const hidden = isPaymentHidden();
   return (

@@ -146,6 +146,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.subjectsFailed = false;
     this.emit(new SubjectLoading());
     const response = await DioHelper.getData('self/training/subject', {
+      owner: this,
       queryParameters: { group_id: groupId },
     });
     const model = parseSubjectsModel(response?.data);
@@ -165,6 +166,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.unitsFailed = false;
     this.emit(new UnitLoading());
     const response = await DioHelper.getData('self/training/units', {
+      owner: this,
       queryParameters: { subject_id: this.subjectId, group_id: groupId },
     });
     if (!isLatest()) return;
@@ -185,6 +187,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.chaptersFailed = false;
     this.emit(new ChapterLoading());
     const response = await DioHelper.getData('self/training/chapters', {
+      owner: this,
       queryParameters: { unit_id: this.unitId },
     });
     if (!isLatest()) return;
@@ -267,6 +270,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.lessonsFailed = false;
     this.emit(new LessonLoading());
     const response = await DioHelper.getData('lessons', {
+      owner: this,
       queryParameters: { unit_id: this.unitId, chapter_id: this.chapterId },
     });
     if (!isLatest()) return;
@@ -298,6 +302,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.trainingFailed = false;
     this.emit(new SelfTraningLoading());
     const response = await DioHelper.postData('self/training/make', {
+      owner: this,
       data: {
         group_id: this.groupId,
         subject_id: this.subjectId ?? null,
@@ -339,6 +344,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.answerSending = true;
     this.emit(new SelfTraningLoading());
     const response = await DioHelper.postData('self/training/send/answer', {
+      owner: this,
       data: {
         group_id: String(this.groupId),
         question_bank_id: String(question?.id ?? 0),
@@ -372,6 +378,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.complaintSending = { ...this.complaintSending, [questionId]: true };
     this.emit(new SelfTraningLoading());
     const response = await DioHelper.postData('complaints', {
+      owner: this,
       data: { type, question_id: questionId, message },
     });
     this.complaintSending = { ...this.complaintSending, [questionId]: false };
@@ -392,7 +399,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     if (this.paymentLoading) return;
     this.paymentLoading = true;
     this.emit(new PaymentLoading());
-    const response = await DioHelper.postData(`enrollments/lesson/${id}`);
+    const response = await DioHelper.postData(`enrollments/lesson/${id}`, { owner: this });
     this.paymentLoading = false;
     const body = response?.data;
     const data = isJsonObject(body) ? body.data : undefined;
@@ -417,6 +424,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.wrongUnitsFailed = false;
     this.emit(new WrongAnswerLoading());
     const response = await DioHelper.getData('wrong-answers/units', {
+      owner: this,
       queryParameters: this.reviewedGroup(),
     });
     const model = parseWrongUnitsModel(response?.data);
@@ -432,6 +440,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.wrongChaptersFailed = false;
     this.emit(new WrongAnswerLoading());
     const response = await DioHelper.getData(`wrong-answers/units/${this.wrongUnitId ?? 0}/chapters`, {
+      owner: this,
       queryParameters: this.reviewedGroup(),
     });
     if (!isLatest()) return;
@@ -483,7 +492,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.emit(new WrongAnswerLoading());
     const response = await DioHelper.getData(
       `wrong-answers/units/${this.wrongUnitId ?? 0}/chapters/${this.wrongChapterId ?? 0}/questions`,
-      { queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
+      { owner: this, queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
     );
     if (!isLatest()) return;
     const model = parseWrongAnswersModel(response?.data);
@@ -499,6 +508,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     this.noteSending = { ...this.noteSending, [questionId]: true };
     this.emit(new WrongAnswerLoading());
     const response = await DioHelper.postData('questionbanknotes', {
+      owner: this,
       data: { question_bank_id: questionId, note },
     });
     this.noteSending = { ...this.noteSending, [questionId]: false };
@@ -509,7 +519,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     if (this.noteDeleting[questionId]) return false;
     this.noteDeleting = { ...this.noteDeleting, [questionId]: true };
     this.emit(new WrongAnswerLoading());
-    const response = await DioHelper.deleteData(`questionbanknotes/${questionId}`);
+    const response = await DioHelper.deleteData(`questionbanknotes/${questionId}`, { owner: this });
     this.noteDeleting = { ...this.noteDeleting, [questionId]: false };
     return this.afterNoteChange(response, TEXT.noteDeleteFailed);
   }

@@ -40,6 +40,7 @@ export class StudentsRankCubit extends Cubit<StudentsRankState> {
     this.failed = false;
     this.emit(new StudentsRankLoading());
     const response = await DioHelper.getData('self/training/top/winner', {
+      owner: this,
       queryParameters: { group_id: groupId, page: this.page, limit: this.limit, filter: this.filter },
     });
     if (!isLatest()) return;

@@ -25,6 +25,7 @@ export class SignInCubit extends Cubit<SignInStates> {
     this.loading = true;
     this.emit(new SignInLoading());
     const response = await DioHelper.postData('auth/login', {
+      owner: this,
       data: {
         account: this.emailController.text,
         password: this.passwordController.text,

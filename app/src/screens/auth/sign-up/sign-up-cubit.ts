@@ -48,6 +48,7 @@ export class SignUpCubit extends Cubit<SignUpStates> {
     this.loading = true;
     this.emit(new SignUpLoading());
     const response = await DioHelper.postData('auth/register', {
+      owner: this,
       data: {
         name: this.nameController.text,
         email: this.emailController.text,

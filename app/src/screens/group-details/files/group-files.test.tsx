@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { buildSettings, Environment } from '../../../core/environment';
 import { parseViewGroupModel } from '../../../model/view-group-model';
-import { RouteManager } from '../../../helpers/navigation';
+import { dismissTopOverlay, RouteManager } from '../../../helpers/navigation';
 import type { Platform } from '../../../platform';
 import { render } from '../../../testing/render';
 import { startSession } from '../../../testing/session';
@@ -39,9 +39,11 @@ describe('GroupFiles', () => {
     buildSettings.youtubeThumbHost = 'http://127.0.0.1:9/thumbs/';
     paymentFlags.hidePayment = false;
   });
-  afterEach(() => {
+  afterEach(async () => {
     vi.restoreAllMocks();
     paymentFlags.hidePayment = false;
+    // A dialog left open would keep the next one of its kind from opening.
+    while (await dismissTopOverlay());
   });
 
   it('shows the empty view for an empty list', async () => {

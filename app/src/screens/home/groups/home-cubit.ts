@@ -85,13 +85,13 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   private async fetchGroups(): Promise<StudentGroupsModel | undefined> {
-    const response = await DioHelper.getData('my/groups');
+    const response = await DioHelper.getData('my/groups', { owner: this });
     return parseStudentGroupsModel(response?.data);
   }
 
   /** No answer or no "data" simply leaves the statistics card out. */
   async getStatistics(): Promise<void> {
-    const response = await DioHelper.getData('student/statistics');
+    const response = await DioHelper.getData('student/statistics', { owner: this });
     const body = response?.data;
     if (body === undefined || body === null) return;
     if (!isJsonObject(body)) {
@@ -145,7 +145,10 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   private async fetchGroup(groupId: number, section: GroupSection): Promise<ViewGroupModel | undefined> {
-    const response = await DioHelper.getData(`group/${groupId}/`, { queryParameters: { show_by: section } });
+    const response = await DioHelper.getData(`group/${groupId}/`, {
+      owner: this,
+      queryParameters: { show_by: section },
+    });
     return parseViewGroupModel(response?.data);
   }
 
@@ -159,7 +162,7 @@ export class HomeCubit extends Cubit<HomeState> {
   async enrollGroup(groupId: number, closeSheet: () => void): Promise<void> {
     this.groupPaymentLoading = true;
     this.emit(new GroupsLoading());
-    const response = await DioHelper.postData(`enrollments/group/${groupId}`);
+    const response = await DioHelper.postData(`enrollments/group/${groupId}`, { owner: this });
     if (response) {
       this.groupPaymentLoading = false;
       this.emit(new GroupsLoaded());
@@ -185,7 +188,7 @@ export class HomeCubit extends Cubit<HomeState> {
    */
   async getGroupHasAssignMentExam(groupId: number, showCheckExamExist: () => void): Promise<void> {
     this.emit(new GroupsLoading());
-    const response = await DioHelper.getData(`groups/${groupId}/has-post-exams`);
+    const response = await DioHelper.getData(`groups/${groupId}/has-post-exams`, { owner: this });
     const model = isJsonObject(response?.data) ? parseGroupHasAssignMentExamModel(response.data) : undefined;
     if (model) {
       this.pendingSheet = model;
@@ -198,7 +201,7 @@ export class HomeCubit extends Cubit<HomeState> {
   async enrollLesson(postId: number, closeSheet: () => void): Promise<void> {
     this.lessonPaymentLoading = true;
     this.emit(new GroupsLoading());
-    const response = await DioHelper.postData(`enrollments/post/${postId}`);
+    const response = await DioHelper.postData(`enrollments/post/${postId}`, { owner: this });
     const url = response ? paymentUrlOf(response.data) : undefined;
     this.lessonPaymentLoading = false;
     if (!response || url === undefined) {

@@ -87,9 +87,9 @@ describe('account actions', () => {
       http.post(DELETE, () => HttpResponse.json({ message: 'يرجى تسجيل الدخول أولاً' }, { status: 401 })),
     );
     const { stop } = await signedIn();
-    await new QrCodeCubit().deleteAccount();
-    stop();
+    void new QrCodeCubit().deleteAccount();
     await vi.waitFor(() => expect(CachedHelper.getUserToken()).toBe(''));
+    stop();
     expect(toasts.errorToast).not.toHaveBeenCalled();
   });
 

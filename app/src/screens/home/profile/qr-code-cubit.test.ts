@@ -1,7 +1,9 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedHelper } from '../../../helpers/session-store';
+import { clearCachedData } from '../../../helpers/session-end';
 import { API, setupApiServer } from '../../../testing/api-server';
+import { answerDropped, followDroppedAnswers } from '../../../testing/dropped-answers';
 import { startSession } from '../../../testing/session';
 import { isPaymentHidden, paymentFlags } from '../../../helpers/payment-visibility';
 import { QrCodeCubit } from './qr-code-cubit';
@@ -10,6 +12,7 @@ import { QrCodeError, QrCodeLoading, QrCodeSuccess } from './qr-code-states';
 vi.mock('../../../widgets/toast', () => ({ transportFailureToast: vi.fn() }));
 
 const server = setupApiServer();
+followDroppedAnswers();
 
 const student = {
   id: 12,
@@ -73,6 +76,33 @@ describe('QrCodeCubit.getInfo', () => {
       expect(cubit.info).toBeUndefined();
     },
   );
+});
+
+describe('a holder of an ended session', () => {
+  it("never stores the previous student's late profile in the next student's session", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${API}auth/me`, async () => {
+        await held;
+        return HttpResponse.json({ status: true, result: student });
+      }),
+    );
+    await startSession({ access_token: 'token-a' });
+    const cubitA = new QrCodeCubit();
+    const states: unknown[] = [];
+    cubitA.subscribe((s) => states.push(s));
+    void cubitA.getInfo();
+    // A 401 elsewhere ends A's session (the root drops A's holder); B signs in.
+    await clearCachedData();
+    cubitA.close();
+    await CachedHelper.setUserToken('token-b');
+    await CachedHelper.setUserName('باسم');
+    release();
+    await answerDropped();
+    expect([CachedHelper.getUserName(), CachedHelper.getEmail()]).toEqual(['باسم', '']);
+    expect(states.map((s) => s?.constructor)).toEqual([QrCodeLoading]);
+  });
 });
 
 describe('QrCodeCubit.checkIosReview', () => {

@@ -35,7 +35,7 @@ export class QrCodeCubit extends Cubit<QrCodeState> {
   async getInfo(): Promise<void> {
     this.loading = true;
     this.emit(new QrCodeLoading());
-    const response = await DioHelper.postData('auth/me');
+    const response = await DioHelper.postData('auth/me', { owner: this });
     const info = isJsonObject(response?.data) ? parseInfoModel(response.data) : undefined;
     this.loading = false;
     if (!info) {
@@ -67,7 +67,7 @@ export class QrCodeCubit extends Cubit<QrCodeState> {
 
   async checkIosReview(): Promise<void> {
     this.emit(new QrCodeLoading());
-    const response = await DioHelper.getData('ios_review');
+    const response = await DioHelper.getData('ios_review', { owner: this });
     const review = parseReviewModel(response?.data);
     if (review?.hide_payment === undefined) {
       this.emit(new QrCodeError());
@@ -83,6 +83,7 @@ export class QrCodeCubit extends Cubit<QrCodeState> {
     this.updating = true;
     this.emit(new QrCodeLoading());
     const response = await DioHelper.postData('auth/update/profile', {
+      owner: this,
       data: { phone: this.phoneController.text, fathar_mobile: this.fatharMobileController.text },
     });
     const answer = response && parseUpdateProfileModel(response.data);
@@ -120,7 +121,7 @@ export class QrCodeCubit extends Cubit<QrCodeState> {
     if (this.deleting) return;
     this.deleting = true;
     this.emit(new QrCodeLoading());
-    const response = await DioHelper.postData('Technical-Profile/delete_technical_profile');
+    const response = await DioHelper.postData('Technical-Profile/delete_technical_profile', { owner: this });
     this.deleting = false;
     const body = isJsonObject(response?.data) ? response.data : {};
     const message = typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
@@ -130,8 +131,8 @@ export class QrCodeCubit extends Cubit<QrCodeState> {
       if (message) customToast(message);
       return;
     }
-    // A 401 has already ended the session; no answer has had the API client's own toast.
-    if (response && response.statusCode !== 401) errorToast(message ?? ACCOUNT_NOT_DELETED);
+    // No answer has had the API client's own toast (a 401, which ends the session, never gets here).
+    if (response) errorToast(message ?? ACCOUNT_NOT_DELETED);
     this.emit(new QrCodeError());
   }
 }
