@@ -40,6 +40,8 @@ export interface QuestionRepository {
   hasQuestion(owner: QuestionOwner, questionId: number): boolean;
   /** Stores the student's answer; false when the question had one already. */
   recordChoice(studentId: number, answer: AnswerRow): boolean;
+  /** The answer the student gave to this question, if any. */
+  keptAnswerId(studentId: number, questionId: number): number | undefined;
   create(owner: QuestionOwner, question: NewQuestion, position: number): number;
 }
 
@@ -79,6 +81,9 @@ export function createQuestionRepository(db: Db): QuestionRepository {
     `INSERT OR IGNORE INTO student_answers (student_id, question_id, answer_id, is_correct, answered_at)
      VALUES (?, ?, ?, ?, ?)`,
   );
+  const kept = db.prepare<[number, number], { answer_id: number }>(
+    'SELECT answer_id FROM student_answers WHERE student_id = ? AND question_id = ?',
+  );
   const insertQuestion = db.prepare<[number | null, number | null, string, string, number, number]>(
     `INSERT INTO assessment_questions (post_exam_id, assign_exam_id, title, question, degree, position)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -110,6 +115,7 @@ export function createQuestionRepository(db: Db): QuestionRepository {
     recordChoice: (studentId, answer) =>
       record.run(studentId, answer.question_id, answer.id, answer.is_correct, new Date().toISOString())
         .changes === 1,
+    keptAnswerId: (studentId, questionId) => kept.get(studentId, questionId)?.answer_id,
     create(owner, question, position) {
       const sheet = 'sheet' in owner ? owner.sheet : null;
       const assignment = 'assignment' in owner ? owner.assignment : null;

@@ -92,7 +92,7 @@ describe('sheets', () => {
     expect(first.map((a) => a.status).sort()).toEqual(['correct', 'incorrect', 'incorrect', 'incorrect']);
   });
 
-  it('marks each answer once, refuses a second one and finishes the sheet with the last', async () => {
+  it('marks each answer once, answers a repeat as the first, refuses another naming the kept one', async () => {
     const app = await buildTestApp();
     const group = idOf(app, 'course_groups', PENDING_SHEET_GROUP);
     const { sheetId, data } = await openSheet(app, ONE_QUESTION_SHEET);
@@ -111,12 +111,19 @@ describe('sheets', () => {
 
     const sent = await call(app, 'POST', 'posts/send/answers', { ...body, answer_id: right });
     expect(sent.json()).toMatchObject({ status: true, message: ASSESSMENT_TEXT.saved });
+    const repeat = await call(app, 'POST', 'posts/send/answers', { ...body, answer_id: right });
+    expect([repeat.statusCode, repeat.json()]).toEqual([sent.statusCode, sent.json()]);
     const again = await call(app, 'POST', 'posts/send/answers', {
       ...body,
       answer_id: choice(question, app, false),
     });
     expect(again.statusCode).toBe(422);
-    expect(again.json().message).toBe(ASSESSMENT_TEXT.answered);
+    expect(again.json()).toEqual({
+      status: false,
+      message: ASSESSMENT_TEXT.answered,
+      errors: [],
+      kept_answer: { question_id: question?.id, answer_id: right },
+    });
 
     const list = (await call(app, 'GET', `groups/${group}/post-exams`)).json().data;
     expect(list[2].student_degree.total_correct_degrees).toBe(1);
@@ -191,13 +198,14 @@ describe('assignments', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const app = await buildTestApp();
     const { data } = (await open(app, RUNNING_EXAM)).json();
-    expect((await send(app, RUNNING_EXAM, data, 0)).json()).toMatchObject({
-      status: true,
-      message: ASSESSMENT_TEXT.saved,
-    });
+    const first = await send(app, RUNNING_EXAM, data, 0);
+    expect(first.json()).toMatchObject({ status: true, message: ASSESSMENT_TEXT.saved });
     const twice = await send(app, RUNNING_EXAM, data, 0, false);
     expect(twice.statusCode).toBe(422);
-    expect(twice.json().message).toBe(ASSESSMENT_TEXT.answered);
+    expect(twice.json()).toMatchObject({
+      message: ASSESSMENT_TEXT.answered,
+      kept_answer: { question_id: data.questions[0].id, answer_id: choice(data.questions[0], app, true) },
+    });
     expect(
       (await open(app, RUNNING_EXAM))
         .json()
@@ -207,6 +215,9 @@ describe('assignments', () => {
     const late = await send(app, RUNNING_EXAM, data, 1);
     expect(late.statusCode).toBe(422);
     expect(late.json().message).toBe(ASSESSMENT_TEXT.ended);
+    // The retry of an answer kept in time still hears it counts, once the time is over too.
+    const retry = await send(app, RUNNING_EXAM, data, 0);
+    expect([retry.statusCode, retry.json()]).toEqual([first.statusCode, first.json()]);
   });
 
   it('refuses an exam answer before the exam was opened, and any answer once the assignment has ended', async () => {

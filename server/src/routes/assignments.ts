@@ -9,6 +9,7 @@ import { createAssignExamRepository, type AssignExamRow } from '../assessments/a
 import { mayOpenExams, refOf } from '../groups/group-json';
 import { createGroupRepository, type GroupRow } from '../groups/group-repository';
 import { fail, ok } from '../http/envelope';
+import { refuseOtherAnswer } from '../http/kept-answer';
 import { assignmentAnswerBody, groupExamParams } from '../http/schemas/assessments';
 import type { RoutePlugin } from '../http/zod-provider';
 import { GROUP_TEXT } from '../groups/texts';
@@ -92,6 +93,16 @@ export const assignmentRoutes: RoutePlugin = async (app) => {
     const { exam } = found;
     const refuse = (message: string) => reply.code(422).send(fail(message));
     if (body.exam_id !== exam.id) return refuse(ASSESSMENT_TEXT.wrongExam);
+    const owner = { assignment: exam.id };
+    if (!questions.hasQuestion(owner, body.question_id)) return refuse(ASSESSMENT_TEXT.noSuchQuestion);
+    const answer = questions.findAnswer(owner, body.question_id, body.answer_id);
+    if (!answer) return refuse(ASSESSMENT_TEXT.noSuchAnswer);
+    // Nothing here tells whether the answer was right: that shows once the assignment has ended.
+    const saved = () => ok({ question_id: answer.question_id, answer_id: answer.id }, ASSESSMENT_TEXT.saved);
+    // A retry is settled before the clock: an answer kept just before the end whose reply was lost still
+    // hears that it counts.
+    const keptId = questions.keptAnswerId(student.id, answer.question_id);
+    if (keptId === answer.id) return saved();
     const now = new Date();
     const status = examStatus(exam, now);
     if (status === 'not_started') return refuse(ASSESSMENT_TEXT.notStarted);
@@ -101,12 +112,13 @@ export const assignmentRoutes: RoutePlugin = async (app) => {
       if (!attempt) return refuse(ASSESSMENT_TEXT.notOpened);
       if (now.getTime() > Date.parse(attempt.ends_at)) return refuse(ASSESSMENT_TEXT.ended);
     }
-    const owner = { assignment: exam.id };
-    if (!questions.hasQuestion(owner, body.question_id)) return refuse(ASSESSMENT_TEXT.noSuchQuestion);
-    const answer = questions.findAnswer(owner, body.question_id, body.answer_id);
-    if (!answer) return refuse(ASSESSMENT_TEXT.noSuchAnswer);
-    if (!questions.recordChoice(student.id, answer)) return refuse(ASSESSMENT_TEXT.answered);
-    // Nothing here tells whether the answer was right: that shows once the assignment has ended.
-    return ok({ question_id: answer.question_id, answer_id: answer.id }, ASSESSMENT_TEXT.saved);
+    if (keptId !== undefined)
+      return reply
+        .code(422)
+        .send(
+          refuseOtherAnswer(ASSESSMENT_TEXT.answered, { question_id: answer.question_id, answer_id: keptId }),
+        );
+    questions.recordChoice(student.id, answer);
+    return saved();
   });
 };

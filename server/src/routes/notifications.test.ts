@@ -48,6 +48,9 @@ describe('notification centre', () => {
     expect(marked.json()).toMatchObject({ status: true });
     expect((await list(app))[0]?.mark_as_read).toBe(true);
     expect(await count(app)).toBe(10);
+    const again = await get(app, `notifications/mark-as-read/${id}`);
+    expect([again.statusCode, again.json()]).toEqual([marked.statusCode, marked.json()]);
+    expect(await count(app)).toBe(10);
 
     expect((await get(app, 'notifications/mark-as-read/no-such-id')).statusCode).toBe(404);
     expect((await get(app, 'notifications/mark-all-read')).json()).toMatchObject({ status: true });

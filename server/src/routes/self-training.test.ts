@@ -3,7 +3,7 @@ import type { App } from '../app';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
 import { QUESTION_BANK } from '../seed/question-bank';
 import { bearer, buildTestApp, tokenFor } from '../testing/test-app';
-import { COMPLAINTS_PER_HOUR, TRAININGS_PER_HOUR } from './self-training';
+import { COMPLAINTS_PER_HOUR, TEXT, TRAININGS_PER_HOUR } from './self-training';
 
 interface Named {
   id: number;
@@ -157,7 +157,7 @@ describe('training and marking', () => {
     );
   });
 
-  it('marks the first answer, keeps it on a second submission and counts it once in the statistics', async () => {
+  it('marks the first answer, repeats its reply, refuses another naming the kept one, counts it once', async () => {
     const app = await buildTestApp();
     const before = await statistics(app);
     const { s, answer } = await makeTraining(app, QUESTION_BANK.freeLesson);
@@ -169,13 +169,26 @@ describe('training and marking', () => {
         question_bank_id: String(question.id),
         question_bank_answer_id: String(answerId),
       });
-    const first = (await send(question.answers[0]?.id ?? 0)).json().result;
+    const firstReply = await send(question.answers[0]?.id ?? 0);
+    const first = firstReply.json().result;
     const right = first.answers.find((a: { status: string }) => a.status === 'correct');
     const wasRight = right.id === question.answers[0]?.id;
     expect(first.user_answer.status).toBe(wasRight ? 'correct' : 'incorrect');
+    const repeat = await send(question.answers[0]?.id ?? 0);
+    expect([repeat.statusCode, repeat.json()]).toEqual([firstReply.statusCode, firstReply.json()]);
     const wrongId = question.answers.find((a) => a.id !== right.id)?.id ?? 0;
-    const second = (await send(wasRight ? wrongId : right.id)).json().result;
-    expect(second.user_answer.status).toBe(first.user_answer.status);
+    const other = await send(wasRight ? wrongId : right.id);
+    expect(other.statusCode).toBe(422);
+    expect(other.json()).toMatchObject({
+      status: false,
+      message: TEXT.answeredBefore,
+      kept_answer: {
+        question_id: question.id,
+        answer_id: question.answers[0]?.id,
+        status: first.user_answer.status,
+        correct_answer_id: right.id,
+      },
+    });
     const after = await statistics(app);
     expect(after.total_correct_answers + after.total_incorrect_answers).toBe(
       before.total_correct_answers + before.total_incorrect_answers + 1,
@@ -231,9 +244,18 @@ describe('complaints', () => {
       message: ' لماذا؟ ',
     });
     expect(sent.json()).toMatchObject({ status: true });
-    expect(app.db.prepare('SELECT type, message FROM qb_complaints').all()).toEqual([
-      { type: 'explain', message: 'لماذا؟' },
-    ]);
+    const stored = () => app.db.prepare('SELECT type, message FROM qb_complaints').all();
+    // The same text again within a minute is a retry: answered alike, stored once.
+    const repeat = await call(app, 'POST', 'complaints', {
+      type: 'explain',
+      question_id: questionId,
+      message: 'لماذا؟',
+    });
+    expect([repeat.statusCode, repeat.json()]).toEqual([sent.statusCode, sent.json()]);
+    expect(stored()).toEqual([{ type: 'explain', message: 'لماذا؟' }]);
+    app.db.prepare("UPDATE qb_complaints SET created_at = '2000-01-01T00:00:00.000Z'").run();
+    await call(app, 'POST', 'complaints', { type: 'explain', question_id: questionId, message: 'لماذا؟' });
+    expect(stored()).toHaveLength(2);
     for (const message of ['   ', 'ا'.repeat(501)]) {
       const refused = await call(app, 'POST', 'complaints', {
         type: 'issue',

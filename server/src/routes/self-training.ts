@@ -2,6 +2,7 @@ import { signedInStudent } from '../auth/signed-in-student';
 import { checkoutReply } from '../checkout/checkout-reply';
 import { createGroupRepository } from '../groups/group-repository';
 import { fail, ok } from '../http/envelope';
+import { refuseOtherAnswer } from '../http/kept-answer';
 import { idParams } from '../http/schemas/common';
 import {
   chaptersQuery,
@@ -21,7 +22,7 @@ import {
   type LessonRow,
 } from '../self-training/question-bank-repository';
 import { createTrainingRepository } from '../self-training/training-repository';
-import { lessonJson, markedAnswerJson, trainingQuestionJson } from '../self-training/training-json';
+import { lessonJson, markedAnswerJson, trainingQuestionJson, verdict } from '../self-training/training-json';
 import { GROUP_TEXT } from '../groups/texts';
 
 export const TEXT = {
@@ -35,6 +36,7 @@ export const TEXT = {
   notInTraining: 'هذا السؤال ليس ضمن تدريب لك',
   noSuchAnswer: 'هذه الاجابة لا تخص السؤال',
   correct: 'اجابة صحيحة',
+  answeredBefore: 'تمت الاجابة علي هذا السؤال من قبل باجابة اخري',
   incorrect: 'اجابة خاطئة',
   complaintSent: 'تم ارسال رسالتك وسيتم الرد عليك قريباً',
   tooManyTrainings: 'أنشأت تدريبات كثيرة في وقت قصير، يرجى المحاولة مرة أخرى بعد قليل',
@@ -159,6 +161,15 @@ export const selfTrainingRoutes: RoutePlugin = async (app) => {
       answerId,
       isCorrect: chosen.is_correct === 1,
     });
+    if (stored.answer_id !== answerId)
+      return reply.code(422).send(
+        refuseOtherAnswer(TEXT.answeredBefore, {
+          question_id: questionId,
+          answer_id: stored.answer_id,
+          status: verdict(stored.is_correct === 1),
+          correct_answer_id: answers.find((answer) => answer.is_correct === 1)?.id ?? null,
+        }),
+      );
     return ok(
       markedAnswerJson(stored, lesson, answers),
       stored.is_correct === 1 ? TEXT.correct : TEXT.incorrect,

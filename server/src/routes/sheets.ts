@@ -6,6 +6,7 @@ import { signedInStudent } from '../auth/signed-in-student';
 import { mayOpenExams } from '../groups/group-json';
 import { createGroupRepository, type GroupRow } from '../groups/group-repository';
 import { fail, ok } from '../http/envelope';
+import { refuseOtherAnswer } from '../http/kept-answer';
 import { sheetAnswerBody } from '../http/schemas/assessments';
 import { idParams } from '../http/schemas/common';
 import type { RoutePlugin } from '../http/zod-provider';
@@ -88,8 +89,14 @@ export const sheetRoutes: RoutePlugin = async (app) => {
       return reply.code(422).send(fail(ASSESSMENT_TEXT.noSuchQuestion));
     const answer = questions.findAnswer(owner, body.question_id, body.answer_id);
     if (!answer) return reply.code(422).send(fail(ASSESSMENT_TEXT.noSuchAnswer));
-    if (!questions.recordChoice(student.id, answer))
-      return reply.code(422).send(fail(ASSESSMENT_TEXT.answered));
+    const keptId = questions.keptAnswerId(student.id, answer.question_id);
+    if (keptId !== undefined && keptId !== answer.id)
+      return reply
+        .code(422)
+        .send(
+          refuseOtherAnswer(ASSESSMENT_TEXT.answered, { question_id: answer.question_id, answer_id: keptId }),
+        );
+    if (keptId === undefined) questions.recordChoice(student.id, answer);
     const { list, choices, degree } = marked(sheet, student.id);
     if (list.every((question) => choices.has(question.id))) sheets.markSubmitted(sheet.id, student.id);
     return ok({ student_degree: degree }, ASSESSMENT_TEXT.saved);

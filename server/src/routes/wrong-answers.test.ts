@@ -82,11 +82,20 @@ describe('wrong-answers', () => {
     expect(await notes()).toBe('  ');
     await call(app, 'POST', 'questionbanknotes', { question_bank_id: target.id, note: 'مراجعة' });
     expect(await notes()).toBe('مراجعة');
-    expect((await call(app, 'DELETE', `questionbanknotes/${target.id}`)).json()).toMatchObject({
-      status: true,
-    });
+    const deleted = await call(app, 'DELETE', `questionbanknotes/${target.id}`);
+    expect(deleted.json()).toMatchObject({ status: true });
     expect(await notes()).toBeNull();
-    expect((await call(app, 'DELETE', `questionbanknotes/${target.id}`)).statusCode).toBe(404);
+    // A second delete (a retry whose reply was lost) finds the note gone, which is what it asked for.
+    const again = await call(app, 'DELETE', `questionbanknotes/${target.id}`);
+    expect([again.statusCode, again.json()]).toEqual([deleted.statusCode, deleted.json()]);
+    const stranger = await call(
+      app,
+      'DELETE',
+      `questionbanknotes/${target.id}`,
+      undefined,
+      DEMO_EMAILS.review,
+    );
+    expect(stranger.statusCode).toBe(404);
     const other = await call(
       app,
       'POST',

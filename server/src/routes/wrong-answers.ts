@@ -14,7 +14,6 @@ import { createReviewRepository, type WrongQuestionRow } from '../self-training/
 export const TEXT = {
   noteSaved: 'تم حفظ التعليق',
   noteDeleted: 'تم حذف التعليق',
-  noNote: 'لا يوجد تعليق على هذا السؤال',
   notAnswered: 'لم تجب على هذا السؤال بعد',
 };
 
@@ -99,8 +98,10 @@ export const wrongAnswerRoutes: RoutePlugin = async (app) => {
   });
 
   app.delete('/questionbanknotes/:id', { schema: { params: noteParams } }, async (request, reply) => {
-    if (!review.deleteNote(request.studentId, request.params.id))
-      return reply.code(404).send(fail(TEXT.noNote));
+    // No note left is what a delete asks for: a repeat answers like the first one.
+    if (!review.hasAnswered(request.studentId, request.params.id))
+      return reply.code(404).send(fail(TEXT.notAnswered));
+    review.deleteNote(request.studentId, request.params.id);
     return ok(null, TEXT.noteDeleted);
   });
 };

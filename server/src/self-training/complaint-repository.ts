@@ -8,18 +8,26 @@ export interface NewComplaint {
 }
 
 export interface ComplaintRepository {
-  create(complaint: NewComplaint): number;
+  /** Stores the complaint unless the same one came within the last minute (a retry after a lost reply). */
+  create(complaint: NewComplaint, at?: Date): void;
 }
+
+const REPEAT_WINDOW_MS = 60_000;
 
 /** Enquiries and problem reports about questions, read by the teachers' side. */
 export function createComplaintRepository(db: Db): ComplaintRepository {
   const insert = db.prepare<[number, number, string, string, string]>(
     'INSERT INTO qb_complaints (student_id, question_id, type, message, created_at) VALUES (?, ?, ?, ?, ?)',
   );
+  const recent = db.prepare<[number, number, string, string, string], { id: number }>(
+    `SELECT id FROM qb_complaints
+     WHERE student_id = ? AND question_id = ? AND type = ? AND message = ? AND created_at > ? LIMIT 1`,
+  );
   return {
-    create: (c) =>
-      Number(
-        insert.run(c.studentId, c.questionId, c.type, c.message, new Date().toISOString()).lastInsertRowid,
-      ),
+    create(c, at = new Date()) {
+      const since = new Date(at.getTime() - REPEAT_WINDOW_MS).toISOString();
+      if (recent.get(c.studentId, c.questionId, c.type, c.message, since)) return;
+      insert.run(c.studentId, c.questionId, c.type, c.message, at.toISOString());
+    },
   };
 }

@@ -30,8 +30,7 @@ export interface ReviewRepository {
   /** Whether the student has ever answered the question (only then may it carry a note). */
   hasAnswered(studentId: number, questionId: number): boolean;
   saveNote(studentId: number, questionId: number, note: string): void;
-  /** False when there was no note. */
-  deleteNote(studentId: number, questionId: number): boolean;
+  deleteNote(studentId: number, questionId: number): void;
 }
 
 /** The student, and the group whose bank is reviewed (null: every group). */
@@ -98,6 +97,6 @@ export function createReviewRepository(db: Db): ReviewRepository {
       questions.all({ ...scope, unit, chapter, limit, offset }),
     hasAnswered: (student, question) => answered.get(student, question) !== undefined,
     saveNote: (student, question, note) => void save.run(student, question, note, new Date().toISOString()),
-    deleteNote: (student, question) => remove.run(student, question).changes > 0,
+    deleteNote: (student, question) => void remove.run(student, question),
   };
 }

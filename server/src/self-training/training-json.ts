@@ -25,7 +25,7 @@ export function trainingQuestionJson(question: QuestionRow, answers: readonly An
   };
 }
 
-const verdict = (correct: boolean) => (correct ? 'correct' : 'incorrect');
+export const verdict = (correct: boolean) => (correct ? 'correct' : 'incorrect');
 
 /** The marking of a stored answer, with every answer of the question marked. */
 export function markedAnswerJson(stored: StoredAnswer, lesson: LessonRow, answers: readonly AnswerRow[]) {
