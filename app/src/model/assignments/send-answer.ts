@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import type { ApiResponse } from '../../helpers/dio-helper';
 import { bool, parseRecord, text } from '../fields';
+import { keptAnswerOf, type KeptAnswer } from '../kept-answer';
 
 const SendAnswerModel = z.object({ status: bool(), message: text() });
 
@@ -11,6 +12,8 @@ export const ANSWER_NOT_SENT = 'لم يتم ارسال الاجابة، حاول
 export type SendOutcome =
   | { kind: 'accepted'; message: string | undefined }
   | { kind: 'refused'; message: string }
+  /** The question holds another answer, which is the one that counts. */
+  | { kind: 'keptOther'; message: string; kept: KeptAnswer }
   /** No answer at all: the API client has already said so. */
   | { kind: 'noResponse' };
 
@@ -20,5 +23,7 @@ export function sendOutcome(response: ApiResponse | undefined): SendOutcome {
   const body = parseRecord(SendAnswerModel, response.data);
   const ok = response.statusCode >= 200 && response.statusCode < 300;
   if (ok && body?.status === true) return { kind: 'accepted', message: body.message };
-  return { kind: 'refused', message: body?.message ?? ANSWER_NOT_SENT };
+  const message = body?.message ?? ANSWER_NOT_SENT;
+  const kept = keptAnswerOf(response);
+  return kept ? { kind: 'keptOther', message, kept } : { kind: 'refused', message };
 }

@@ -2,7 +2,7 @@ import { z } from 'zod/mini';
 import { int, list, optional, parseRecord, text } from '../fields';
 import { envelopeChecks } from './envelope';
 
-/** The stored answer; every key is checked, only "status" ("correct" for a right answer) is kept. */
+/** The stored answer; every key is checked, its "status" ("correct" for a right answer) and answer id kept. */
 const UserAnswer = z.object({
   self_training_id: int(),
   question_bank_id: text(),
@@ -31,7 +31,13 @@ export interface MarkedAnswer {
 
 /** The server's verdict on a submitted answer. */
 export interface SelfAsnwerModel {
-  result?: { userAnswer?: { status?: string }; answers: MarkedAnswer[] };
+  result?: { userAnswer?: { status?: string; answerId?: number }; answers: MarkedAnswer[] };
+}
+
+/** The stored answer's id comes as text. */
+function idOf(value: string | undefined): number | undefined {
+  const id = Number(value);
+  return value !== undefined && Number.isInteger(id) ? id : undefined;
 }
 
 export function parseSelfAsnwerModel(body: unknown): SelfAsnwerModel | undefined {
@@ -40,7 +46,10 @@ export function parseSelfAsnwerModel(body: unknown): SelfAsnwerModel | undefined
   const result = parsed.result;
   return {
     result: result && {
-      userAnswer: result.user_answer && { status: result.user_answer.status },
+      userAnswer: result.user_answer && {
+        status: result.user_answer.status,
+        answerId: idOf(result.user_answer.question_bank_answer_id),
+      },
       answers: result.answers.map(({ answer, status }) => ({ answer, status })),
     },
   };

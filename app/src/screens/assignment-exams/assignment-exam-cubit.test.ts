@@ -107,6 +107,34 @@ describe('AssignmentExamCubit.sendAssignemtAnswer', () => {
     expect(customToast).not.toHaveBeenCalled();
   });
 
+  it('shows the answer the server kept when it refuses another, on the same page', async () => {
+    const cubit = await openedSheet();
+    answering(() =>
+      HttpResponse.json(
+        { status: false, message: 'تمت الاجابة', errors: [], kept_answer: { question_id: 1, answer_id: 10 } },
+        { status: 422 },
+      ),
+    );
+    await tap(cubit, 1, 11);
+    expect(errorToast).toHaveBeenCalledWith('تمت الاجابة');
+    expect(cubit.pageController.page).toBe(0);
+    expect(cubit.postExamModel?.data?.questions[0]?.answers.map((a) => a.selected)).toEqual(['yes', 'no']);
+    expect(cubit.canAnswer(1)).toBe(false);
+  });
+
+  it('does nothing with a late answer once the screen is gone', async () => {
+    const cubit = await openedSheet();
+    answering(async () => {
+      await delay(20);
+      return HttpResponse.json({ status: true, message: 'تم' });
+    });
+    const sending = tap(cubit, 1, 11);
+    cubit.close();
+    await sending;
+    expect(customToast).not.toHaveBeenCalled();
+    expect(cubit.pageController.page).toBe(0);
+  });
+
   it('shows a refusal as an error', async () => {
     const cubit = await openedSheet();
     answering(() => HttpResponse.json({ status: false, message: 'تمت الاجابة' }, { status: 422 }));

@@ -119,7 +119,16 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
       },
     });
     this.isSending = false;
+    if (this.isClosed) return;
     const outcome = sendOutcome(response);
+    if (outcome.kind === 'keptOther') {
+      // The question holds another answer: that one shows as chosen, on its page, with the reason.
+      this.markChosen(outcome.kept.questionId, outcome.kept.answerId);
+      this.selectedAnswerId = undefined;
+      errorToast(outcome.message);
+      this.emit(new SendAnwerError());
+      return;
+    }
     if (outcome.kind !== 'accepted') {
       if (outcome.kind === 'refused') errorToast(outcome.message);
       this.emit(new SendAnwerError());
@@ -138,7 +147,7 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     if (!question) return;
     question.answers = question.answers.map((answer) => ({
       ...answer,
-      selected: answer.id === answerId ? 'yes' : (answer.selected ?? 'no'),
+      selected: answer.id === answerId ? 'yes' : 'no',
     }));
   }
 }

@@ -14,12 +14,13 @@ interface Props {
 export function AnswersList({ question, cubit, isEnded }: Props) {
   const answers = question?.answers ?? [];
   const first = firstSelected(answers);
+  const locked = isEnded || cubit.isSending;
   const choose = (index: number, answerId: number) => {
-    if (isEnded) return;
+    if (locked) return;
     cubit.chooseAnswer(question?.id ?? 0, index, answerId);
   };
   return (
-    <div className="exam-answers" role="radiogroup" aria-label="الاجابات" aria-disabled={isEnded}>
+    <div className="exam-answers" role="radiogroup" aria-label="الاجابات" aria-disabled={locked}>
       {answers.map((answer, index) => {
         const look = rowLook(answer, index, first, cubit.selectedAnswerIndex, isEnded);
         const select = () => choose(index, answer.id ?? 0);
@@ -30,7 +31,7 @@ export function AnswersList({ question, cubit, isEnded }: Props) {
             html={answer.answer ?? ''}
             role="radio"
             checked={index === cubit.selectedAnswerIndex || index === first}
-            disabled={isEnded}
+            disabled={locked}
             border={look.border}
             color={look.text}
             onSelect={select}

@@ -70,6 +70,7 @@ function Body(props: Props) {
       <LoadFailureView
         onRetry={() => void cubit.getAssignmentDetails(props.assignExamId, props.groupId)}
         canGoBack
+        message={cubit.loadRefusal}
       />
     );
   if (data.questions.length === 0) return <EmptyWidget />;

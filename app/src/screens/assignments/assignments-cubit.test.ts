@@ -86,6 +86,21 @@ describe('AssignmentsCubit.getAssignmentDetails', () => {
     expect(cubit.isLoading).toBe(false);
   });
 
+  it("keeps the server's reason for a refused opening, and none for a lost reply", async () => {
+    const { cubit } = await opened({ status: false, message: 'الامتحان لم يبدأ بعد', errors: [] });
+    expect(cubit.loadRefusal).toBeUndefined();
+    server.use(
+      http.get(`${API}groups/4/exams/7`, () =>
+        HttpResponse.json({ status: false, message: 'الامتحان لم يبدأ بعد', errors: [] }, { status: 422 }),
+      ),
+    );
+    await cubit.getAssignmentDetails(7, 4);
+    expect([cubit.loadFailed, cubit.loadRefusal]).toEqual([true, 'الامتحان لم يبدأ بعد']);
+    server.use(http.get(`${API}groups/4/exams/7`, () => HttpResponse.error()));
+    await cubit.getAssignmentDetails(7, 4);
+    expect([cubit.loadFailed, cubit.loadRefusal]).toEqual([true, undefined]);
+  });
+
   it('ends in the error state when no answer comes', async () => {
     server.use(http.get(`${API}groups/4/exams/7`, () => HttpResponse.error()));
     const cubit = new AssignmentsCubit();
@@ -180,5 +195,68 @@ describe('AssignmentsCubit.sendAnswer', () => {
     cubit.previousPage();
     await sending;
     expect(cubit.pageController.page).toBe(0);
+  });
+
+  it('after a lost reply, a retry the server answers as the first moves on, and the last one ends', async () => {
+    const { cubit, onFinished } = await opened();
+    cubit.pageController.jumpTo(2);
+    answering(() => HttpResponse.error());
+    cubit.chooseAnswer(3, 1, 31);
+    await cubit.sendAnswer(target(2, true));
+    expect(onFinished).not.toHaveBeenCalled();
+    answering(() => HttpResponse.json({ status: true, message: 'تم حفظ اجابتك' }));
+    await cubit.sendAnswer(target(2, true));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the answer the server kept when it refuses another, and sending that one goes on', async () => {
+    const { cubit } = await opened();
+    const refusal = { status: false, message: 'تمت الاجابة', errors: [] };
+    const sent = answering(() =>
+      HttpResponse.json({ ...refusal, kept_answer: { question_id: 1, answer_id: 10 } }, { status: 422 }),
+    );
+    cubit.chooseAnswer(1, 1, 11);
+    await cubit.sendAnswer(target(0));
+    expect(errorToast).toHaveBeenCalledWith('تمت الاجابة');
+    expect(cubit.pageController.page).toBe(0);
+    expect(cubit.selectedAnswerIndex).toBe(0);
+    expect(cubit.assignmentDetailsModel?.data?.questions[0]?.answers.map((a) => a.selected)).toEqual([
+      'yes',
+      'no',
+    ]);
+    answering(() => HttpResponse.json({ status: true, message: 'تم' }));
+    await cubit.sendAnswer(target(0));
+    expect(cubit.pageController.page).toBe(1);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('takes no other row while an answer is on its way', async () => {
+    const { cubit } = await opened();
+    const sent = answering(async () => {
+      await delay(20);
+      return HttpResponse.json({ status: true, message: 'تم' });
+    });
+    cubit.chooseAnswer(1, 0, 10);
+    const sending = cubit.sendAnswer(target(0));
+    cubit.chooseAnswer(1, 1, 11);
+    expect(cubit.selectedAnswerIndex).toBe(0);
+    await sending;
+    expect(sent).toMatchObject([{ answer_id: 10 }]);
+    expect(cubit.assignmentDetailsModel?.data?.questions[0]?.answers[0]?.selected).toBe('yes');
+  });
+
+  it('does nothing with the last answer once the screen is gone: no dialog, no toast', async () => {
+    const { cubit, onFinished } = await opened();
+    cubit.pageController.jumpTo(2);
+    answering(async () => {
+      await delay(20);
+      return HttpResponse.json({ status: true, message: 'تم' });
+    });
+    cubit.chooseAnswer(3, 0, 30);
+    const sending = cubit.sendAnswer(target(2, true));
+    cubit.close();
+    await sending;
+    expect(onFinished).not.toHaveBeenCalled();
+    expect(customToast).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,8 @@ import {
   type AssignmentDetailsModel,
 } from '../../model/assignments/assignment-details-model';
 import { sendOutcome } from '../../model/assignments/send-answer';
+import type { KeptAnswer } from '../../model/kept-answer';
+import { refusalMessageOf } from '../../model/refusal-message';
 import { customToast, errorToast } from '../../widgets/toast';
 import {
   AssignmentsError,
@@ -33,6 +35,8 @@ export interface AnswerTarget {
 export class AssignmentsCubit extends Cubit<AssignmentsState> {
   isLoading = false;
   loadFailed = false;
+  /** Why the server would not open the assignment (such as "not started yet"), when it said. */
+  loadRefusal: string | undefined;
   assignmentDetailsModel: AssignmentDetailsModel | undefined;
   readonly pageController = new PageController();
   selectedAnswerIndex: number | undefined;
@@ -46,6 +50,7 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
   async getAssignmentDetails(assignExamId: number, groupId: number): Promise<void> {
     this.isLoading = true;
     this.loadFailed = false;
+    this.loadRefusal = undefined;
     this.emit(new AssignmentsLoading());
     const response = await DioHelper.getData(`groups/${groupId}/exams/${assignExamId}`, { owner: this });
     const model = response ? parseAssignmentDetailsModel(response.data) : undefined;
@@ -54,6 +59,7 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
     // The pages need the status and a readable end; without them there is nothing to sit.
     if (!model || data?.exam_status === undefined || data.end_at === undefined) {
       this.loadFailed = true;
+      this.loadRefusal = refusalMessageOf(response);
       this.emit(new AssignmentsError());
       return;
     }
@@ -67,8 +73,12 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
     this.emit(new SelectedAsnersState());
   }
 
-  /** A tap on a row: the position is chosen on this page, and the answer's id is what will be sent. */
+  /**
+   * A tap on a row: the position is chosen on this page, and the answer's id is what will be sent. While
+   * an answer is on its way the rows take no tap, so the row shown chosen is the one being sent.
+   */
   chooseAnswer(questionId: number, answerIndex: number, answerId: number): void {
+    if (this.isSending) return;
     this.selectedAnswerId = answerId;
     this.selectAnswer(questionId, answerIndex);
   }
@@ -107,6 +117,8 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
       },
     });
     this.isSending = false;
+    // The screen is gone: no toast, no page move, and above all no end dialog over another screen.
+    if (this.isClosed) return;
     const outcome = sendOutcome(response);
     const stillHere = this.pageController.page === page;
     if (outcome.kind === 'accepted') {
@@ -114,10 +126,28 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
       if (outcome.message !== undefined) customToast(outcome.message);
       if (stillHere && target.isLastPage) this.onFinished();
       else if (stillHere && this.selectedAnswerIndex !== undefined) this.nextPage();
+    } else if (outcome.kind === 'keptOther') {
+      this.showKept(outcome.kept, stillHere);
+      errorToast(outcome.message);
     } else if (outcome.kind === 'refused') {
       errorToast(outcome.message);
     }
     this.emit(new SelectedAsnersState());
+  }
+
+  /**
+   * The server holds another answer for this question: that one shows as chosen, and on its page it is
+   * the pick, so the answer button sends it again and goes on as a kept answer does.
+   */
+  private showKept(kept: KeptAnswer, stillHere: boolean): void {
+    this.markChosen(kept.questionId, kept.answerId);
+    if (!stillHere) return;
+    const question = this.assignmentDetailsModel?.data?.questions.find(
+      (q) => (q.id ?? 0) === kept.questionId,
+    );
+    const index = question?.answers.findIndex((answer) => answer.id === kept.answerId) ?? -1;
+    this.selectedAnswerIndex = index < 0 ? undefined : index;
+    this.selectedAnswerId = index < 0 ? undefined : kept.answerId;
   }
 
   /** The kept answer shows as the student's own from now on. */

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, setupApiServer } from '../../testing/api-server';
 import { startSession } from '../../testing/session';
@@ -149,6 +149,80 @@ describe('SelfTraningCubit training', () => {
     expect([cubit.answered, cubit.correctAnswer, cubit.selectedAnswerIndex]).toEqual([false, '', undefined]);
     await making;
     expect(cubit.currentQuestion?.id).toBe(2);
+  });
+
+  it('after a lost reply shows the verdict of the answer the server kept, beside that answer', async () => {
+    trainingServer();
+    const cubit = new SelfTraningCubit();
+    cubit.groupId = 5;
+    await cubit.makeTraining();
+    server.use(http.post(`${API}self/training/send/answer`, () => HttpResponse.error()));
+    cubit.selectAnswer(1);
+    await cubit.submitAnswer();
+    expect(cubit.answered).toBe(false);
+    const kept = { question_id: 1, answer_id: 12, status: 'correct', correct_answer_id: 12 };
+    server.use(
+      http.post(`${API}self/training/send/answer`, () =>
+        HttpResponse.json(
+          { status: false, message: 'تمت الاجابة من قبل', errors: [], kept_answer: kept },
+          { status: 422 },
+        ),
+      ),
+    );
+    cubit.selectAnswer(0);
+    await cubit.submitAnswer();
+    expect([cubit.answered, cubit.selectedAnswerIndex, cubit.answerCorrect, cubit.correctAnswer]).toEqual([
+      true,
+      1,
+      true,
+      'ب',
+    ]);
+    expect(errorToast).toHaveBeenLastCalledWith('تمت الاجابة من قبل');
+  });
+
+  it('shows picked the answer a verdict was given for', async () => {
+    trainingServer();
+    server.use(
+      http.post(`${API}self/training/send/answer`, () =>
+        HttpResponse.json({
+          status: true,
+          result: {
+            user_answer: { status: 'correct', question_bank_answer_id: '12' },
+            answers: [{ id: 12, answer: 'ب', status: 'correct' }],
+          },
+        }),
+      ),
+    );
+    const cubit = new SelfTraningCubit();
+    await cubit.makeTraining();
+    cubit.selectAnswer(0);
+    await cubit.submitAnswer();
+    expect([cubit.selectedAnswerIndex, cubit.answerCorrect]).toEqual([1, true]);
+  });
+
+  it('drops a verdict that comes after "اللي بعده" has drawn the next question', async () => {
+    trainingServer();
+    server.use(
+      http.post(`${API}self/training/send/answer`, async () => {
+        await delay(30);
+        return HttpResponse.json({
+          status: true,
+          result: {
+            user_answer: { status: 'correct' },
+            answers: [{ id: 11, answer: 'أ', status: 'correct' }],
+          },
+        });
+      }),
+    );
+    const cubit = new SelfTraningCubit();
+    await cubit.makeTraining();
+    cubit.selectAnswer(0);
+    const sending = cubit.submitAnswer();
+    await cubit.makeTraining();
+    await sending;
+    expect(cubit.currentQuestion?.id).toBe(2);
+    expect([cubit.answered, cubit.answerSending, cubit.correctAnswer]).toEqual([false, false, '']);
+    expect(customToast).not.toHaveBeenCalled();
   });
 
   it('sends every level of the scope, null where none is chosen, and fails on a refusal', async () => {

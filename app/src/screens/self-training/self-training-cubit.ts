@@ -11,6 +11,7 @@ import {
   type SubjectsModel,
   type UnitsModel,
 } from '../../model/self-training/scope-models';
+import { keptAnswerOf, type KeptAnswer } from '../../model/kept-answer';
 import { parseSelfAsnwerModel, type SelfAsnwerModel } from '../../model/self-training/self-answer-model';
 import {
   parseSelfTraningQuestionModel,
@@ -129,6 +130,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
   private readonly chaptersRequest = new LatestRequest();
   private readonly lessonsRequest = new LatestRequest();
   private readonly trainingRequest = new LatestRequest();
+  private readonly answerRequest = new LatestRequest();
   private readonly wrongChaptersRequest = new LatestRequest();
   private readonly wrongQuestionsRequest = new LatestRequest();
 
@@ -293,6 +295,8 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
   /** A new training of the chosen lesson; the page starts afresh: no pick, no marking, no correct answer. */
   async makeTraining(): Promise<void> {
     const isLatest = this.trainingRequest.begin();
+    this.answerRequest.cancel();
+    this.answerSending = false;
     this.selectedAnswerIndex = undefined;
     this.answered = false;
     this.answerCorrect = false;
@@ -341,6 +345,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
       errorToast(TEXT.pickAnswer);
       return;
     }
+    const isLatest = this.answerRequest.begin();
     this.answerSending = true;
     this.emit(new SelfTraningLoading());
     const response = await DioHelper.postData('self/training/send/answer', {
@@ -351,7 +356,16 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
         question_bank_answer_id: String(question?.answers[index]?.id ?? 0),
       },
     });
+    // A verdict belongs to the question it was asked for: once "اللي بعده" has drawn another, it is dropped.
+    if (!isLatest()) return;
     this.answerSending = false;
+    const kept = keptAnswerOf(response);
+    if (question && kept) {
+      this.showKept(question, kept);
+      errorToast(messageOf(response?.data) ?? TEXT.wrong);
+      this.emit(new SelfTraningSuccess());
+      return;
+    }
     const model = parseSelfAsnwerModel(response?.data);
     const verdict = model?.result?.userAnswer;
     if (!model?.result || !verdict) {
@@ -366,10 +380,22 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     if (right?.answer === undefined) log('Error extracting answers: no answer is marked correct');
     this.correctAnswer = right?.answer ?? '';
     this.answerCorrect = verdict.status === 'correct';
+    // The verdict is of the answer the server stored: that answer is the one shown picked.
+    const stored = question?.answers.findIndex((answer) => answer.id === verdict.answerId) ?? -1;
+    if (stored >= 0) this.selectedAnswerIndex = stored;
     if (this.answerCorrect) customToast(TEXT.right);
     else errorToast(TEXT.wrong);
     this.answered = true;
     this.emit(new SelfTraningSuccess());
+  }
+
+  /** The server holds another answer to this question: it shows picked, with its verdict. */
+  private showKept(question: TrainingQuestion, kept: KeptAnswer): void {
+    const index = question.answers.findIndex((answer) => answer.id === kept.answerId);
+    this.selectedAnswerIndex = index < 0 ? undefined : index;
+    this.answerCorrect = kept.status === 'correct';
+    this.correctAnswer = question.answers.find((answer) => answer.id === kept.correctAnswerId)?.answer ?? '';
+    this.answered = true;
   }
 
   /** Sends an enquiry or a problem report; true when the server took it. */
