@@ -1,0 +1,230 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage, type Backend } from './fixtures';
+import { injectFault, type Fault } from './weak-network';
+
+const GROUP = 'فيزياء - مجموعة الأحد';
+const SHEET_GROUP = 'فيزياء - مراجعة ليلة الامتحان';
+const RED = 'rgb(255, 41, 41)';
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+const currentPage = (page: Page): Locator =>
+  visiblePage(page).locator('.pager__page:not([aria-hidden="true"])');
+
+const toast = (page: Page, text: string | RegExp) =>
+  page.locator('ion-toast').filter({ hasText: text }).last();
+
+async function openSection(page: Page, backend: Backend, group: string, tile: string): Promise<void> {
+  await startSignedIn(page, backend, STUDENT);
+  await visiblePage(page).getByRole('listitem').filter({ hasText: group }).click();
+  await visiblePage(page).getByRole('button', { name: tile }).click();
+}
+
+const entry = (page: Page, name: string) => visiblePage(page).getByRole('listitem').filter({ hasText: name });
+
+/** The question bank's free lesson, its first question on show. */
+async function openTraining(page: Page, backend: Backend): Promise<void> {
+  await openSection(page, backend, GROUP, 'اسئلة للمجتهدين');
+  for (const [panel, choice] of [
+    ['المادة', 'الفيزياء'],
+    ['الوحدة', 'الوحدة الأولى: الحركة'],
+    ['الفصل', 'الفصل الأول: الحركة في خط مستقيم'],
+  ] as const) {
+    const header = visiblePage(page).getByRole('button', { name: panel, exact: true });
+    await expect(header).toBeVisible();
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+    await visiblePage(page).getByRole('button', { name: choice, exact: true }).click();
+  }
+  await visiblePage(page).getByTestId('lesson-card').filter({ hasText: 'الدرس الأول: السرعة' }).click();
+  await expect(visiblePage(page).getByTestId('question-card')).toBeVisible();
+}
+
+/** The second wrong-answer card of the review, opened to its answers and notes. */
+async function openReviewCard(page: Page, backend: Backend): Promise<Locator> {
+  await openSection(page, backend, GROUP, 'غلطاتي');
+  for (const [box, choice] of [
+    [/^الوحدة:/, 'الوحدة الأولى: الحركة'],
+    [/^الفصل:/, 'الفصل الثاني: قوانين نيوتن'],
+  ] as const) {
+    await visiblePage(page).getByRole('button', { name: box }).click();
+    await page.locator('ion-modal').getByRole('button', { name: choice, exact: true }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  }
+  await visiblePage(page).getByRole('button', { name: 'اشوف غلطاتي بقي؟' }).click();
+  const card = visiblePage(page).getByTestId('wrong-question').nth(1);
+  await card.getByRole('button', { name: 'عرض الاجابات' }).click();
+  return card;
+}
+
+async function addNote(page: Page, card: Locator, note: string): Promise<void> {
+  await card.getByRole('button', { name: 'اضافة تعليق' }).click();
+  await page.locator('ion-modal').getByRole('textbox', { name: 'اكتب تعليقك هنا' }).fill(note);
+  await page.locator('ion-modal').getByRole('button', { name: 'اضافة' }).click();
+}
+
+async function confirmDelete(page: Page, card: Locator): Promise<void> {
+  await card.getByRole('button', { name: 'حذف التعليق' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'نعم' }).click();
+}
+
+/** One send of the app: how to reach it, the request, and what the student sees around a lost reply. */
+interface Send {
+  name: string;
+  method: 'GET' | 'POST' | 'DELETE';
+  path: string | RegExp;
+  open: (page: Page, backend: Backend) => Promise<void>;
+  send: (page: Page) => Promise<void>;
+  /** After the lost reply: the screen shows what the back end holds (or offers the retry). */
+  afterLoss: (page: Page) => Promise<void>;
+  /** The retry, where the screen offers one, and what it ends in. */
+  retry?: (page: Page) => Promise<void>;
+}
+
+const SENDS: Send[] = [
+  {
+    name: 'the last exam answer',
+    method: 'POST',
+    path: 'send/answers',
+    open: async (page, backend) => {
+      await openSection(page, backend, GROUP, 'امتحانات وشيتات');
+      await entry(page, 'امتحان الشهر').click();
+      for (const shown of ['السؤال 1 / 3', 'السؤال 2 / 3']) {
+        await expect(currentPage(page)).toContainText(shown);
+        await currentPage(page).getByRole('button', { name: 'عدي السؤال' }).click();
+      }
+      await expect(currentPage(page)).toContainText('السؤال 3 / 3');
+      await currentPage(page).getByRole('radio').nth(1).click();
+    },
+    send: (page) => currentPage(page).getByRole('button', { name: 'اجابة وانهاء' }).click(),
+    afterLoss: async (page) => {
+      await expect(currentPage(page)).toContainText('السؤال 3 / 3');
+      await expect(currentPage(page).getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+    },
+    retry: async (page) => {
+      await currentPage(page).getByRole('button', { name: 'اجابة وانهاء' }).click();
+      await expect(page.locator('ion-modal.end-exam-dialog')).toContainText('تم ارسال اجاباتك بنجاح');
+    },
+  },
+  {
+    name: 'a sheet answer',
+    method: 'POST',
+    path: 'posts/send/answers',
+    open: async (page, backend) => {
+      await openSection(page, backend, SHEET_GROUP, 'شيتات قبل الحصة');
+      await entry(page, 'شيت قوانين نيوتن').click();
+      await expect(currentPage(page)).toContainText('السؤال رقم 1 / 3');
+    },
+    send: (page) => currentPage(page).getByRole('button').filter({ hasText: 'النيوتن' }).click(),
+    afterLoss: async (page) => {
+      await expect(currentPage(page)).toContainText('السؤال رقم 1 / 3');
+    },
+    retry: async (page) => {
+      await currentPage(page).getByRole('button').filter({ hasText: 'النيوتن' }).click();
+      await expect(currentPage(page)).toContainText('السؤال رقم 2 / 3');
+      await expect(toast(page, 'تم حفظ اجابتك')).toBeVisible();
+    },
+  },
+  {
+    name: 'a training answer, retried with another pick',
+    method: 'POST',
+    path: 'self/training/send/answer',
+    open: async (page, backend) => {
+      await openTraining(page, backend);
+      // In the demo bank the right answer of question n sits at position n mod 4: pick a wrong one.
+      const id = Number(await visiblePage(page).locator('.question-card__id').textContent());
+      await visiblePage(page)
+        .getByRole('radio')
+        .nth((id + 1) % 4)
+        .click();
+    },
+    send: (page) => visiblePage(page).getByRole('button', { name: 'هجاوب' }).click(),
+    afterLoss: async (page) => {
+      await expect(visiblePage(page).getByTestId('correct-answer')).toHaveCount(0);
+    },
+    retry: async (page) => {
+      const id = Number(await visiblePage(page).locator('.question-card__id').textContent());
+      const radios = visiblePage(page).getByRole('radio');
+      await radios.nth(id % 4).click();
+      await visiblePage(page).getByRole('button', { name: 'هجاوب' }).click();
+      // The wrong answer is the one kept: it shows picked, with its verdict.
+      await expect(toast(page, 'تمت الاجابة علي هذا السؤال من قبل')).toBeVisible();
+      await expect(radios.nth((id + 1) % 4)).toHaveAttribute('aria-checked', 'true');
+      await expect(radios.nth(id % 4)).toHaveAttribute('aria-checked', 'false');
+      await expect(visiblePage(page).getByTestId('correct-answer')).toHaveCSS('color', RED);
+    },
+  },
+  {
+    name: 'a complaint',
+    method: 'POST',
+    path: 'complaints',
+    open: async (page, backend) => {
+      await openTraining(page, backend);
+      await visiblePage(page).getByRole('button', { name: 'إبلاغ عن مشكلة' }).click();
+      await page.locator('ion-modal').getByRole('textbox', { name: 'اكتب رسالتك هنا...' }).fill('غير واضح');
+    },
+    send: (page) => page.locator('ion-modal').getByRole('button', { name: 'إرسال' }).click(),
+    afterLoss: async (page) => {
+      await expect(page.locator('ion-modal').getByRole('textbox')).toHaveValue('غير واضح');
+    },
+    retry: async (page) => {
+      await page.locator('ion-modal').getByRole('button', { name: 'إرسال' }).click();
+      await expect(toast(page, 'تم ارسال رسالتك')).toBeVisible();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a note added',
+    method: 'POST',
+    path: 'questionbanknotes',
+    open: async (page, backend) => {
+      await openReviewCard(page, backend);
+    },
+    send: async (page) => addNote(page, visiblePage(page).getByTestId('wrong-question').nth(1), 'قانون'),
+    afterLoss: async (page) => {
+      await expect(page.locator('ion-modal').getByRole('textbox')).toHaveValue('قانون');
+    },
+    retry: async (page) => {
+      await page.locator('ion-modal').getByRole('button', { name: 'اضافة' }).click();
+      await expect(toast(page, 'تم حفظ التعليق')).toBeVisible();
+      const card = visiblePage(page).getByTestId('wrong-question').nth(1);
+      await expect(card.getByRole('button', { name: 'تعديل التعليق: قانون' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a note deleted',
+    method: 'DELETE',
+    path: /^questionbanknotes\/\d+$/,
+    open: async (page, backend) => {
+      const card = await openReviewCard(page, backend);
+      await addNote(page, card, 'قانون');
+      await expect(card.getByRole('button', { name: 'تعديل التعليق: قانون' })).toBeVisible();
+    },
+    send: (page) => confirmDelete(page, visiblePage(page).getByTestId('wrong-question').nth(1)),
+    afterLoss: async (page) => {
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    },
+    retry: async (page) => {
+      const card = visiblePage(page).getByTestId('wrong-question').nth(1);
+      await confirmDelete(page, card);
+      await expect(toast(page, 'تم حذف التعليق')).toBeVisible();
+      await expect(card.getByRole('button', { name: 'اضافة تعليق' })).toBeVisible();
+    },
+  },
+];
+
+for (const fault of ['dropReply', 'pastTimeout'] satisfies Fault[]) {
+  test.describe(`a reply lost (${fault})`, () => {
+    for (const send of SENDS) {
+      test(send.name, async ({ page, backend }) => {
+        await send.open(page, backend);
+        const injected = await injectFault(page, fault, send.method, send.path);
+        await send.send(page);
+        await injected.handled;
+        await expect(page.locator('ion-toast').first()).toBeVisible();
+        await send.afterLoss(page);
+        if (send.retry) await send.retry(page);
+        await expect(tabBar(page).or(visiblePage(page))).toBeVisible();
+      });
+    }
+  });
+}
