@@ -1,10 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage, type Backend } from './fixtures';
+import {
+  expect,
+  INCOMPLETE_STUDENT,
+  startSignedIn,
+  STUDENT,
+  tabBar,
+  test,
+  visiblePage,
+  type Backend,
+} from './fixtures';
 import { injectFault, type Fault } from './weak-network';
 
 const GROUP = 'فيزياء - مجموعة الأحد';
 const SHEET_GROUP = 'فيزياء - مراجعة ليلة الامتحان';
 const RED = 'rgb(255, 41, 41)';
+const DELETABLE = 'delete-me@tavenro.test';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -22,8 +32,8 @@ async function openSection(page: Page, backend: Backend, group: string, tile: st
 
 const entry = (page: Page, name: string) => visiblePage(page).getByRole('listitem').filter({ hasText: name });
 
-/** The question bank's free lesson, its first question on show. */
-async function openTraining(page: Page, backend: Backend): Promise<void> {
+/** A lesson of the question bank: the free one opens its first question, a locked one its payment sheet. */
+async function openTraining(page: Page, backend: Backend, lesson = 'الدرس الأول: السرعة'): Promise<void> {
   await openSection(page, backend, GROUP, 'اسئلة للمجتهدين');
   for (const [panel, choice] of [
     ['المادة', 'الفيزياء'],
@@ -35,8 +45,7 @@ async function openTraining(page: Page, backend: Backend): Promise<void> {
     if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
     await visiblePage(page).getByRole('button', { name: choice, exact: true }).click();
   }
-  await visiblePage(page).getByTestId('lesson-card').filter({ hasText: 'الدرس الأول: السرعة' }).click();
-  await expect(visiblePage(page).getByTestId('question-card')).toBeVisible();
+  await visiblePage(page).getByTestId('lesson-card').filter({ hasText: lesson }).click();
 }
 
 /** The second wrong-answer card of the review, opened to its answers and notes. */
@@ -78,6 +87,18 @@ interface Send {
   afterLoss: (page: Page) => Promise<void>;
   /** The retry, where the screen offers one, and what it ends in. */
   retry?: (page: Page) => Promise<void>;
+  /** For the answers: what one send ends in, which a send that reached the back end twice ends in too. */
+  sentOnce?: (page: Page) => Promise<void>;
+}
+
+const unread = (page: Page) => visiblePage(page).locator('.notification-card--unread');
+
+async function openNotifications(page: Page, backend: Backend): Promise<void> {
+  await startSignedIn(page, backend, STUDENT);
+  await tabBar(page)
+    .getByRole('tab', { name: /الإشعارات/ })
+    .click();
+  await expect(unread(page)).toHaveCount(10);
 }
 
 const SENDS: Send[] = [
@@ -104,6 +125,9 @@ const SENDS: Send[] = [
       await currentPage(page).getByRole('button', { name: 'اجابة وانهاء' }).click();
       await expect(page.locator('ion-modal.end-exam-dialog')).toContainText('تم ارسال اجاباتك بنجاح');
     },
+    sentOnce: async (page) => {
+      await expect(page.locator('ion-modal.end-exam-dialog')).toContainText('تم ارسال اجاباتك بنجاح');
+    },
   },
   {
     name: 'a sheet answer',
@@ -123,13 +147,18 @@ const SENDS: Send[] = [
       await expect(currentPage(page)).toContainText('السؤال رقم 2 / 3');
       await expect(toast(page, 'تم حفظ اجابتك')).toBeVisible();
     },
+    sentOnce: async (page) => {
+      await expect(currentPage(page)).toContainText('السؤال رقم 2 / 3');
+      await expect(toast(page, 'تم حفظ اجابتك')).toBeVisible();
+    },
   },
   {
-    name: 'a training answer, retried with another pick',
+    name: 'a training answer',
     method: 'POST',
     path: 'self/training/send/answer',
     open: async (page, backend) => {
       await openTraining(page, backend);
+      await expect(visiblePage(page).getByTestId('question-card')).toBeVisible();
       // In the demo bank the right answer of question n sits at position n mod 4: pick a wrong one.
       const id = Number(await visiblePage(page).locator('.question-card__id').textContent());
       await visiblePage(page)
@@ -152,6 +181,10 @@ const SENDS: Send[] = [
       await expect(radios.nth(id % 4)).toHaveAttribute('aria-checked', 'false');
       await expect(visiblePage(page).getByTestId('correct-answer')).toHaveCSS('color', RED);
     },
+    sentOnce: async (page) => {
+      await expect(toast(page, 'اجابة خاطئة')).toBeVisible();
+      await expect(visiblePage(page).getByTestId('correct-answer')).toHaveCSS('color', RED);
+    },
   },
   {
     name: 'a complaint',
@@ -168,6 +201,10 @@ const SENDS: Send[] = [
     },
     retry: async (page) => {
       await page.locator('ion-modal').getByRole('button', { name: 'إرسال' }).click();
+      await expect(toast(page, 'تم ارسال رسالتك')).toBeVisible();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    },
+    sentOnce: async (page) => {
       await expect(toast(page, 'تم ارسال رسالتك')).toBeVisible();
       await expect(page.locator('ion-modal')).toHaveCount(0);
     },
@@ -210,7 +247,104 @@ const SENDS: Send[] = [
       await expect(card.getByRole('button', { name: 'اضافة تعليق' })).toBeVisible();
     },
   },
+  {
+    name: 'a notification marked read',
+    method: 'GET',
+    path: /^notifications\/mark-as-read\//,
+    open: openNotifications,
+    send: (page) => visiblePage(page).locator('.notification-card').first().click(),
+    // The list and the count are read again, and show the mark the back end holds.
+    afterLoss: async (page) => {
+      await expect(unread(page)).toHaveCount(9);
+      await expect(tabBar(page).locator('.tab-badge')).toHaveText('10');
+    },
+  },
+  {
+    name: 'every notification marked read',
+    method: 'GET',
+    path: 'notifications/mark-all-read',
+    open: openNotifications,
+    send: (page) => visiblePage(page).getByRole('button', { name: 'تحديد الكل كمقروء' }).click(),
+    afterLoss: async (page) => {
+      await expect(unread(page)).toHaveCount(0);
+      await expect(tabBar(page).locator('.tab-badge')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a profile update',
+    method: 'POST',
+    path: 'auth/update/profile',
+    open: async (page, backend) => {
+      await startSignedIn(page, backend, INCOMPLETE_STUDENT);
+      await visiblePage(page).getByLabel('رقم هاتف ولي الامر', { exact: true }).fill('01112345602');
+    },
+    send: (page) => visiblePage(page).getByRole('button', { name: 'حفظ', exact: true }).click(),
+    afterLoss: async (page) => {
+      await expect(visiblePage(page).getByLabel('رقم هاتف ولي الامر', { exact: true })).toHaveValue(
+        '01112345602',
+      );
+    },
+    retry: async (page) => {
+      await visiblePage(page).getByRole('button', { name: 'حفظ', exact: true }).click();
+      await expect(toast(page, 'تم تحديث البيانات بنجاح')).toBeVisible();
+      await expect(tabBar(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'a lesson enrolment',
+    method: 'POST',
+    path: /^enrollments\/lesson\/\d+$/,
+    open: async (page, backend) => {
+      await openTraining(page, backend, 'الدرس الثاني: العجلة');
+      await expect(page.locator('ion-modal').getByText('تفاصيل الاشتراك')).toBeVisible();
+    },
+    send: (page) => page.locator('ion-modal').getByRole('button', { name: 'دفع' }).click(),
+    afterLoss: async (page) => {
+      await expect(page.locator('ion-modal').getByRole('button', { name: 'دفع' })).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.locator('ion-modal').getByRole('button', { name: 'دفع' }).click();
+      await expect(visiblePage(page).locator('ion-title')).toHaveText('الدفع');
+    },
+  },
+  {
+    name: 'the account deletion',
+    method: 'POST',
+    path: 'Technical-Profile/delete_technical_profile',
+    open: async (page, backend) => {
+      await startSignedIn(page, backend, DELETABLE);
+      await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
+    },
+    send: async (page) => {
+      await visiblePage(page).getByRole('button', { name: 'حذف الحساب' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'نعم' }).click();
+    },
+    afterLoss: async (page) => {
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    },
+    // The account is gone with its token: the retry ends the session, on the onboarding screen.
+    retry: async (page) => {
+      await visiblePage(page).getByRole('button', { name: 'حذف الحساب' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'نعم' }).click();
+      await expect(visiblePage(page).getByRole('button', { name: 'انشاء حساب', exact: true })).toBeVisible();
+      await expect(tabBar(page)).toHaveCount(0);
+    },
+  },
 ];
+
+test.describe('a send that reaches the back end twice', () => {
+  for (const send of SENDS) {
+    const { sentOnce } = send;
+    if (!sentOnce) continue;
+    test(send.name, async ({ page, backend }) => {
+      await send.open(page, backend);
+      const injected = await injectFault(page, 'sendTwice', send.method, send.path);
+      await send.send(page);
+      await injected.handled;
+      await sentOnce(page);
+    });
+  }
+});
 
 for (const fault of ['dropReply', 'pastTimeout'] satisfies Fault[]) {
   test.describe(`a reply lost (${fault})`, () => {
@@ -223,7 +357,6 @@ for (const fault of ['dropReply', 'pastTimeout'] satisfies Fault[]) {
         await expect(page.locator('ion-toast').first()).toBeVisible();
         await send.afterLoss(page);
         if (send.retry) await send.retry(page);
-        await expect(tabBar(page).or(visiblePage(page))).toBeVisible();
       });
     }
   });
