@@ -263,5 +263,12 @@ test.describe('assignments', () => {
     await expect(currentPage(page).getByRole('button', { name: 'اجابة واللي بعده' })).toHaveCount(0);
     await expect(currentPage(page).getByRole('button', { name: 'عدي السؤال' })).toBeVisible();
     await screenshot(page, testInfo, 'exam-locked');
+
+    // The phone's clock set back: the page stays locked for as long as it is open.
+    await page.clock.setSystemTime(Date.now());
+    await page.clock.runFor(3000);
+    await expect(band).toHaveText('انتهي وقت الامتحان');
+    await expect(currentPage(page).getByRole('radio').first()).toHaveAttribute('aria-disabled', 'true');
+    await expect(currentPage(page).getByRole('button', { name: 'اجابة واللي بعده' })).toHaveCount(0);
   });
 });
