@@ -85,9 +85,9 @@ interface Send {
   send: (page: Page) => Promise<void>;
   /** After the lost reply: the screen shows what the back end holds (or offers the retry). */
   afterLoss: (page: Page) => Promise<void>;
-  /** The retry, where the screen offers one, and what it ends in. */
+  /** The retry, where the screen offers one, and what it ends in; without it, `send` again and `sentOnce`. */
   retry?: (page: Page) => Promise<void>;
-  /** For the answers: what one send ends in, which a send that reached the back end twice ends in too. */
+  /** What one send ends in, which a send that reached the back end twice ends in too. */
   sentOnce?: (page: Page) => Promise<void>;
 }
 
@@ -121,10 +121,6 @@ const SENDS: Send[] = [
       await expect(currentPage(page)).toContainText('السؤال 3 / 3');
       await expect(currentPage(page).getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
     },
-    retry: async (page) => {
-      await currentPage(page).getByRole('button', { name: 'اجابة وانهاء' }).click();
-      await expect(page.locator('ion-modal.end-exam-dialog')).toContainText('تم ارسال اجاباتك بنجاح');
-    },
     sentOnce: async (page) => {
       await expect(page.locator('ion-modal.end-exam-dialog')).toContainText('تم ارسال اجاباتك بنجاح');
     },
@@ -141,11 +137,6 @@ const SENDS: Send[] = [
     send: (page) => currentPage(page).getByRole('button').filter({ hasText: 'النيوتن' }).click(),
     afterLoss: async (page) => {
       await expect(currentPage(page)).toContainText('السؤال رقم 1 / 3');
-    },
-    retry: async (page) => {
-      await currentPage(page).getByRole('button').filter({ hasText: 'النيوتن' }).click();
-      await expect(currentPage(page)).toContainText('السؤال رقم 2 / 3');
-      await expect(toast(page, 'تم حفظ اجابتك')).toBeVisible();
     },
     sentOnce: async (page) => {
       await expect(currentPage(page)).toContainText('السؤال رقم 2 / 3');
@@ -198,11 +189,6 @@ const SENDS: Send[] = [
     send: (page) => page.locator('ion-modal').getByRole('button', { name: 'إرسال' }).click(),
     afterLoss: async (page) => {
       await expect(page.locator('ion-modal').getByRole('textbox')).toHaveValue('غير واضح');
-    },
-    retry: async (page) => {
-      await page.locator('ion-modal').getByRole('button', { name: 'إرسال' }).click();
-      await expect(toast(page, 'تم ارسال رسالتك')).toBeVisible();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
     },
     sentOnce: async (page) => {
       await expect(toast(page, 'تم ارسال رسالتك')).toBeVisible();
@@ -357,6 +343,10 @@ for (const fault of ['dropReply', 'pastTimeout'] satisfies Fault[]) {
         await expect(page.locator('ion-toast').first()).toBeVisible();
         await send.afterLoss(page);
         if (send.retry) await send.retry(page);
+        else if (send.sentOnce) {
+          await send.send(page);
+          await send.sentOnce(page);
+        }
       });
     }
   });
