@@ -91,7 +91,7 @@ interface Send {
   sentOnce?: (page: Page) => Promise<void>;
 }
 
-const unread = (page: Page) => visiblePage(page).locator('.notification-card--unread');
+const unread = (page: Page) => visiblePage(page).locator('.notifications-card--unread');
 
 async function openNotifications(page: Page, backend: Backend): Promise<void> {
   await startSignedIn(page, backend, STUDENT);
@@ -151,7 +151,7 @@ const SENDS: Send[] = [
       await openTraining(page, backend);
       await expect(visiblePage(page).getByTestId('question-card')).toBeVisible();
       // In the demo bank the right answer of question n sits at position n mod 4: pick a wrong one.
-      const id = Number(await visiblePage(page).locator('.question-card__id').textContent());
+      const id = Number(await visiblePage(page).locator('.training-question-card__id').textContent());
       await visiblePage(page)
         .getByRole('radio')
         .nth((id + 1) % 4)
@@ -162,7 +162,7 @@ const SENDS: Send[] = [
       await expect(visiblePage(page).getByTestId('correct-answer')).toHaveCount(0);
     },
     retry: async (page) => {
-      const id = Number(await visiblePage(page).locator('.question-card__id').textContent());
+      const id = Number(await visiblePage(page).locator('.training-question-card__id').textContent());
       const radios = visiblePage(page).getByRole('radio');
       await radios.nth(id % 4).click();
       await visiblePage(page).getByRole('button', { name: 'هجاوب' }).click();
@@ -238,11 +238,11 @@ const SENDS: Send[] = [
     method: 'GET',
     path: /^notifications\/mark-as-read\//,
     open: openNotifications,
-    send: (page) => visiblePage(page).locator('.notification-card').first().click(),
+    send: (page) => visiblePage(page).locator('.notifications-card').first().click(),
     // The list and the count are read again, and show the mark the back end holds.
     afterLoss: async (page) => {
       await expect(unread(page)).toHaveCount(9);
-      await expect(tabBar(page).locator('.tab-badge')).toHaveText('10');
+      await expect(tabBar(page).locator('.home-tab-badge')).toHaveText('10');
     },
   },
   {
@@ -253,7 +253,7 @@ const SENDS: Send[] = [
     send: (page) => visiblePage(page).getByRole('button', { name: 'تحديد الكل كمقروء' }).click(),
     afterLoss: async (page) => {
       await expect(unread(page)).toHaveCount(0);
-      await expect(tabBar(page).locator('.tab-badge')).toHaveCount(0);
+      await expect(tabBar(page).locator('.home-tab-badge')).toHaveCount(0);
     },
   },
   {
