@@ -239,6 +239,24 @@ test.describe('assignments', () => {
     await expect(holder).toHaveCSS('padding', '0px');
   });
 
+  test("a refused opening shows the server's reason, and a retry opens the exam", async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await startSignedIn(page, backend, STUDENT);
+    await openSection(page, LESSONS_GROUP, 'امتحانات وشيتات');
+    // As when the phone's clock runs ahead of the server's: the list offers the exam, the server refuses it.
+    const refused = { status: false, message: 'الامتحان لم يبدأ بعد', errors: [] };
+    await page.route('**/api/groups/*/exams/*', (route) => route.fulfill({ status: 422, json: refused }));
+    await entry(page, RUNNING_EXAM).click();
+    const failure = visiblePage(page).getByRole('alert');
+    await expect(failure).toContainText('الامتحان لم يبدأ بعد');
+    await screenshot(page, testInfo, 'exam-refused');
+    await page.unroute('**/api/groups/*/exams/*');
+    await failure.getByRole('button', { name: 'اعادة المحاولة' }).click();
+    await expect(currentPage(page)).toContainText('السؤال 1 / 3');
+  });
+
   test('with a test clock the band counts down and the exam locks when its time is over', async ({
     page,
     backend,
