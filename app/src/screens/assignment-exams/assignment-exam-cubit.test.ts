@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, setupApiServer } from '../../testing/api-server';
+import { answerDropped, followDroppedAnswers } from '../../testing/dropped-answers';
 import { startSession } from '../../testing/session';
 import { customToast, errorToast } from '../../widgets/toast';
 import { AssignmentExamCubit } from './assignment-exam-cubit';
@@ -12,6 +13,7 @@ vi.mock('../../widgets/toast', () => ({
 }));
 
 const server = setupApiServer();
+followDroppedAnswers();
 
 const sheet = {
   data: {
@@ -128,9 +130,9 @@ describe('AssignmentExamCubit.sendAssignemtAnswer', () => {
       await delay(20);
       return HttpResponse.json({ status: true, message: 'تم' });
     });
-    const sending = tap(cubit, 1, 11);
+    void tap(cubit, 1, 11);
     cubit.close();
-    await sending;
+    await answerDropped();
     expect(customToast).not.toHaveBeenCalled();
     expect(cubit.pageController.page).toBe(0);
   });

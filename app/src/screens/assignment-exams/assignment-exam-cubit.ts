@@ -119,7 +119,6 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
       },
     });
     this.isSending = false;
-    if (this.isClosed) return;
     const outcome = sendOutcome(response);
     if (outcome.kind === 'keptOther') {
       // The question holds another answer: that one shows as chosen, on its page, with the reason.

@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, setupApiServer } from '../../testing/api-server';
+import { answerDropped, followDroppedAnswers } from '../../testing/dropped-answers';
 import { startSession } from '../../testing/session';
 import { customToast, errorToast } from '../../widgets/toast';
 import { AssignmentsCubit, CHOOSE_AN_ANSWER } from './assignments-cubit';
@@ -12,6 +13,7 @@ vi.mock('../../widgets/toast', () => ({
 }));
 
 const server = setupApiServer();
+followDroppedAnswers();
 
 const question = (id: number) => ({
   id,
@@ -253,9 +255,9 @@ describe('AssignmentsCubit.sendAnswer', () => {
       return HttpResponse.json({ status: true, message: 'تم' });
     });
     cubit.chooseAnswer(3, 0, 30);
-    const sending = cubit.sendAnswer(target(2, true));
+    void cubit.sendAnswer(target(2, true));
     cubit.close();
-    await sending;
+    await answerDropped();
     expect(onFinished).not.toHaveBeenCalled();
     expect(customToast).not.toHaveBeenCalled();
   });

@@ -117,8 +117,6 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
       },
     });
     this.isSending = false;
-    // The screen is gone: no toast, no page move, and above all no end dialog over another screen.
-    if (this.isClosed) return;
     const outcome = sendOutcome(response);
     const stillHere = this.pageController.page === page;
     if (outcome.kind === 'accepted') {
