@@ -220,6 +220,25 @@ describe('assignments', () => {
     expect([retry.statusCode, retry.json()]).toEqual([first.statusCode, first.json()]);
   });
 
+  it("keeps a running exam's answers out of the statistics until the exam has ended", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await buildTestApp();
+    const statistics = async () => (await call(app, 'GET', 'student/statistics')).json().data;
+    const before = await statistics();
+    const { data } = (await open(app, RUNNING_EXAM)).json();
+    expect((await send(app, RUNNING_EXAM, data, 0)).json().status).toBe(true);
+    expect((await send(app, RUNNING_EXAM, data, 1, false)).json().status).toBe(true);
+    expect(await statistics()).toEqual(before);
+    const { end_at: endAt } = app.db
+      .prepare('SELECT end_at FROM assign_exams WHERE id = ?')
+      .get(examOf(app, lessons(app), RUNNING_EXAM)) as { end_at: string };
+    vi.setSystemTime(Date.parse(endAt));
+    expect(await statistics()).toEqual({
+      total_correct_answers: before.total_correct_answers + 1,
+      total_incorrect_answers: before.total_incorrect_answers + 1,
+    });
+  });
+
   it('refuses an exam answer before the exam was opened, and any answer once the assignment has ended', async () => {
     const app = await buildTestApp();
     const { data } = (await open(app, RUNNING_EXAM)).json();
