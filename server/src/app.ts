@@ -15,6 +15,7 @@ import { refuseMalformedPreflight } from './http/preflight';
 import { studentRateLimit } from './http/student-rate-limit';
 import { zodValidatorCompiler, type ZodTypeProvider } from './http/zod-provider';
 import { createPushService } from './push/push-service';
+import { createRankingTallies } from './self-training/ranking-tallies';
 import { apiRoutes, devRoutes, publicRoutes } from './routes';
 import { seeds } from './seed';
 import { runSeeds } from './seed/seed';
@@ -22,6 +23,8 @@ import { createSettings, HIDE_PAYMENT } from './settings/settings-repository';
 import { createStudentRepository } from './students/student-repository';
 
 export type { AppOptions } from './app-config';
+const RANKING_SLIDE_MS = 60_000;
+
 export type App = Awaited<ReturnType<typeof buildApp>>;
 
 // Query strings stay out of the log: the push stream carries its device token there.
@@ -78,7 +81,13 @@ export async function buildApp(options: AppOptions) {
       connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(timeout / 4))),
     },
   }).withTypeProvider<ZodTypeProvider>();
+  // Windows slide a little at a time, so no ranking after a quiet spell has much to take out at once.
+  const tallies = createRankingTallies(db);
+  tallies.refresh(new Date());
+  const slideWindows = setInterval(() => tallies.refresh(new Date()), RANKING_SLIDE_MS);
+  slideWindows.unref();
   app.addHook('onClose', async () => {
+    clearInterval(slideWindows);
     db.close();
   });
 
@@ -100,6 +109,7 @@ export async function buildApp(options: AppOptions) {
   app.decorate('push', createPushService(db));
   app.decorate('resetData', () => {
     reseed();
+    tallies.refresh(new Date());
     settings.setBoolean(HIDE_PAYMENT, config.hidePayment);
   });
   app.decorateRequest('studentId', 0);

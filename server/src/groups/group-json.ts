@@ -7,7 +7,7 @@ export const refOf = (id: number | null, name: string | null): Ref | null =>
 /** A free group is open to every student, so no enrolment applies to it. */
 export const isFree = (group: GroupRow): boolean => group.price === 0;
 
-/** May the student see the group's assignments and exams? */
+/** May the student see the group's assignments and exams, and its ranking (it names the students)? */
 export const mayOpenExams = (group: GroupRow): boolean => isFree(group) || group.member === 1;
 
 /**

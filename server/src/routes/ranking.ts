@@ -1,8 +1,9 @@
 import { fail } from '../http/envelope';
 import { winnersQuery } from '../http/schemas/review';
 import type { RoutePlugin } from '../http/zod-provider';
+import { mayOpenExams } from '../groups/group-json';
 import { createGroupRepository } from '../groups/group-repository';
-import { createRankingRepository, PERIOD_LENGTH } from '../self-training/ranking-repository';
+import { createRankingRepository } from '../self-training/ranking-repository';
 import { GROUP_TEXT } from '../groups/texts';
 
 /** The group's best students on the question bank over the last day, week, month or year. */
@@ -12,11 +13,13 @@ export const rankingRoutes: RoutePlugin = async (app) => {
 
   app.get('/self/training/top/winner', { schema: { querystring: winnersQuery } }, async (request, reply) => {
     const { group_id: groupId, filter, page, limit } = request.query;
-    if (!groups.find(groupId, request.studentId)) return reply.code(404).send(fail(GROUP_TEXT.noSuchGroup));
-    const since = new Date(Date.now() - PERIOD_LENGTH[filter]);
-    const total = ranking.rankedCount(groupId, since);
-    const result = ranking.winners(groupId, since, limit, (page - 1) * limit).map((row, index) => ({
-      id: (page - 1) * limit + index + 1,
+    const group = groups.find(groupId, request.studentId);
+    if (!group) return reply.code(404).send(fail(GROUP_TEXT.noSuchGroup));
+    if (!mayOpenExams(group)) return reply.code(403).send(fail(GROUP_TEXT.membersOnly));
+    const offset = (page - 1) * limit;
+    const { rows, total } = ranking.standings(groupId, filter, new Date(), limit, offset);
+    const result = rows.map((row, index) => ({
+      id: offset + index + 1,
       user: { id: row.student_id, name: row.name, gender: row.gender },
       total_correct_answers: String(row.correct),
       total_in_correct_answers: String(row.incorrect),

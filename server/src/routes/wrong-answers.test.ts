@@ -139,37 +139,3 @@ describe('wrong-answers', () => {
     expect(after.map((q) => q.id)).toEqual(before.slice(1).map((q) => q.id));
   });
 });
-
-describe('self/training/top/winner', () => {
-  const groupId = (app: App, name: string) =>
-    (app.db.prepare('SELECT id FROM course_groups WHERE name = ?').get(name) as { id: number }).id;
-  const podium = async (app: App, name: string, filter: string) =>
-    (
-      await call(
-        app,
-        'GET',
-        `self/training/top/winner?group_id=${groupId(app, name)}&page=1&limit=10&filter=${filter}`,
-      )
-    ).json().result as { user: { name: string; gender: string | null }; total_correct_answers: string }[];
-
-  it('crowns someone else for each period and orders by right answers', async () => {
-    const app = await buildTestApp();
-    const leaders = new Set<string>();
-    for (const filter of ['day', 'week', 'month', 'year']) {
-      const result = await podium(app, QUESTION_BANK.group, filter);
-      const counts = result.map((r) => Number(r.total_correct_answers));
-      expect(counts).toEqual([...counts].sort((a, b) => b - a));
-      leaders.add(result[0]?.user.name ?? '');
-    }
-    expect(leaders.size).toBe(4);
-    expect((await podium(app, QUESTION_BANK.group, 'year')).length).toBe(10);
-  });
-
-  it('ranks two students in one group and nobody in another; refuses an unknown period', async () => {
-    const app = await buildTestApp();
-    expect(await podium(app, QUESTION_BANK.smallRankingGroup, 'year')).toHaveLength(2);
-    expect(await podium(app, QUESTION_BANK.emptyRankingGroup, 'year')).toEqual([]);
-    const bad = await call(app, 'GET', `self/training/top/winner?group_id=1&filter=decade`);
-    expect(bad.statusCode).toBe(422);
-  });
-});

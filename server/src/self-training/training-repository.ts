@@ -1,6 +1,7 @@
 import type { Db } from '../db/connection';
 import type { AnswerCounts } from '../statistics/answer-counter';
 import type { QuestionRow } from './question-bank-repository';
+import { createRankingTallies } from './ranking-tallies';
 
 /** How many questions one training draws. */
 export const TRAINING_SIZE = 10;
@@ -78,6 +79,21 @@ export function createTrainingRepository(db: Db): TrainingRepository {
      FROM self_training_answers WHERE student_id = ?`,
   );
 
+  const tallies = createRankingTallies(db);
+  const keepAnswer = db.transaction((a: Parameters<TrainingRepository['answer']>[0]) => {
+    const at = a.at ?? new Date();
+    const inserted = insertAnswer.run(
+      a.trainingId,
+      a.studentId,
+      a.groupId,
+      a.questionId,
+      a.answerId,
+      a.isCorrect ? 1 : 0,
+      at.toISOString(),
+    );
+    if (inserted.changes === 1) tallies.record({ ...a, at });
+  });
+
   const make = db.transaction((training: NewTraining) => {
     const at = (training.at ?? new Date()).toISOString();
     const id = Number(
@@ -96,15 +112,7 @@ export function createTrainingRepository(db: Db): TrainingRepository {
     make: (training) => make(training),
     latestTrainingWith: (studentId, groupId, questionId) => latest.get(studentId, groupId, questionId)?.id,
     answer: (a) => {
-      insertAnswer.run(
-        a.trainingId,
-        a.studentId,
-        a.groupId,
-        a.questionId,
-        a.answerId,
-        a.isCorrect ? 1 : 0,
-        (a.at ?? new Date()).toISOString(),
-      );
+      keepAnswer(a);
       const row = stored.get(a.trainingId, a.questionId);
       if (!row) throw new Error('the answer was neither stored nor found');
       return row;
