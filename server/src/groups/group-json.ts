@@ -5,10 +5,10 @@ export const refOf = (id: number | null, name: string | null): Ref | null =>
   id === null || name === null ? null : { id, name };
 
 /** A free group is open to every student, so no enrolment applies to it. */
-export const isFree = (group: GroupRow): boolean => group.price === 0;
+export const isFree = (group: Pick<GroupRow, 'price'>): boolean => group.price === 0;
 
 /** May the student see the group's assignments and exams, and its ranking (it names the students)? */
-export const mayOpenExams = (group: GroupRow): boolean => isFree(group) || group.member === 1;
+export const mayOpenExams = (group: Pick<GroupRow, 'price' | 'member'>): boolean => isFree(group) || group.member === 1;
 
 /**
  * A group as the app reads it everywhere. "enrolled" says whether the student has joined a paid group;

@@ -34,6 +34,8 @@ export interface GroupRepository {
   joinedBy(studentId: number): GroupRow[];
   ofTeacher(teacherId: number, studentId: number): GroupRow[];
   find(groupId: number, studentId: number): GroupRow | undefined;
+  /** Only what decides whether the student may open the group's sections (no counting of members). */
+  access(groupId: number, studentId: number): Pick<GroupRow, 'price' | 'member'> | undefined;
   join(groupId: number, studentId: number): void;
   classRooms(): Ref[];
   findTeacher(teacherId: number): Ref | undefined;
@@ -65,6 +67,10 @@ export function createGroupRepository(db: Db): GroupRepository {
   const find = db.prepare<{ student: number; group: number }, GroupRow>(
     `${GROUP_SELECT} WHERE g.id = @group`,
   );
+  const access = db.prepare<{ student: number; group: number }, Pick<GroupRow, 'price' | 'member'>>(
+    `SELECT g.price, EXISTS (SELECT 1 FROM group_members m WHERE m.group_id = g.id AND m.student_id = @student) AS member
+     FROM course_groups g WHERE g.id = @group`,
+  );
   const join = db.prepare<[number, number, string]>(
     'INSERT OR IGNORE INTO group_members (group_id, student_id, joined_at) VALUES (?, ?, ?)',
   );
@@ -86,6 +92,7 @@ export function createGroupRepository(db: Db): GroupRepository {
     joinedBy: (student) => joined.all({ student }),
     ofTeacher: (teacherId, student) => ofTeacher.all({ student, teacher: teacherId }),
     find: (group, student) => find.get({ student, group }),
+    access: (group, student) => access.get({ student, group }),
     join: (groupId, studentId) => void join.run(groupId, studentId, new Date().toISOString()),
     classRooms: () => classRooms.all(),
     findTeacher: (id) => teacher.get(id),

@@ -13,7 +13,7 @@ export const rankingRoutes: RoutePlugin = async (app) => {
 
   app.get('/self/training/top/winner', { schema: { querystring: winnersQuery } }, async (request, reply) => {
     const { group_id: groupId, filter, page, limit } = request.query;
-    const group = groups.find(groupId, request.studentId);
+    const group = groups.access(groupId, request.studentId);
     if (!group) return reply.code(404).send(fail(GROUP_TEXT.noSuchGroup));
     if (!mayOpenExams(group)) return reply.code(403).send(fail(GROUP_TEXT.membersOnly));
     const offset = (page - 1) * limit;
