@@ -45,7 +45,11 @@ export interface AppOptions {
   scryptCost?: number;
   /** Password hashes waiting or running at once; past it a sign-in or sign-up gets 429 at once. */
   hashQueueLimit?: number;
+  /** 'large' adds a large teacher's class to the demo data (for the bench). */
+  seedScale?: SeedScale;
 }
+
+export type SeedScale = 'demo' | 'large';
 
 export type AppConfig = Required<Omit<AppOptions, 'database' | 'logger' | 'secrets'>> & {
   secrets: Required<AppOptions['secrets']>;
@@ -94,5 +98,6 @@ export function appConfig(options: AppOptions): AppConfig {
     requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
     hashQueueLimit: options.hashQueueLimit ?? DEFAULT_HASH_QUEUE_LIMIT,
+    seedScale: options.seedScale ?? 'demo',
   };
 }

@@ -17,7 +17,7 @@ import { zodValidatorCompiler, type ZodTypeProvider } from './http/zod-provider'
 import { createPushService } from './push/push-service';
 import { createRankingTallies } from './self-training/ranking-tallies';
 import { apiRoutes, devRoutes, publicRoutes } from './routes';
-import { seeds } from './seed';
+import { seedsOf } from './seed';
 import { runSeeds } from './seed/seed';
 import { createSettings, HIDE_PAYMENT } from './settings/settings-repository';
 import { createStudentRepository } from './students/student-repository';
@@ -46,7 +46,7 @@ async function prepareDatabase(location: string, config: AppConfig): Promise<{ d
       config.demoPassword === null
         ? null
         : await createPasswordHasher(config.scryptCost).hash(config.demoPassword);
-    const seed = () => runSeeds({ db, config, demoPasswordHash }, seeds);
+    const seed = () => runSeeds({ db, config, demoPasswordHash }, seedsOf(config.seedScale));
     seed();
     const reseed = () => {
       wipeData(db);

@@ -34,6 +34,7 @@ describe('server settings from the environment', () => {
       TOKEN_LIFETIME_DAYS: '7',
       APP_ORIGINS: 'https://app.tavenro.test, capacitor://localhost',
       DATABASE: ':memory:',
+      SEED_SCALE: 'large',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -51,6 +52,7 @@ describe('server settings from the environment', () => {
         tokenLifetimeMs: 7 * 24 * 3_600_000,
         appOrigins: ['https://app.tavenro.test', 'capacitor://localhost'],
         database: ':memory:',
+        seedScale: 'large',
       },
     });
   });
@@ -79,6 +81,7 @@ describe('server settings from the environment', () => {
     [{ TOKEN_LIFETIME_DAYS: '0' }, 'TOKEN_LIFETIME_DAYS'],
     [{ PORT: '70000' }, 'PORT'],
     [{ DEV_MODE: 'maybe' }, 'DEV_MODE'],
+    [{ SEED_SCALE: 'huge' }, 'SEED_SCALE'],
   ])('names the malformed setting in %j', (env, name) => {
     expect(() => readServerSettings(env)).toThrow(name);
   });

@@ -2,7 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_AUTH_RATE_LIMITS, DEFAULT_TOKEN_LIFETIME_DAYS, type AppOptions } from './app-config';
+import {
+  DEFAULT_AUTH_RATE_LIMITS,
+  DEFAULT_TOKEN_LIFETIME_DAYS,
+  type AppOptions,
+  type SeedScale,
+} from './app-config';
 import { MEMORY } from './db/connection';
 import { isLoopbackAddress } from './dev/loopback';
 
@@ -48,6 +53,12 @@ function origins(env: NodeJS.ProcessEnv): string[] | undefined {
     }
     return trimmed;
   });
+}
+
+function seedScale(env: NodeJS.ProcessEnv): SeedScale {
+  const value = text(env, 'SEED_SCALE') ?? 'demo';
+  if (value !== 'demo' && value !== 'large') throw new Error('SEED_SCALE must be demo or large');
+  return value;
 }
 
 function loopbackHost(host: string): boolean {
@@ -96,6 +107,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
         },
       },
       tokenLifetimeMs: integer(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS, 1, 3650) * DAY_MS,
+      seedScale: seedScale(env),
     },
   };
 }

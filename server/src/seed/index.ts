@@ -1,5 +1,7 @@
 import { assessmentsSeed } from './assessments';
+import type { SeedScale } from '../app-config';
 import { groupsSeed } from './groups';
+import { largeClassSeed } from './large-class';
 import type { Seed } from './seed';
 import { lessonsSeed } from './lessons';
 import { notificationsSeed } from './notifications';
@@ -17,3 +19,7 @@ export const seeds: readonly Seed[] = [
   questionBankSeed,
   reviewNotesSeed,
 ];
+
+/** The seeds of a scale: the large one adds a big class to the demo data. */
+export const seedsOf = (scale: SeedScale): readonly Seed[] =>
+  scale === 'large' ? [...seeds, largeClassSeed] : seeds;
