@@ -141,4 +141,20 @@ describe('development session, accounts and review flag', () => {
     const bad = await flip({ hide_payment: 'yes' });
     expect(bad.statusCode).toBe(422);
   });
+
+  it("reports the event loop's delay since the previous call, behind the secret", async () => {
+    const app = await buildTestApp();
+    const read = (headers = devSecret(app)) =>
+      app.inject({ method: 'GET', url: '/dev/event-loop-delay', headers });
+    expect((await read({})).statusCode).toBe(403);
+    expect((await read()).json()).toEqual({ p50: 0, p99: 0, max: 0, samples: 0 });
+    // A route that holds the one thread for 60 ms, as a slow query would.
+    await new Promise((done) => setTimeout(done, 20));
+    const busy = Date.now();
+    while (Date.now() - busy < 60);
+    await new Promise((done) => setTimeout(done, 20));
+    const delay = (await read()).json();
+    expect(delay.samples).toBeGreaterThan(0);
+    expect(delay.max).toBeGreaterThanOrEqual(40);
+  });
 });

@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { checkoutRoutes } from './checkout';
 import { devAccountDeletionRoutes } from './dev-account-deletion';
 import { devAccountsRoutes } from './dev-accounts';
+import { devEventLoopRoutes } from './dev-event-loop';
 import { devGoogleRoutes } from './dev-google';
 import { devHealthRoutes } from './dev-health';
 import { devPushRoutes } from './dev-push';
@@ -50,6 +51,7 @@ export const devRoutes: readonly RoutePlugin[] = [
   devReviewRoutes,
   devResetRoutes,
   devAccountDeletionRoutes,
+  devEventLoopRoutes,
 ];
 
 /** Served at the root without the auth hook: stand-ins for the outside services the app reaches by address. */
