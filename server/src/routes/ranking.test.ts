@@ -188,7 +188,11 @@ describe('ranking tallies', () => {
       if (!student) continue;
       const picks = Array.from({ length: 1 + next(4) }, () => ({ q: next(4), right: next(3) > 0 }));
       student.train([...new Map(picks.map((p) => [p.q, p])).values()], new Date());
-      for (const period of PERIODS) expect(shown(period)).toEqual(counted(app, group, period, Date.now()));
+      for (const period of PERIODS) {
+        const expected = counted(app, group, period, Date.now());
+        expect(shown(period)).toEqual(expected);
+        expect(repository.standings(group, period, new Date(), 1, 0).total).toBe(expected.length);
+      }
     }
     vi.setSystemTime(Date.now() + 400 * DAY);
     for (const period of PERIODS) expect(shown(period)).toEqual([]);

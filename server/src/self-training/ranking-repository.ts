@@ -31,7 +31,7 @@ export function createRankingRepository(db: Db): RankingRepository {
      LIMIT @limit OFFSET @offset`,
   );
   const count = db.prepare<{ group: number; period: string }, { n: number }>(
-    `SELECT COUNT(*) AS n FROM ranking_tallies WHERE group_id = @group AND period = @period AND correct > 0`,
+    'SELECT students AS n FROM ranking_ranked WHERE group_id = @group AND period = @period',
   );
   return {
     standings(group, period, now, limit, offset) {

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
 import type { AnswerCounts } from '../statistics/answer-counter';
 import type { QuestionRow } from './question-bank-repository';
-import { createRankingTallies } from './ranking-tallies';
+import { createRankingTallies, type RankingTallies } from './ranking-tallies';
 
 /** How many questions one training draws. */
 export const TRAINING_SIZE = 10;
@@ -79,7 +79,8 @@ export function createTrainingRepository(db: Db): TrainingRepository {
      FROM self_training_answers WHERE student_id = ?`,
   );
 
-  const tallies = createRankingTallies(db);
+  // Prepared on the first answer: the statistics build this repository for one count.
+  let tallies: RankingTallies | undefined;
   const keepAnswer = db.transaction((a: Parameters<TrainingRepository['answer']>[0]) => {
     const at = a.at ?? new Date();
     const inserted = insertAnswer.run(
@@ -91,7 +92,7 @@ export function createTrainingRepository(db: Db): TrainingRepository {
       a.isCorrect ? 1 : 0,
       at.toISOString(),
     );
-    if (inserted.changes === 1) tallies.record({ ...a, at });
+    if (inserted.changes === 1) (tallies ??= createRankingTallies(db)).record({ ...a, at });
   });
 
   const make = db.transaction((training: NewTraining) => {

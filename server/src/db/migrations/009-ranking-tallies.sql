@@ -37,3 +37,24 @@ CREATE INDEX ranking_tallies_student ON ranking_tallies (student_id);
 
 -- Wrong answers by time, for those leaving a window.
 CREATE INDEX self_training_answers_wrong ON self_training_answers (answered_at) WHERE is_correct = 0;
+
+-- How many students each group's period ranks, kept by the tallies' triggers so no read counts them.
+CREATE TABLE ranking_ranked (
+  group_id INTEGER NOT NULL REFERENCES course_groups (id) ON DELETE CASCADE,
+  period TEXT NOT NULL,
+  students INTEGER NOT NULL,
+  PRIMARY KEY (group_id, period)
+) WITHOUT ROWID;
+CREATE TRIGGER ranking_ranked_insert AFTER INSERT ON ranking_tallies WHEN NEW.correct > 0 BEGIN
+  INSERT INTO ranking_ranked (group_id, period, students) VALUES (NEW.group_id, NEW.period, 1)
+  ON CONFLICT DO UPDATE SET students = students + 1;
+END;
+CREATE TRIGGER ranking_ranked_update AFTER UPDATE OF correct ON ranking_tallies
+WHEN (OLD.correct > 0) <> (NEW.correct > 0) BEGIN
+  INSERT INTO ranking_ranked (group_id, period, students)
+  VALUES (NEW.group_id, NEW.period, CASE WHEN NEW.correct > 0 THEN 1 ELSE -1 END)
+  ON CONFLICT DO UPDATE SET students = students + excluded.students;
+END;
+CREATE TRIGGER ranking_ranked_delete AFTER DELETE ON ranking_tallies WHEN OLD.correct > 0 BEGIN
+  UPDATE ranking_ranked SET students = students - 1 WHERE group_id = OLD.group_id AND period = OLD.period;
+END;
