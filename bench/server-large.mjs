@@ -2,7 +2,16 @@
 // million question-bank answers over a year): every route of the app's main paths, the ranking of each
 // period alone and with twenty students opening it at once beside `my/groups` and a file read, the
 // server's event-loop delay over the whole run and its memory over three rounds.
-import { CONNECTIONS, json, load, rows, rssMb, sessionToken, startServer } from './lib/back-end.mjs';
+import {
+  CONNECTIONS,
+  json,
+  load,
+  memoryRows,
+  rows,
+  rssMb,
+  sessionToken,
+  startServer,
+} from './lib/back-end.mjs';
 import { round } from './lib/stats.mjs';
 
 const PERIODS = ['day', 'week', 'month', 'year'];
@@ -10,12 +19,10 @@ const GROUP = 'فيزياء - مجموعة الأحد';
 const member = (n) => `member${String(n).padStart(4, '0')}@tavenro.test`;
 const PDF = '/drive/uc?export=view&id=lesson-sheet';
 const ROUTE_SECONDS = 3;
-const MEMORY_ROUNDS = 3;
 /** Targets. */
 const RANKING_P99_MAX_MS = 50;
 const BESIDE_P99_MAX_MS = 100;
 const LOOP_P99_MAX_MS = 50;
-const MEMORY_GROWTH_MAX_MB = 20;
 const UP_WITHIN_MS = 180_000;
 
 const headersOf = (token) => ({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
@@ -168,25 +175,12 @@ export async function run() {
     });
     out.push({ metric: 'event-loop delay over the runs: max', value: loop.max, unit: 'ms' });
 
-    const rounds = [];
-    for (let i = 0; i < MEMORY_ROUNDS; i++) {
-      await load({ ...crowd('year'), duration: 3 });
-      await load({ ...routes.find(([name]) => name === 'group/{id} (posts)')[1], duration: 3 });
-      rounds.push(rssMb(server.child.pid));
-    }
-    out.push({ metric: 'server memory before the runs', value: memoryAtStart, unit: 'MB' });
-    out.push({
-      metric: `server memory after ${MEMORY_ROUNDS} rounds`,
-      value: rounds.at(-1),
-      unit: 'MB',
-      note: `rounds: ${rounds.join(' / ')} MB`,
-    });
-    out.push({
-      metric: 'memory growth, round 1 to 3',
-      value: round(rounds.at(-1) - rounds[0]),
-      unit: 'MB',
-      max: MEMORY_GROWTH_MAX_MB,
-    });
+    out.push(
+      ...(await memoryRows(server, memoryAtStart, async () => {
+        await load({ ...crowd('year'), duration: 3 });
+        await load({ ...routes.find(([name]) => name === 'group/{id} (posts)')[1], duration: 3 });
+      })),
+    );
     return out;
   } finally {
     server.child.kill('SIGTERM');

@@ -1,12 +1,10 @@
 // The reference back end under load on loopback: the routes every screen calls, sign-in, and a mixed run
 // in which sign-ins and file reads go on at once. The server runs as its own process, as `npm start` runs
 // it, so its memory is read from outside and the load generator does not share its event loop.
-import { load, rows, rssMb, json, sessionToken, startServer } from './lib/back-end.mjs';
-import { round } from './lib/stats.mjs';
+import { json, load, memoryRows, rows, rssMb, sessionToken, startServer } from './lib/back-end.mjs';
 
 /** Sign-ins per second in the mixed run: the limiter is set to let exactly this many through. */
 const SIGN_IN_RATE = 80;
-const MEMORY_ROUNDS = 3;
 const DEMO_PASSWORD = 'demo1234';
 const STUDENT = 'student@tavenro.test';
 const RANKING_STUDENTS = Array.from(
@@ -17,7 +15,6 @@ const PDF = '/drive/uc?export=view&id=lesson-sheet';
 /** Targets. */
 const AUTH_ME_MIN_RPS = 1000;
 const MIXED_P99_MAX_MS = 100;
-const MEMORY_GROWTH_MAX_MB = 20;
 
 const signInBody = (email) =>
   JSON.stringify({ account: email, password: DEMO_PASSWORD, device_token: 'bench' });
@@ -64,25 +61,12 @@ export async function run() {
     out.push(...rows('mixed, PDF read', fileReads, { maxP99: MIXED_P99_MAX_MS }));
     out.push(...rows('sign-in', await load({ url, connections: 8, requests: signInRequests() })));
 
-    const rounds = [];
-    for (let i = 0; i < MEMORY_ROUNDS; i++) {
-      await load({ ...me, duration: 3 });
-      await load({ ...group, duration: 3 });
-      rounds.push(rssMb(server.child.pid));
-    }
-    out.push({ metric: 'server memory before the runs', value: memoryAtStart, unit: 'MB' });
-    out.push({
-      metric: `server memory after ${MEMORY_ROUNDS} rounds`,
-      value: rounds.at(-1),
-      unit: 'MB',
-      note: `rounds: ${rounds.join(' / ')} MB`,
-    });
-    out.push({
-      metric: 'memory growth, round 1 to 3',
-      value: round(rounds.at(-1) - rounds[0]),
-      unit: 'MB',
-      max: MEMORY_GROWTH_MAX_MB,
-    });
+    out.push(
+      ...(await memoryRows(server, memoryAtStart, async () => {
+        await load({ ...me, duration: 3 });
+        await load({ ...group, duration: 3 });
+      })),
+    );
     return out;
   } finally {
     server.child.kill('SIGTERM');

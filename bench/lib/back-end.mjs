@@ -99,3 +99,30 @@ export function rows(name, result, targets = {}) {
     { metric: `${name}: errors`, value: errorsOf(result), unit: '', max: 0 },
   ];
 }
+
+const MEMORY_ROUNDS = 3;
+const MEMORY_GROWTH_MAX_MB = 20;
+
+/** The server's memory before the runs and after each of three rounds of `work`: it must stay flat. */
+export async function memoryRows(server, memoryAtStart, work) {
+  const rounds = [];
+  for (let i = 0; i < MEMORY_ROUNDS; i++) {
+    await work();
+    rounds.push(rssMb(server.child.pid));
+  }
+  return [
+    { metric: 'server memory before the runs', value: memoryAtStart, unit: 'MB' },
+    {
+      metric: `server memory after ${MEMORY_ROUNDS} rounds`,
+      value: rounds.at(-1),
+      unit: 'MB',
+      note: `rounds: ${rounds.join(' / ')} MB`,
+    },
+    {
+      metric: `memory growth, round 1 to ${MEMORY_ROUNDS}`,
+      value: round(rounds.at(-1) - rounds[0]),
+      unit: 'MB',
+      max: MEMORY_GROWTH_MAX_MB,
+    },
+  ];
+}
