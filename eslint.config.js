@@ -4,13 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const nativePlugins = {
-  group: [
-    '@capacitor/*',
-    '@capacitor-firebase/*',
-    'firebase',
-    'firebase/*',
-    '@aparajita/*',
-  ],
+  group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*', '@aparajita/*'],
   message: 'Native plugins are reached only through app/src/platform/.',
 };
 
@@ -29,6 +23,25 @@ const holderRequests = {
     "ClassDeclaration[superClass.name='Cubit'] CallExpression[callee.object.name='DioHelper']:not(:has(Property[key.name='owner']))",
   message: 'Pass `owner: this` to DioHelper from a holder.',
 };
+
+// Layers read bottom to top: each folder of app/src imports only the folders before it (see the README).
+// testing/ is for tests alone. Test files may reach any layer to build their frames.
+const layers = ['core', 'platform', 'helpers', 'model', 'widgets', 'screens'];
+const TESTS = ['app/src/**/*.test.ts', 'app/src/**/*.test.tsx'];
+
+const importsFrom = (folders) => ({
+  regex: `^(\\./|(\\.\\./)+)(${folders.join('|')})(/|$)`,
+  message: `Layers read ${layers.join(' < ')}: import only from below (testing/ only in tests).`,
+});
+
+/** The app's import rule: zod's small build, native plugins only in platform/, Ionic through core/ionic. */
+function appImports({ native = false, ionic = false, above = [] } = {}) {
+  const patterns = [...(native ? [] : [nativePlugins]), ...(ionic ? [] : [ionicWrappers])];
+  if (above.length > 0) patterns.push(importsFrom(above));
+  return { 'no-restricted-imports': ['error', { paths: zodPaths, patterns }] };
+}
+
+const ROOT_WITH_IONIC = ['app/src/main.tsx', 'app/src/velmora.tsx'];
 
 export default tseslint.config(
   {
@@ -62,18 +75,32 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': ['error', { paths: zodPaths, patterns: [nativePlugins, ionicWrappers] }],
+      ...appImports(),
       'no-restricted-syntax': ['error', holderRequests],
     },
   },
   {
     // The platform layer is the one place that talks to native plugins.
     files: ['app/src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: zodPaths, patterns: [ionicWrappers] }] },
+    rules: appImports({ native: true }),
   },
   {
     // The root needs IonApp, IonNav and the toolkit's set-up; tests mount the same frame.
-    files: ['app/src/main.tsx', 'app/src/velmora.tsx', 'app/src/testing/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: zodPaths, patterns: [nativePlugins] }] },
+    files: [...ROOT_WITH_IONIC, 'app/src/testing/**/*.{ts,tsx}'],
+    rules: appImports({ ionic: true }),
+  },
+  ...layers.map((layer, index) => ({
+    files: [`app/src/${layer}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: appImports({ native: layer === 'platform', above: [...layers.slice(index + 1), 'testing'] }),
+  })),
+  {
+    files: ['app/src/*.{ts,tsx}'],
+    ignores: [...TESTS, ...ROOT_WITH_IONIC],
+    rules: appImports({ above: ['testing'] }),
+  },
+  {
+    files: ROOT_WITH_IONIC,
+    rules: appImports({ ionic: true, above: ['testing'] }),
   },
 );
