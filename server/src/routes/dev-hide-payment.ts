@@ -3,7 +3,7 @@ import type { RoutePlugin } from '../http/zod-provider';
 import { HIDE_PAYMENT } from '../settings/settings-repository';
 
 /** Flips the review flag that "ios_review" reports, for tests of the hidden-payment paths. */
-export const devReviewRoutes: RoutePlugin = async (app) => {
+export const devHidePaymentRoutes: RoutePlugin = async (app) => {
   app.post('/review', { schema: { body: devReviewBody }, config: { devSecret: true } }, async (request) => {
     app.settings.setBoolean(HIDE_PAYMENT, request.body.hide_payment);
     return { hide_payment: request.body.hide_payment };

@@ -10,7 +10,7 @@ import { devGoogleRoutes } from './dev-google';
 import { devHealthRoutes } from './dev-health';
 import { devPushRoutes } from './dev-push';
 import { devResetRoutes } from './dev-reset';
-import { devReviewRoutes } from './dev-hide-payment';
+import { devHidePaymentRoutes } from './dev-hide-payment';
 import { devSessionRoutes } from './dev-session';
 import { groupEnrollmentRoutes } from './group-enrollment';
 import { groupRoutes } from './groups';
@@ -18,7 +18,7 @@ import { lessonRoutes } from './lessons';
 import { mediaRoutes } from './media';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
-import { reviewRoutes } from './hide-payment';
+import { hidePaymentRoutes } from './hide-payment';
 import { sheetRoutes } from './sheets';
 import { rankingRoutes } from './ranking';
 import { selfTrainingRoutes } from './self-training';
@@ -28,7 +28,7 @@ import { wrongAnswerRoutes } from './wrong-answers';
 export const apiRoutes: readonly RoutePlugin[] = [
   authRoutes,
   profileRoutes,
-  reviewRoutes,
+  hidePaymentRoutes,
   groupRoutes,
   groupEnrollmentRoutes,
   lessonRoutes,
@@ -48,7 +48,7 @@ export const devRoutes: readonly RoutePlugin[] = [
   devPushRoutes,
   devGoogleRoutes,
   devSessionRoutes,
-  devReviewRoutes,
+  devHidePaymentRoutes,
   devResetRoutes,
   devAccountDeletionRoutes,
   devEventLoopRoutes,

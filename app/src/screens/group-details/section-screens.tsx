@@ -3,7 +3,7 @@ import type { HomeCubit } from '../home/groups/home-cubit';
 import { LazyPage } from '../../widgets/lazy-page';
 import { ComingSoon } from './coming-soon';
 import { GroupFiles } from './files/group-files';
-import { postExamScreen } from './files/sheet-screen';
+import { sheetScreen } from './files/sheet-screen';
 
 export type GroupSectionKey =
   'files' | 'assignments' | 'exams' | 'questionBank' | 'sheets' | 'ranking' | 'wrongAnswers';
@@ -69,7 +69,7 @@ function assignmentsList({ cubit, title }: GroupSectionProps): ReactElement {
 }
 
 // Lesson cards and the pending-sheet dialog open the sheet screen through this hook.
-postExamScreen.render = (props) => (
+sheetScreen.render = (props) => (
   <LazyPage
     load={async () => {
       const { AssignemntExam } = await import('../assignment-exams/assignment-exam');

@@ -17,7 +17,7 @@ import { askingPosts } from '../../../widgets/asking-posts';
 import { openLazy } from '../../../widgets/open-lazy';
 import { postAction, type PostAction } from './post-action';
 import { PostCard } from './post-card';
-import { postExamScreen } from './sheet-screen';
+import { sheetScreen } from './sheet-screen';
 import { showCheckExamExist } from './show-check-exam-exist';
 import { subscripButtomSheet } from './subscribe-bottom-sheet';
 import './files.css';
@@ -69,7 +69,7 @@ function onPostTap(post: Datum, cubit: HomeCubit, groupId: number): void {
       void showCheckExamExist(cubit, groupId);
       return;
     case 'exam': {
-      const screen = postExamScreen.render?.(action);
+      const screen = sheetScreen.render?.(action);
       if (screen) void RouteManager.navigateTo(screen);
       return;
     }

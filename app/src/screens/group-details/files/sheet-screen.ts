@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-export interface PostExamScreenProps {
+export interface SheetScreenProps {
   examId: number;
   groupId: number;
   postId: number;
@@ -10,4 +10,4 @@ export interface PostExamScreenProps {
  * The sheet screen that lesson cards and the pending-sheet dialog open. The sheets feature installs
  * it here; until then those taps open nothing.
  */
-export const postExamScreen: { render?: (props: PostExamScreenProps) => ReactElement } = {};
+export const sheetScreen: { render?: (props: SheetScreenProps) => ReactElement } = {};

@@ -3,7 +3,7 @@ import { RouteManager } from '../../../helpers/navigation';
 import { openPictureDialog, PictureDialogBody } from '../../../widgets/picture-dialog';
 import type { HomeCubit } from '../../home/groups/home-cubit';
 import { CustomButton } from '../../../widgets/btn';
-import { postExamScreen } from './sheet-screen';
+import { sheetScreen } from './sheet-screen';
 
 /**
  * The dialog announcing the sheet waiting for the student (the holder's `pendingSheet`). It closes when
@@ -12,7 +12,7 @@ import { postExamScreen } from './sheet-screen';
 export async function showCheckExamExist(cubit: HomeCubit, groupId: number): Promise<void> {
   const exam = cubit.pendingSheet?.exam;
   const enter = () => {
-    const render = postExamScreen.render;
+    const render = sheetScreen.render;
     if (!render) return;
     const screen = render({ examId: exam?.id ?? 0, groupId, postId: exam?.post_id ?? 0 });
     void RouteManager.pop().then(() => RouteManager.navigateTo(screen));
