@@ -1,9 +1,7 @@
 import { CachedHelper } from './session-store';
 import { DioHelper } from './dio-helper';
 import { platform } from '../platform';
-
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isJsonObject } from '../core/json-object';
 
 /**
  * Sends the push token to the server once per session: only when none is stored yet and a student is

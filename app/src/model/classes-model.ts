@@ -1,12 +1,12 @@
 import { z } from 'zod/mini';
-import { bool, int, optional, parseRecord, text } from './fields';
+import { envelope } from './answer';
+import { int, optional, parseRecord, text } from './fields';
 
 const ClassesData = z.object({ id: int(), name: text() });
 
 /** The answer of "class/rooms". */
 const ClassessModel = z.object({
-  status: bool(),
-  message: text(),
+  ...envelope,
   result: optional(z.array(ClassesData)),
   errorCode: int(),
 });

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { envelope } from './answer';
 import { bool, int, optional, parseRecord, text } from './fields';
 
 /** The account as the sign-in, sign-up and Google sign-in answers describe it. */
@@ -13,7 +14,7 @@ const User = z.object({
 
 const Result = z.object({ access_token: text(), user: optional(User) });
 
-const LoginModelSchema = z.object({ status: bool(), message: text(), result: optional(Result) });
+const LoginModelSchema = z.object({ ...envelope, result: optional(Result) });
 
 export type LoginUser = z.output<typeof User>;
 export type LoginResult = z.output<typeof Result>;

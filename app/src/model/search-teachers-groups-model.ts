@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { Admin } from './admin-model';
+import { envelopeChecks } from './answer';
 import { bool, int, list, num, optional, parseRecord, text } from './fields';
 
 /** One of a teacher's course groups. */
@@ -19,12 +20,9 @@ const Result = z.object({ id: int(), name: text(), groups: list(Group) });
 
 /** The answer of "teachers/" + id + "/groups". */
 const SearchTeachersGroupsModel = z.object({
-  status: bool(),
-  message: text(),
+  ...envelopeChecks,
   result: optional(Result),
   meta: optional(z.unknown()),
-  errors: list(z.unknown()),
-  errorCode: num(),
 });
 
 export type TeacherGroup = z.output<typeof Group>;

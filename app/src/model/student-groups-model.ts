@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { Admin } from './admin-model';
+import { envelope } from './answer';
 import { bool, int, optional, parseRecord, text } from './fields';
 
 /** One group the student has joined. */
@@ -15,8 +16,7 @@ const Result = z.object({
 
 /** The answer of "my/groups". An absent "result" stays absent: the tab then shows nothing, not the empty view. */
 const StudentGroupsModel = z.object({
-  status: bool(),
-  message: text(),
+  ...envelope,
   result: optional(z.array(Result)),
   errorCode: int(),
 });

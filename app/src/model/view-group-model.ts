@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { Admin } from './admin-model';
+import { envelopeChecks } from './answer';
 import { ExamsLists } from './assignments/exams-lists';
 import { bool, int, list, num, optional, parseRecord, text } from './fields';
 import { Datum } from './group-post';
@@ -26,12 +27,9 @@ const Result = z.object({ group: optional(Group), posts: optional(Posts), exams:
 
 /** The answer of "group/" + id + "/". */
 const ViewGroupModel = z.object({
-  message: text(),
+  ...envelopeChecks,
   result: optional(Result),
-  status: bool(),
   meta: optional(z.unknown()),
-  errors: list(z.unknown()),
-  errorCode: num(),
 });
 
 export type GroupSection = 'posts' | 'exam' | 'assignments';

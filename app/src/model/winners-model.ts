@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
-import { bool, int, list, optional, parseRecord, text } from './fields';
+import { envelopeChecks } from './answer';
+import { int, list, optional, parseRecord, text } from './fields';
 
 const User = z.object({ id: int(), name: text(), gender: text() });
 
@@ -13,11 +14,8 @@ const Result = z.object({
 });
 
 const WinnersModel = z.object({
-  status: bool(),
-  message: text(),
+  ...envelopeChecks,
   result: list(Result),
-  errors: list(z.unknown()),
-  errorCode: optional(z.number()),
 });
 
 export interface Winner {

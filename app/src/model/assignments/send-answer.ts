@@ -1,9 +1,10 @@
 import { z } from 'zod/mini';
 import type { ApiResponse } from '../../helpers/dio-helper';
-import { bool, parseRecord, text } from '../fields';
+import { envelope } from '../answer';
+import { parseRecord } from '../fields';
 import { keptAnswerOf, type KeptAnswer } from '../kept-answer';
 
-const SendAnswerModel = z.object({ status: bool(), message: text() });
+const SendAnswerModel = z.object(envelope);
 
 /** Said when the server's answer carries no message of its own. */
 export const ANSWER_NOT_SENT = 'لم يتم ارسال الاجابة، حاول مرة اخرى';

@@ -1,6 +1,10 @@
 import { z } from 'zod/mini';
-import { list, parseRecord } from '../fields';
-import { envelopeChecks, Result } from './envelope';
+import { envelopeChecks } from '../answer';
+import { int, list, parseRecord, text } from '../fields';
+
+/** An id/name entry of a scope list (subject, unit, chapter). */
+export const Result = z.object({ id: int(), name: text() });
+export type Result = z.output<typeof Result>;
 
 /** The subjects, units or chapters of the question bank: one list under "result", empty when missing. */
 const ScopeModel = z.object({ ...envelopeChecks, result: list(Result) });

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
+import { envelopeChecks } from '../answer';
 import { int, list, optional, parseRecord, text } from '../fields';
-import { envelopeChecks } from './envelope';
 
 /** The stored answer; every key is checked, its "status" ("correct" for a right answer) and answer id kept. */
 const UserAnswer = z.object({

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
+import { envelopeChecks } from '../answer';
 import { int, list, optional, parseRecord, text } from '../fields';
-import { envelopeChecks } from './envelope';
 
 const Answer = z.object({ id: int(), answer: text() });
 

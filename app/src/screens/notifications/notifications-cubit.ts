@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/cubit';
+import { isJsonObject } from '../../core/json-object';
 import { LatestRequest } from '../../core/latest-request';
 import { DioHelper } from '../../helpers/dio-helper';
 import { NotificationsService } from '../../helpers/notifications';
@@ -15,9 +16,6 @@ import {
   NotificationsLoading,
   type NotificationsState,
 } from './notifications-states';
-
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The unread count for the tab bar's badge and the first page of the student's notifications. */
 export class NotificationsCubit extends Cubit<NotificationsState> {

@@ -1,4 +1,4 @@
-import type { Result } from '../../model/self-training/envelope';
+import type { Result } from '../../model/self-training/scope-models';
 
 interface Props {
   entries: readonly Result[];

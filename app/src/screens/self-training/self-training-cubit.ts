@@ -1,7 +1,9 @@
 import { Cubit } from '../../core/cubit';
 import { LatestRequest } from '../../core/latest-request';
 import { DioHelper, type ApiResponse } from '../../helpers/dio-helper';
+import { isJsonObject } from '../../core/json-object';
 import { log } from '../../core/logger';
+import { isRefusal, messageOf, paymentUrlOf } from '../../model/answer';
 import { parseLessonsModel, type LessonsModel } from '../../model/self-training/lessons-model';
 import {
   parseChaptersModel,
@@ -64,17 +66,6 @@ export const TEXT = {
 };
 
 export type ComplaintType = 'explain' | 'issue';
-
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** The body's "message" when it is text. */
-const messageOf = (body: unknown): string | undefined =>
-  isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
-
-/** A refusal: a 4xx/5xx status, or "status" false in the body. */
-const isRefusal = (response: ApiResponse): boolean =>
-  response.statusCode >= 400 || (isJsonObject(response.data) && response.data.status === false);
 
 /**
  * The question bank's holder (and, with a second instance, the review's): the chosen scope with its
@@ -428,8 +419,7 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     const response = await DioHelper.postData(`enrollments/lesson/${id}`, { owner: this });
     this.paymentLoading = false;
     const body = response?.data;
-    const data = isJsonObject(body) ? body.data : undefined;
-    const url = isJsonObject(data) && typeof data.url === 'string' ? data.url : undefined;
+    const url = paymentUrlOf(body);
     if (response && isJsonObject(body) && body.status === 'success' && url !== undefined) {
       this.emit(new PaymentLoaded());
       await openPaymentPage(url, closeSheet);

@@ -1,7 +1,9 @@
 import { Cubit } from '../../../core/cubit';
 import { LatestRequest } from '../../../core/latest-request';
 import { DioHelper } from '../../../helpers/dio-helper';
+import { isJsonObject } from '../../../core/json-object';
 import { log } from '../../../core/logger';
+import { paymentUrlOf } from '../../../model/answer';
 import {
   parseGroupHasAssignMentExamModel,
   type GroupHasAssignMentExamModel,
@@ -15,16 +17,6 @@ import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../
 import { platform } from '../../../platform';
 import { openPaymentPage } from '../../payment/open-payment-page';
 import { GroupsError, GroupsLoaded, GroupsLoading, HomeInitial, type HomeState } from './home-states';
-
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** "data"."url" of an enrollment answer, when it is text. */
-function paymentUrlOf(body: unknown): string | undefined {
-  const data = isJsonObject(body) ? body.data : undefined;
-  const url = isJsonObject(data) ? data.url : undefined;
-  return typeof url === 'string' ? url : undefined;
-}
 
 /**
  * One instance serves the groups tab, another each opened group page (and the screens reached from it).

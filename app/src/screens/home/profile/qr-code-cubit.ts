@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/cubit';
 import { FormKey } from '../../../core/form-key';
+import { isJsonObject } from '../../../core/json-object';
 import { TextController } from '../../../core/text-controller';
 import { CachedHelper } from '../../../helpers/session-store';
 import { DioHelper } from '../../../helpers/dio-helper';
@@ -12,9 +13,6 @@ import { parseUpdateProfileModel } from '../../../model/update-profile-model';
 import { customToast, errorToast } from '../../../widgets/toast';
 import { paymentFlags } from '../../../helpers/payment-visibility';
 import { QrCodeError, QrCodeInitial, QrCodeLoading, QrCodeSuccess, type QrCodeState } from './qr-code-states';
-
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The signed-in student's record and the review flag that hides payment. */
 export class QrCodeCubit extends Cubit<QrCodeState> {

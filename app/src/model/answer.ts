@@ -1,0 +1,29 @@
+import { z } from 'zod/mini';
+import type { ApiResponse } from '../helpers/dio-helper';
+import { isJsonObject } from '../core/json-object';
+import { bool, list, optional, text } from './fields';
+
+/** The envelope keys every answer may carry, type-checked when present. */
+export const envelope = { status: bool(), message: text() };
+
+/** The envelope with the failure details most answers add; `errorCode` is a number, of any kind. */
+export const envelopeChecks = {
+  ...envelope,
+  errors: list(z.unknown()),
+  errorCode: optional(z.number()),
+};
+
+/** The body's "message" when it is text. */
+export const messageOf = (body: unknown): string | undefined =>
+  isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
+
+/** A refusal: a 4xx/5xx status, or "status" false in the body. */
+export const isRefusal = (response: ApiResponse): boolean =>
+  response.statusCode >= 400 || (isJsonObject(response.data) && response.data.status === false);
+
+/** "data"."url" of an enrolment answer, when it is text: the hosted payment page. */
+export function paymentUrlOf(body: unknown): string | undefined {
+  const data = isJsonObject(body) ? body.data : undefined;
+  const url = isJsonObject(data) ? data.url : undefined;
+  return typeof url === 'string' ? url : undefined;
+}
