@@ -165,6 +165,7 @@ export class HomeCubit extends Cubit<HomeState> {
       this.emit(new GroupsError());
       return;
     }
+    // Logged twice on purpose: once on arrival, once more when the answer says "success".
     log(url);
     if (!isJsonObject(response.data) || response.data.status !== 'success') return;
     log(url);
@@ -201,6 +202,7 @@ export class HomeCubit extends Cubit<HomeState> {
       return;
     }
     this.emit(new GroupsLoaded());
+    // Logged twice on purpose: once on arrival, once more when the answer says "success".
     log(url);
     if (!isJsonObject(response.data) || response.data.status !== 'success') return;
     log(url);
