@@ -20,7 +20,7 @@ const ionicWrappers = {
 // A holder's requests name it as their owner, so the API client drops their answers once it has closed.
 const holderRequests = {
   selector:
-    "ClassDeclaration[superClass.name='Cubit'] CallExpression[callee.object.name='DioHelper']:not(:has(Property[key.name='owner']))",
+    "ClassDeclaration[superClass.name=/^(Cubit|ReviewPart)$/] CallExpression[callee.object.name='DioHelper']:not(:has(Property[key.name='owner']))",
   message: 'Pass `owner: this` to DioHelper from a holder.',
 };
 

@@ -1,6 +1,5 @@
-import { Cubit } from '../../core/cubit';
 import { LatestRequest } from '../../core/latest-request';
-import { DioHelper, type ApiResponse } from '../../helpers/dio-helper';
+import { DioHelper } from '../../helpers/dio-helper';
 import { isJsonObject } from '../../core/json-object';
 import { log } from '../../core/logger';
 import { isRefusal, messageOf, paymentUrlOf } from '../../model/answer';
@@ -20,16 +19,9 @@ import {
   type SelfTraningQuestionModel,
   type TrainingQuestion,
 } from '../../model/self-training/self-training-question-model';
-import {
-  parseWrongAnswersModel,
-  parseWrongChaptersModel,
-  parseWrongUnitsModel,
-  type WrongAnswersModel,
-  type WrongChaptersModel,
-  type WrongUnitsModel,
-} from '../../model/self-training/wrong-answers-model';
 import { customToast, errorToast } from '../../widgets/toast';
 import { openPaymentPage } from '../payment/open-payment-page';
+import { ReviewPart } from '../wrong-answers/review-part';
 import {
   ChapterError,
   ChapterLoaded,
@@ -50,9 +42,6 @@ import {
   UnitError,
   UnitLoaded,
   UnitLoading,
-  WrongAnswerLoaded,
-  WrongAnswerLoading,
-  type SelfTraningState,
 } from './self-training-states';
 
 export const TEXT = {
@@ -61,8 +50,6 @@ export const TEXT = {
   wrong: 'اجابة خاطئة',
   complaintFailed: 'حدث خطأ أثناء إرسال الشكوى',
   paymentFailed: 'تعذر إتمام طلب الاشتراك',
-  noteFailed: 'تعذر حفظ التعليق',
-  noteDeleteFailed: 'تعذر حذف التعليق',
 };
 
 export type ComplaintType = 'explain' | 'issue';
@@ -70,9 +57,10 @@ export type ComplaintType = 'explain' | 'issue';
 /**
  * The question bank's holder (and, with a second instance, the review's): the chosen scope with its
  * lists, the lessons, the current training and its marking, and the running flags of every request.
- * A list's answer is dropped when the choice it was asked for has changed meanwhile.
+ * A list's answer is dropped when the choice it was asked for has changed meanwhile. This file is the
+ * question bank's part; the review's part (wrong-answers/review-part.ts) is the class it extends.
  */
-export class SelfTraningCubit extends Cubit<SelfTraningState> {
+export class SelfTraningCubit extends ReviewPart {
   groupId = 0;
   subjectsLoading = false;
   subjectsFailed = false;
@@ -103,27 +91,12 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
   correctAnswer = '';
   paymentLoading = false;
   complaintSending: Record<number, boolean> = {};
-  wrongUnitsLoading = false;
-  wrongUnitsFailed = false;
-  wrongUnitsModel: WrongUnitsModel | undefined;
-  wrongChaptersLoading = false;
-  wrongChaptersFailed = false;
-  wrongChaptersModel: WrongChaptersModel | undefined;
-  wrongUnitId: number | undefined;
-  wrongChapterId: number | undefined;
-  wrongQuestionsLoading = false;
-  wrongQuestionsFailed = false;
-  wrongAnswersModel: WrongAnswersModel | undefined;
-  noteSending: Record<number, boolean> = {};
-  noteDeleting: Record<number, boolean> = {};
 
   private readonly unitsRequest = new LatestRequest();
   private readonly chaptersRequest = new LatestRequest();
   private readonly lessonsRequest = new LatestRequest();
   private readonly trainingRequest = new LatestRequest();
   private readonly answerRequest = new LatestRequest();
-  private readonly wrongChaptersRequest = new LatestRequest();
-  private readonly wrongQuestionsRequest = new LatestRequest();
 
   constructor() {
     super(new SelfTraningInitial());
@@ -428,129 +401,5 @@ export class SelfTraningCubit extends Cubit<SelfTraningState> {
     // Anything but a payment address is a refusal the student must see (the transport failure has its own toast).
     if (response) errorToast(messageOf(body) ?? TEXT.paymentFailed);
     this.emit(new PaymentError());
-  }
-
-  /** The review shows the mistakes made in the group it was opened from, not every group's. */
-  private reviewedGroup(): { group_id?: number } {
-    return this.groupId > 0 ? { group_id: this.groupId } : {};
-  }
-
-  async getWrongUnits(): Promise<void> {
-    this.wrongUnitsLoading = true;
-    this.wrongUnitsFailed = false;
-    this.emit(new WrongAnswerLoading());
-    const response = await DioHelper.getData('wrong-answers/units', {
-      owner: this,
-      queryParameters: this.reviewedGroup(),
-    });
-    const model = parseWrongUnitsModel(response?.data);
-    this.wrongUnitsLoading = false;
-    this.wrongUnitsFailed = !model;
-    if (model) this.wrongUnitsModel = model;
-    this.emit(new WrongAnswerLoaded());
-  }
-
-  async getWrongChapters(): Promise<void> {
-    const isLatest = this.wrongChaptersRequest.begin();
-    this.wrongChaptersLoading = true;
-    this.wrongChaptersFailed = false;
-    this.emit(new WrongAnswerLoading());
-    const response = await DioHelper.getData(`wrong-answers/units/${this.wrongUnitId ?? 0}/chapters`, {
-      owner: this,
-      queryParameters: this.reviewedGroup(),
-    });
-    if (!isLatest()) return;
-    const model = parseWrongChaptersModel(response?.data);
-    this.wrongChaptersLoading = false;
-    this.wrongChaptersFailed = !model;
-    if (model) this.wrongChaptersModel = model;
-    this.emit(new WrongAnswerLoaded());
-  }
-
-  /**
-   * The review's unit: its name and id through the shared setters (without the question bank's own
-   * chapter request), and the chapter chosen under another unit is forgotten with its list.
-   */
-  changeWrongUnit(id: number, name: string): void {
-    this.changeUnitName(name);
-    this.changeUnitId(id, false);
-    this.wrongUnitId = id;
-    this.wrongChapterId = undefined;
-    this.wrongChaptersModel = undefined;
-    this.forgetWrongQuestions();
-    void this.getWrongChapters();
-  }
-
-  changeWrongChapter(id: number, name: string): void {
-    this.changeChapterName(name);
-    this.changeChapterId(id, false);
-    // Another chapter's mistakes must never show under this one, not even while its own load.
-    if (id !== this.wrongChapterId) this.forgetWrongQuestions();
-    this.wrongChapterId = id;
-    this.emit(new WrongAnswerLoaded());
-  }
-
-  private forgetWrongQuestions(): void {
-    this.wrongQuestionsRequest.cancel();
-    this.wrongQuestionsLoading = false;
-    this.wrongQuestionsFailed = false;
-    this.wrongAnswersModel = undefined;
-  }
-
-  /**
-   * Loads the list; a reload of the same chapter keeps the loaded list on show until the new one
-   * arrives. A failure, on any load, leaves no list: the screen offers the retry.
-   */
-  async getWrongQuestions(): Promise<void> {
-    const isLatest = this.wrongQuestionsRequest.begin();
-    this.wrongQuestionsLoading = true;
-    this.wrongQuestionsFailed = false;
-    this.emit(new WrongAnswerLoading());
-    const response = await DioHelper.getData(
-      `wrong-answers/units/${this.wrongUnitId ?? 0}/chapters/${this.wrongChapterId ?? 0}/questions`,
-      { owner: this, queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
-    );
-    if (!isLatest()) return;
-    const model = parseWrongAnswersModel(response?.data);
-    this.wrongQuestionsLoading = false;
-    this.wrongQuestionsFailed = !model;
-    this.wrongAnswersModel = model;
-    this.emit(new WrongAnswerLoaded());
-  }
-
-  /** Adds or changes the note; true when the server kept it (the list is then read again). */
-  async postQuestionBankNotes(questionId: number, note: string): Promise<boolean> {
-    if (this.noteSending[questionId]) return false;
-    this.noteSending = { ...this.noteSending, [questionId]: true };
-    this.emit(new WrongAnswerLoading());
-    const response = await DioHelper.postData('questionbanknotes', {
-      owner: this,
-      data: { question_bank_id: questionId, note },
-    });
-    this.noteSending = { ...this.noteSending, [questionId]: false };
-    return this.afterNoteChange(response, TEXT.noteFailed);
-  }
-
-  async deleteQuestionBankNotes(questionId: number): Promise<boolean> {
-    if (this.noteDeleting[questionId]) return false;
-    this.noteDeleting = { ...this.noteDeleting, [questionId]: true };
-    this.emit(new WrongAnswerLoading());
-    const response = await DioHelper.deleteData(`questionbanknotes/${questionId}`, { owner: this });
-    this.noteDeleting = { ...this.noteDeleting, [questionId]: false };
-    return this.afterNoteChange(response, TEXT.noteDeleteFailed);
-  }
-
-  /** A kept change reloads the list; a refusal is an error, never a success toast. */
-  private afterNoteChange(response: ApiResponse | undefined, failure: string): boolean {
-    const message = response && messageOf(response.data);
-    if (!response || message === undefined || isRefusal(response)) {
-      if (response) errorToast(message ?? failure);
-      this.emit(new WrongAnswerLoaded());
-      return false;
-    }
-    customToast(message);
-    void this.getWrongQuestions();
-    this.emit(new WrongAnswerLoaded());
-    return true;
   }
 }

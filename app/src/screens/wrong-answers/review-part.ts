@@ -1,0 +1,176 @@
+import { LatestRequest } from '../../core/latest-request';
+import { DioHelper, type ApiResponse } from '../../helpers/dio-helper';
+import { isRefusal, messageOf } from '../../model/answer';
+import {
+  parseWrongAnswersModel,
+  parseWrongChaptersModel,
+  parseWrongUnitsModel,
+  type WrongAnswersModel,
+  type WrongChaptersModel,
+  type WrongUnitsModel,
+} from '../../model/self-training/wrong-answers-model';
+import { Cubit } from '../../core/cubit';
+import { customToast, errorToast } from '../../widgets/toast';
+import {
+  WrongAnswerLoaded,
+  WrongAnswerLoading,
+  type SelfTraningState,
+} from '../self-training/self-training-states';
+
+const TEXT = {
+  noteFailed: 'تعذر حفظ التعليق',
+  noteDeleteFailed: 'تعذر حذف التعليق',
+};
+
+/**
+ * The review's part of the question bank's holder: the units and chapters with mistakes, the wrong
+ * questions and their notes. The unit and chapter are chosen through the question bank's own setters.
+ */
+export abstract class ReviewPart extends Cubit<SelfTraningState> {
+  abstract groupId: number;
+  wrongUnitsLoading = false;
+  wrongUnitsFailed = false;
+  wrongUnitsModel: WrongUnitsModel | undefined;
+  wrongChaptersLoading = false;
+  wrongChaptersFailed = false;
+  wrongChaptersModel: WrongChaptersModel | undefined;
+  wrongUnitId: number | undefined;
+  wrongChapterId: number | undefined;
+  wrongQuestionsLoading = false;
+  wrongQuestionsFailed = false;
+  wrongAnswersModel: WrongAnswersModel | undefined;
+  noteSending: Record<number, boolean> = {};
+  noteDeleting: Record<number, boolean> = {};
+
+  private readonly wrongChaptersRequest = new LatestRequest();
+  private readonly wrongQuestionsRequest = new LatestRequest();
+
+  abstract changeUnitName(name: string): void;
+  abstract changeUnitId(id: number, loadChapters?: boolean): void;
+  abstract changeChapterName(name: string): void;
+  abstract changeChapterId(id: number, loadLessons?: boolean): void;
+
+  /** The review shows the mistakes made in the group it was opened from, not every group's. */
+  private reviewedGroup(): { group_id?: number } {
+    return this.groupId > 0 ? { group_id: this.groupId } : {};
+  }
+
+  async getWrongUnits(): Promise<void> {
+    this.wrongUnitsLoading = true;
+    this.wrongUnitsFailed = false;
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.getData('wrong-answers/units', {
+      owner: this,
+      queryParameters: this.reviewedGroup(),
+    });
+    const model = parseWrongUnitsModel(response?.data);
+    this.wrongUnitsLoading = false;
+    this.wrongUnitsFailed = !model;
+    if (model) this.wrongUnitsModel = model;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  async getWrongChapters(): Promise<void> {
+    const isLatest = this.wrongChaptersRequest.begin();
+    this.wrongChaptersLoading = true;
+    this.wrongChaptersFailed = false;
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.getData(`wrong-answers/units/${this.wrongUnitId ?? 0}/chapters`, {
+      owner: this,
+      queryParameters: this.reviewedGroup(),
+    });
+    if (!isLatest()) return;
+    const model = parseWrongChaptersModel(response?.data);
+    this.wrongChaptersLoading = false;
+    this.wrongChaptersFailed = !model;
+    if (model) this.wrongChaptersModel = model;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  /**
+   * The review's unit: its name and id through the shared setters (without the question bank's own
+   * chapter request), and the chapter chosen under another unit is forgotten with its list.
+   */
+  changeWrongUnit(id: number, name: string): void {
+    this.changeUnitName(name);
+    this.changeUnitId(id, false);
+    this.wrongUnitId = id;
+    this.wrongChapterId = undefined;
+    this.wrongChaptersModel = undefined;
+    this.forgetWrongQuestions();
+    void this.getWrongChapters();
+  }
+
+  changeWrongChapter(id: number, name: string): void {
+    this.changeChapterName(name);
+    this.changeChapterId(id, false);
+    // Another chapter's mistakes must never show under this one, not even while its own load.
+    if (id !== this.wrongChapterId) this.forgetWrongQuestions();
+    this.wrongChapterId = id;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  private forgetWrongQuestions(): void {
+    this.wrongQuestionsRequest.cancel();
+    this.wrongQuestionsLoading = false;
+    this.wrongQuestionsFailed = false;
+    this.wrongAnswersModel = undefined;
+  }
+
+  /**
+   * Loads the list; a reload of the same chapter keeps the loaded list on show until the new one
+   * arrives. A failure, on any load, leaves no list: the screen offers the retry.
+   */
+  async getWrongQuestions(): Promise<void> {
+    const isLatest = this.wrongQuestionsRequest.begin();
+    this.wrongQuestionsLoading = true;
+    this.wrongQuestionsFailed = false;
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.getData(
+      `wrong-answers/units/${this.wrongUnitId ?? 0}/chapters/${this.wrongChapterId ?? 0}/questions`,
+      { owner: this, queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
+    );
+    if (!isLatest()) return;
+    const model = parseWrongAnswersModel(response?.data);
+    this.wrongQuestionsLoading = false;
+    this.wrongQuestionsFailed = !model;
+    this.wrongAnswersModel = model;
+    this.emit(new WrongAnswerLoaded());
+  }
+
+  /** Adds or changes the note; true when the server kept it (the list is then read again). */
+  async postQuestionBankNotes(questionId: number, note: string): Promise<boolean> {
+    if (this.noteSending[questionId]) return false;
+    this.noteSending = { ...this.noteSending, [questionId]: true };
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.postData('questionbanknotes', {
+      owner: this,
+      data: { question_bank_id: questionId, note },
+    });
+    this.noteSending = { ...this.noteSending, [questionId]: false };
+    return this.afterNoteChange(response, TEXT.noteFailed);
+  }
+
+  async deleteQuestionBankNotes(questionId: number): Promise<boolean> {
+    if (this.noteDeleting[questionId]) return false;
+    this.noteDeleting = { ...this.noteDeleting, [questionId]: true };
+    this.emit(new WrongAnswerLoading());
+    const response = await DioHelper.deleteData(`questionbanknotes/${questionId}`, { owner: this });
+    this.noteDeleting = { ...this.noteDeleting, [questionId]: false };
+    return this.afterNoteChange(response, TEXT.noteDeleteFailed);
+  }
+
+  /** A kept change reloads the list; a refusal is an error, never a success toast. */
+  private afterNoteChange(response: ApiResponse | undefined, failure: string): boolean {
+    const message = response && messageOf(response.data);
+    if (!response || message === undefined || isRefusal(response)) {
+      if (response) errorToast(message ?? failure);
+      this.emit(new WrongAnswerLoaded());
+      return false;
+    }
+    customToast(message);
+    void this.getWrongQuestions();
+    this.emit(new WrongAnswerLoaded());
+    return true;
+  }
+}
