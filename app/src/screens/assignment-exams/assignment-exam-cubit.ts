@@ -150,3 +150,17 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     }));
   }
 }
+
+/** The sheet screen's holder: it loads the sheet as soon as it exists. */
+export function createAssignmentExamCubit(examId: number): AssignmentExamCubit {
+  const cubit = new AssignmentExamCubit();
+  void cubit.getPostExam(examId);
+  return cubit;
+}
+
+/** The sheet list's holder: it loads the group's sheets as soon as it exists. */
+export function createAssignmentExamsListCubit(groupId: number): AssignmentExamCubit {
+  const cubit = new AssignmentExamCubit();
+  void cubit.getAssignmentsExam(groupId);
+  return cubit;
+}

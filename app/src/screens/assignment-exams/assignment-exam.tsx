@@ -13,7 +13,7 @@ import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
 import { Pager } from '../../widgets/pager';
 import { openQuestionZoom } from '../image/question-zoom';
-import { AssignmentExamCubit } from './assignment-exam-cubit';
+import { AssignmentExamCubit, createAssignmentExamCubit } from './assignment-exam-cubit';
 import { getBorderColor } from './border-color';
 import './assignment-exams.css';
 
@@ -108,13 +108,8 @@ function SheetBody({ props }: { props: Props }) {
 
 /** A sheet, one question per page; each answer goes to the server the moment it is tapped. */
 export function AssignemntExam(props: Props) {
-  const create = () => {
-    const cubit = new AssignmentExamCubit();
-    void cubit.getPostExam(props.examId);
-    return cubit;
-  };
   return (
-    <CubitProvider entries={[holder(AssignmentExamCubit, create)]}>
+    <CubitProvider entries={[holder(AssignmentExamCubit, () => createAssignmentExamCubit(props.examId))]}>
       <NoAppBar />
       <IonContent scrollY={false} className="sheet-content">
         <SheetBody props={props} />

@@ -11,7 +11,7 @@ import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
 import { EntryTile, gradeLine } from '../../widgets/entry-tile';
 import { AssignemntExam } from './assignment-exam';
-import { AssignmentExamCubit } from './assignment-exam-cubit';
+import { AssignmentExamCubit, createAssignmentExamsListCubit } from './assignment-exam-cubit';
 
 const SHEETS_TITLE = 'شيتات قبل الحصة';
 
@@ -70,13 +70,8 @@ function ListPage({ groupId }: { groupId: number }) {
 
 /** A group's sheets with the student's grade on each; pulled down, the list is read again. */
 export function AssignmentExamsList({ groupId }: { groupId: number }) {
-  const create = () => {
-    const cubit = new AssignmentExamCubit();
-    void cubit.getAssignmentsExam(groupId);
-    return cubit;
-  };
   return (
-    <CubitProvider entries={[holder(AssignmentExamCubit, create)]}>
+    <CubitProvider entries={[holder(AssignmentExamCubit, () => createAssignmentExamsListCubit(groupId))]}>
       <ListPage groupId={groupId} />
     </CubitProvider>
   );

@@ -10,7 +10,7 @@ import { CustomLoading } from '../../widgets/loading';
 import { Pager } from '../../widgets/pager';
 import { AnswersList } from './answers-list';
 import { AssignemtButns } from './assignment-buttons';
-import { AssignmentsCubit } from './assignments-cubit';
+import { AssignmentsCubit, createAssignmentsCubit } from './assignments-cubit';
 import { endExamDialog } from './end-exam-dialog';
 import { deadlinesOf, isEnded, type ExamDeadlines } from './exam-times';
 import { QestionCard } from './question-card';
@@ -93,11 +93,7 @@ function Title() {
 
 /** An assignment or timed exam, one question per page, moved only by its buttons. */
 export function Assignment(props: Props) {
-  const create = () => {
-    const cubit = new AssignmentsCubit(() => void endExamDialog());
-    void cubit.getAssignmentDetails(props.assignExamId, props.groupId);
-    return cubit;
-  };
+  const create = () => createAssignmentsCubit(props.assignExamId, props.groupId, () => void endExamDialog());
   return (
     <CubitProvider entries={[holder(AssignmentsCubit, create)]}>
       <AppBar title={<Title />} backgroundColor={colors.primary} foregroundColor={colors.white} />

@@ -158,3 +158,14 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
     }));
   }
 }
+
+/** An assignment screen's holder: it loads the assignment as soon as it exists. */
+export function createAssignmentsCubit(
+  assignExamId: number,
+  groupId: number,
+  onFinished: () => void,
+): AssignmentsCubit {
+  const cubit = new AssignmentsCubit(onFinished);
+  void cubit.getAssignmentDetails(assignExamId, groupId);
+  return cubit;
+}

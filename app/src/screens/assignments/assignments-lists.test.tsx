@@ -32,7 +32,7 @@ function holderWith(body: object) {
 
 async function show(body: object) {
   await startSession({ access_token: 't' });
-  await render(<AssignmentsLists title="امتحانات وشيتات" homeCubit={holderWith(body)} />, { asPage: true });
+  await render(<AssignmentsLists title="امتحانات وشيتات" cubit={holderWith(body)} />, { asPage: true });
 }
 
 describe('AssignmentsLists', () => {

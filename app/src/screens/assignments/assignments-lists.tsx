@@ -17,7 +17,7 @@ import './assignments.css';
 
 interface Props {
   title: string;
-  homeCubit: HomeCubit;
+  cubit: HomeCubit;
 }
 
 /** A started entry opens, open or closed; a future one only says when it starts; one without a start does nothing. */
@@ -51,11 +51,11 @@ function Trailing({ entry }: { entry: ExamsLists }) {
   );
 }
 
-function Body({ homeCubit }: { homeCubit: HomeCubit }) {
-  if (homeCubit.groupLoading) return <CustomLoading />;
-  if (homeCubit.groupFailed) return <LoadFailureView onRetry={() => void homeCubit.retryGroup()} canGoBack />;
-  const exams = homeCubit.groupModel?.result?.exams;
-  if (!exams) return askingPosts(homeCubit.groupModel?.message);
+function Body({ cubit }: { cubit: HomeCubit }) {
+  if (cubit.groupLoading) return <CustomLoading />;
+  if (cubit.groupFailed) return <LoadFailureView onRetry={() => void cubit.retryGroup()} canGoBack />;
+  const exams = cubit.groupModel?.result?.exams;
+  if (!exams) return askingPosts(cubit.groupModel?.message);
   if (exams.data.length === 0) return <EmptyWidget />;
   return (
     <ul className="entry-list">
@@ -66,7 +66,7 @@ function Body({ homeCubit }: { homeCubit: HomeCubit }) {
             title={entry.assign_exam_name ?? ''}
             grade={gradeLine(entry.student_degree?.total_correct_degrees ?? 0, entry.total_degree)}
             trailing={<Trailing entry={entry} />}
-            onTap={() => openEntry(entry, homeCubit.groupId ?? 0)}
+            onTap={() => openEntry(entry, cubit.groupId ?? 0)}
           />
         </li>
       ))}
@@ -75,15 +75,15 @@ function Body({ homeCubit }: { homeCubit: HomeCubit }) {
 }
 
 /** A group's assignments or exams, read from the group page's holder; read again when the student comes back. */
-export function AssignmentsLists({ title, homeCubit }: Props) {
-  useCubit(homeCubit);
+export function AssignmentsLists({ title, cubit }: Props) {
+  useCubit(cubit);
   const anchor = useRef<HTMLIonContentElement>(null);
-  useScreenShownAgain(anchor, () => void homeCubit.retryGroup());
+  useScreenShownAgain(anchor, () => void cubit.retryGroup());
   return (
     <>
       <AppBar title={title} />
       <IonContent ref={anchor}>
-        <Body homeCubit={homeCubit} />
+        <Body cubit={cubit} />
       </IonContent>
     </>
   );

@@ -62,7 +62,7 @@ function assignmentsList({ cubit, title }: GroupSectionProps): ReactElement {
       title={title}
       load={async () => {
         const { AssignmentsLists } = await import('../assignments/assignments-lists');
-        return <AssignmentsLists title={title} homeCubit={cubit} />;
+        return <AssignmentsLists title={title} cubit={cubit} />;
       }}
     />
   );

@@ -403,3 +403,19 @@ export class SelfTraningCubit extends ReviewPart {
     this.emit(new PaymentError());
   }
 }
+
+/** The question bank's holder for a group: it loads the subjects as soon as it exists. */
+export function createQuestionBankCubit(groupId: number): SelfTraningCubit {
+  const cubit = new SelfTraningCubit();
+  cubit.groupId = groupId;
+  void cubit.getSubjects(groupId);
+  return cubit;
+}
+
+/** The review's holder for a group: it loads the units with mistakes as soon as it exists. */
+export function createReviewCubit(groupId: number): SelfTraningCubit {
+  const cubit = new SelfTraningCubit();
+  cubit.groupId = groupId;
+  void cubit.getWrongUnits();
+  return cubit;
+}

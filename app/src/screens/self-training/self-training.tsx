@@ -9,7 +9,7 @@ import { ChooseLesson } from './choose-lesson';
 import { CustomExapnded } from './custom-expanded';
 import { ListFailure } from '../../widgets/list-failure';
 import { ScopeList } from './scope-list';
-import { SelfTraningCubit } from './self-training-cubit';
+import { createQuestionBankCubit, SelfTraningCubit } from './self-training-cubit';
 import './self-training.css';
 
 export const SCOPE_TEXT = {
@@ -81,17 +81,10 @@ function Panels({ groupId }: { groupId: number }) {
   );
 }
 
-function createCubit(groupId: number): SelfTraningCubit {
-  const cubit = new SelfTraningCubit();
-  cubit.groupId = groupId;
-  void cubit.getSubjects(groupId);
-  return cubit;
-}
-
 /** The question bank's scope: subject, unit and chapter in three panels; a chapter opens its lessons. */
 export function SelfTraning({ groupId }: { groupId: number }) {
   return (
-    <CubitProvider entries={[holder(SelfTraningCubit, () => createCubit(groupId))]}>
+    <CubitProvider entries={[holder(SelfTraningCubit, () => createQuestionBankCubit(groupId))]}>
       <AppBar title={SCOPE_TEXT.title} />
       <IonContent>
         <Panels groupId={groupId} />

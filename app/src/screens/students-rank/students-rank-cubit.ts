@@ -65,3 +65,10 @@ export class StudentsRankCubit extends Cubit<StudentsRankState> {
     this.emit(new StudentsRankInitial());
   }
 }
+
+/** A group's ranking holder: it loads the first period's winners as soon as it exists. */
+export function createStudentsRankCubit(groupId: number): StudentsRankCubit {
+  const cubit = new StudentsRankCubit();
+  void cubit.getInitialWinners(groupId);
+  return cubit;
+}

@@ -1,11 +1,10 @@
 import { IonContent } from '../../core/ionic';
-import { useState, useEffect } from 'react';
 import { AppBar } from '../../widgets/app-bar';
-import { useCubit } from '../../core/cubit-react';
+import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
 import { imagePath } from '../../core/imgs';
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
-import { StudentsRankCubit } from './students-rank-cubit';
+import { createStudentsRankCubit, StudentsRankCubit } from './students-rank-cubit';
 import { TopStudentsPage } from './top-students-page';
 import './students-rank.css';
 
@@ -33,14 +32,8 @@ function Chips({ cubit, groupId }: { cubit: StudentsRankCubit; groupId: number }
   );
 }
 
-/** The group's ranking by period: four chips (the year first chosen), then the podium and the rest. */
-export function StudentsRanks({ groupId }: { groupId: number }) {
-  const [cubit] = useState(() => new StudentsRankCubit());
-  useCubit(cubit);
-  useEffect(() => {
-    void cubit.getInitialWinners(groupId);
-    return () => cubit.close();
-  }, [cubit, groupId]);
+function Ranking({ groupId }: { groupId: number }) {
+  const cubit = useWatch(StudentsRankCubit);
   let body;
   if (cubit.isLoading) body = <CustomLoading />;
   else if (cubit.failed)
@@ -60,5 +53,14 @@ export function StudentsRanks({ groupId }: { groupId: number }) {
         <div className="rank-page__body">{body}</div>
       </IonContent>
     </>
+  );
+}
+
+/** The group's ranking by period: four chips (the year first chosen), then the podium and the rest. */
+export function StudentsRanks({ groupId }: { groupId: number }) {
+  return (
+    <CubitProvider entries={[holder(StudentsRankCubit, () => createStudentsRankCubit(groupId))]}>
+      <Ranking groupId={groupId} />
+    </CubitProvider>
   );
 }

@@ -7,7 +7,7 @@ import type { WrongScopeDatum } from '../../model/self-training/wrong-answers-mo
 import { CustomButton } from '../../widgets/btn';
 import { errorToast } from '../../widgets/toast';
 import { ListFailure } from '../../widgets/list-failure';
-import { SelfTraningCubit } from '../self-training/self-training-cubit';
+import { createReviewCubit, SelfTraningCubit } from '../self-training/self-training-cubit';
 import { WrongQuestions } from './wrong-questions';
 import './wrong-answers.css';
 
@@ -120,17 +120,10 @@ function Selectors() {
   );
 }
 
-function createCubit(groupId: number): SelfTraningCubit {
-  const cubit = new SelfTraningCubit();
-  cubit.groupId = groupId;
-  void cubit.getWrongUnits();
-  return cubit;
-}
-
 /** The review's scope: a unit and a chapter chosen in bottom sheets, then the list of mistakes. */
 export function WrongAnswers({ groupId }: { groupId: number }) {
   return (
-    <CubitProvider entries={[holder(SelfTraningCubit, () => createCubit(groupId))]}>
+    <CubitProvider entries={[holder(SelfTraningCubit, () => createReviewCubit(groupId))]}>
       <AppBar title={REVIEW_TEXT.title} />
       <IonContent>
         <Selectors />

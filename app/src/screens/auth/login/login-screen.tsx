@@ -9,10 +9,10 @@ import { ShimmerButton } from '../../../widgets/shimmer-button';
 import { CustomTextField } from '../../../widgets/txt-field';
 import { SignUpScreen } from '../sign-up/sign-up-screen';
 import { SignInButtons } from '../social/sign-in-buttons';
-import { SignInCubit } from './sign-in-cubit';
+import { createSignInCubit, SignInCubit } from './sign-in-cubit';
 import '../auth-form.css';
 
-const entries = [holder(SignInCubit, () => new SignInCubit())];
+const entries = [holder(SignInCubit, createSignInCubit)];
 
 /** Sign-in with e-mail and password, the way to sign-up, and Google sign-in. */
 export function LoginScreen() {

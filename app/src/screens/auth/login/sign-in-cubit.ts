@@ -42,3 +42,5 @@ export class SignInCubit extends Cubit<SignInStates> {
     if (takeSession(response, PASSWORD_SESSION_ORDER) === 'unreadable') this.emit(new SignInError());
   }
 }
+
+export const createSignInCubit = (): SignInCubit => new SignInCubit();

@@ -66,3 +66,5 @@ export class SignUpCubit extends Cubit<SignUpStates> {
     if (response) takeSession(response, PASSWORD_SESSION_ORDER);
   }
 }
+
+export const createSignUpCubit = (): SignUpCubit => new SignUpCubit();

@@ -12,10 +12,10 @@ import {
 import { CustomButton } from '../../../widgets/btn';
 import { ShimmerButton } from '../../../widgets/shimmer-button';
 import { CustomTextField } from '../../../widgets/txt-field';
-import { SignUpCubit, type Gender } from './sign-up-cubit';
+import { createSignUpCubit, SignUpCubit, type Gender } from './sign-up-cubit';
 import '../auth-form.css';
 
-const entries = [holder(SignUpCubit, () => new SignUpCubit())];
+const entries = [holder(SignUpCubit, createSignUpCubit)];
 
 const GENDERS: readonly { value: Gender; label: string }[] = [
   { value: 'male', label: 'ذكر' },

@@ -153,3 +153,10 @@ export function createRootQrCodeCubit(): QrCodeCubit {
   void cubit.checkIosReview();
   return cubit;
 }
+
+/** The profile update screen's own holder, apart from the root one: it loads the profile as it is made. */
+export function createProfileUpdateCubit(): QrCodeCubit {
+  const cubit = new QrCodeCubit();
+  void cubit.getInfo();
+  return cubit;
+}

@@ -8,15 +8,8 @@ import { validateProfilePhone } from '../../../core/validation';
 import { CustomButton } from '../../../widgets/btn';
 import { CustomLoading } from '../../../widgets/loading';
 import { CustomTextField } from '../../../widgets/txt-field';
-import { QrCodeCubit } from './qr-code-cubit';
+import { createProfileUpdateCubit, QrCodeCubit } from './qr-code-cubit';
 import './update-profile.css';
-
-/** The screen's own holder, apart from the root one: it loads the profile as it is made. */
-function createProfileUpdateCubit(): QrCodeCubit {
-  const cubit = new QrCodeCubit();
-  void cubit.getInfo();
-  return cubit;
-}
 
 const entries = [holder(QrCodeCubit, createProfileUpdateCubit)];
 
