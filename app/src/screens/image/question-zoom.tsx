@@ -1,7 +1,7 @@
 import { hasPicture } from '../../widgets/server-html';
 import { openLazy } from '../../widgets/open-lazy';
 
-/** A question whose HTML holds a picture opens in the zoom view; any other question ignores the tap. */
+/** HTML (a question or an answer) that holds a picture opens in the zoom view; any other ignores the tap. */
 export function openQuestionZoom(html: string): void {
   if (!hasPicture(html)) return;
   void openLazy(async () => {

@@ -12,9 +12,9 @@ import { hasPicture } from '../../widgets/server-html';
 import { customSvg } from '../../widgets/svg';
 import { InlineVideo } from '../../widgets/video/inline-video';
 import { colors } from '../../core/style';
-import { openLazy } from '../../widgets/open-lazy';
 import { showComplaintBottomSheet } from './complaint-sheet';
 import type { SelfTraningCubit } from './self-training-cubit';
+import { openQuestionZoom } from '../image/question-zoom';
 
 export const QUESTION_TEXT = {
   submit: 'هجاوب',
@@ -26,14 +26,6 @@ export const QUESTION_TEXT = {
   failed: 'تعذر تحميل السؤال',
   zoom: 'تكبير الصورة',
 };
-
-/** A question or answer with a picture opens in the zoom view. */
-function zoom(html: string): void {
-  void openLazy(async () => {
-    const { ImageFulLScreen } = await import('../image/image-full-screen');
-    return <ImageFulLScreen html={html} />;
-  });
-}
 
 function BackButton() {
   return (
@@ -84,7 +76,7 @@ function QuestionCard({ cubit, question }: { cubit: SelfTraningCubit; question: 
             type="button"
             className="training-question-card__zoom"
             aria-label={QUESTION_TEXT.zoom}
-            onClick={() => zoom(html)}
+            onClick={() => openQuestionZoom(html)}
           >
             <HtmlText html={html} className="training-question-card__text" />
           </button>
@@ -120,7 +112,7 @@ function Answers({ cubit, question }: { cubit: SelfTraningCubit; question: Train
                 type="button"
                 className="training-answer-tile__zoom"
                 aria-label={QUESTION_TEXT.zoom}
-                onClick={() => zoom(html)}
+                onClick={() => openQuestionZoom(html)}
               >
                 +
               </button>

@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { HtmlText } from '../../widgets/html-text';
 import { hasPicture } from '../../widgets/server-html';
 import { InlineVideo } from '../../widgets/video/inline-video';
-import { openLazy } from '../../widgets/open-lazy';
+import { openQuestionZoom } from '../image/question-zoom';
 
 interface Props {
   question: string;
@@ -13,13 +13,6 @@ interface Props {
   notes: ReactNode;
   expanded: boolean;
   onToggle: () => void;
-}
-
-function zoom(html: string): void {
-  void openLazy(async () => {
-    const { ImageFulLScreen } = await import('../image/image-full-screen');
-    return <ImageFulLScreen html={html} />;
-  });
 }
 
 function AnswerLine({
@@ -62,7 +55,7 @@ export function ExpandedWidget({
             type="button"
             className="review-expanded__zoom"
             aria-label="تكبير الصورة"
-            onClick={() => zoom(question)}
+            onClick={() => openQuestionZoom(question)}
           >
             +
           </button>
