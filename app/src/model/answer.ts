@@ -17,6 +17,13 @@ export const envelopeChecks = {
 export const messageOf = (body: unknown): string | undefined =>
   isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
 
+/** The server's own words when it refused a request (a 4xx or 5xx with a "message"). */
+export function refusalMessageOf(response: ApiResponse | undefined): string | undefined {
+  if (!response || response.statusCode < 400) return undefined;
+  const message = messageOf(response.data);
+  return message?.trim() ? message : undefined;
+}
+
 /** A refusal: a 4xx/5xx status, or "status" false in the body. */
 export const isRefusal = (response: ApiResponse): boolean =>
   response.statusCode >= 400 || (isJsonObject(response.data) && response.data.status === false);

@@ -7,7 +7,7 @@ import {
 } from '../../model/assignments/assignment-details-model';
 import { sendOutcome } from '../../model/assignments/send-answer';
 import type { KeptAnswer } from '../../model/kept-answer';
-import { refusalMessageOf } from '../../model/refusal-message';
+import { refusalMessageOf } from '../../model/answer';
 import { customToast, errorToast } from '../../widgets/toast';
 import {
   AssignmentsError,
