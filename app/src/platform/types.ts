@@ -28,6 +28,43 @@ export interface PushMessaging {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   /** Drops this device's registration, so pushes meant for the previous student stop; a new token follows. */
   deleteToken(): Promise<void>;
+  /**
+   * Taps on a push notification shown by the system (app in the background or closed); a tap that
+   * started the app reaches the first listener. Returns the way to stop listening.
+   */
+  onNotificationTap(listener: () => void): () => void;
+}
+
+/** A reminder shown by the phone at a given moment, even while the app is closed. */
+export interface Reminder {
+  /** Unique among the app's reminders; scheduling the same id again replaces it. */
+  id: number;
+  at: Date;
+  title: string;
+  body: string;
+  /** Handed back on a tap: what the reminder is about. */
+  extra: Record<string, string | number>;
+}
+
+export interface ScheduledReminder {
+  id: number;
+  extra: Record<string, unknown>;
+}
+
+export interface Reminders {
+  /** false where the platform cannot show scheduled notifications (the web app). */
+  readonly supported: boolean;
+  /** Whether the student lets the app show notifications (never asks). */
+  isPermitted(): Promise<boolean>;
+  /** Reminders waiting to be shown. */
+  pending(): Promise<ScheduledReminder[]>;
+  /** Schedules (or replaces, by id) reminders; a few minutes late is fine, so no exact alarms. */
+  schedule(reminders: Reminder[]): Promise<void>;
+  cancel(ids: number[]): Promise<void>;
+  /** Every pending reminder, and those already in the notification tray. */
+  cancelAll(): Promise<void>;
+  /** Taps on a shown reminder, with its extra; returns the way to stop listening. */
+  onTap(listener: (extra: Record<string, unknown>) => void): () => void;
 }
 
 export interface Analytics {
@@ -163,6 +200,7 @@ export interface Platform {
   http: HttpTransport;
   preferences: KeyValueStore;
   push: PushMessaging;
+  reminders: Reminders;
   analytics: Analytics;
   google: GoogleSignIn;
   device: DeviceIdentity;

@@ -1,4 +1,5 @@
 import { createWebHttp } from '../platform/web/http';
+import { webReminders } from '../platform/web/reminders';
 import type {
   Connectivity,
   KeyValueStore,
@@ -40,6 +41,7 @@ export function handDeliveredPush(permission: PushPermission = 'granted'): {
       listener = next;
       return () => undefined;
     },
+    onNotificationTap: () => () => undefined,
   };
   return { push, deliver: (message) => listener(message) };
 }
@@ -63,7 +65,9 @@ export function makePlatform(overrides: Partial<Platform> = {}): Platform {
       getToken: () => Promise.resolve(undefined),
       onForegroundMessage: () => () => undefined,
       deleteToken: done,
+      onNotificationTap: () => () => undefined,
     },
+    reminders: webReminders,
     analytics: { logEvent: done },
     google: {
       pickAccount: () => Promise.resolve(undefined),

@@ -10,6 +10,7 @@ import { createNativeOrientation } from './orientation';
 import { createNativePermissions } from './permissions';
 import { createNativePreferences } from './preferences';
 import { createNativePush } from './push';
+import { createNativeReminders } from './reminders';
 import { createNativeShell } from './shell';
 
 /** The app on a phone: every facility over its Capacitor plugin. */
@@ -20,6 +21,7 @@ export function createPlatform(): Platform {
     http: createNativeHttp(),
     preferences: createNativePreferences(),
     push: createNativePush(),
+    reminders: createNativeReminders(),
     analytics: { logEvent: (name, params) => FirebaseAnalytics.logEvent({ name, params }) },
     google: createNativeGoogle(),
     device,

@@ -5,14 +5,19 @@ import { createNativePush } from './push';
 
 const messaging = vi.hoisted(() => ({
   handler: undefined as ((event: { notification: Notification }) => void) | undefined,
+  tapHandler: undefined as ((event: { actionId: string; notification: Notification }) => void) | undefined,
   token: '',
 }));
 
 vi.mock('@capacitor-firebase/messaging', () => ({
   FirebaseMessaging: {
     getToken: async () => ({ token: messaging.token }),
-    addListener: async (_: string, handler: (event: { notification: Notification }) => void) => {
-      messaging.handler = handler;
+    addListener: async (
+      event: string,
+      handler: (event: { actionId: string; notification: Notification }) => void,
+    ) => {
+      if (event === 'notificationActionPerformed') messaging.tapHandler = handler;
+      else messaging.handler = handler;
       return { remove: async () => undefined };
     },
   },
@@ -33,6 +38,16 @@ describe('native push', () => {
     await vi.waitFor(() => expect(messaging.handler).toBeDefined());
     messaging.handler?.({ notification });
     expect(received).toEqual([expected]);
+  });
+
+  it('reports taps on a shown notification until stopped', async () => {
+    let taps = 0;
+    const stop = createNativePush().onNotificationTap(() => (taps += 1));
+    await vi.waitFor(() => expect(messaging.tapHandler).toBeDefined());
+    messaging.tapHandler?.({ actionId: 'tap', notification: { title: 'درس جديد' } });
+    stop();
+    messaging.tapHandler?.({ actionId: 'tap', notification: {} });
+    expect(taps).toBe(1);
   });
 
   it('has no token when the messaging service gives an empty one', async () => {

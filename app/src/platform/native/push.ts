@@ -1,6 +1,7 @@
 import {
   FirebaseMessaging,
   type Notification,
+  type NotificationActionPerformedEvent,
   type NotificationReceivedEvent,
 } from '@capacitor-firebase/messaging';
 import type { PushMessage, PushMessaging } from '../types';
@@ -31,6 +32,12 @@ export function createNativePush(): PushMessaging {
       listen<NotificationReceivedEvent>(
         (handler) => FirebaseMessaging.addListener('notificationReceived', handler),
         (event) => listener(toMessage(event.notification)),
+      ),
+    // The plugin keeps a tap that started the app until a listener is added.
+    onNotificationTap: (listener) =>
+      listen<NotificationActionPerformedEvent>(
+        (handler) => FirebaseMessaging.addListener('notificationActionPerformed', handler),
+        () => listener(),
       ),
   };
 }

@@ -9,6 +9,7 @@ import { createWebHttp } from './http';
 import { createWebOrientation } from './orientation';
 import { createWebPreferences } from './preferences';
 import { createWebPush } from './push';
+import { webReminders } from './reminders';
 import { createWebShell } from './shell';
 
 /** The app as a web app: browser facilities and the reference back end's development stand-ins. */
@@ -19,6 +20,7 @@ export function createPlatform(): Platform {
     http: createWebHttp(),
     preferences: createWebPreferences(),
     push: createWebPush(buildSettings.devServicesUrl),
+    reminders: webReminders,
     analytics: {
       logEvent(name, params) {
         log(`Analytics event ${name} ${JSON.stringify(params)}`);

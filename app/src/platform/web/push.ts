@@ -3,6 +3,7 @@ import { log } from '../../core/logger';
 import type { PushMessage, PushMessaging } from '../types';
 import { devServices } from './dev-services';
 import { PUSH_TOKEN_KEY } from './local-keys';
+import { listenForTestTaps } from './test-taps';
 
 const registration = z.object({ token: z.string().check(z.minLength(1)) });
 
@@ -90,6 +91,9 @@ export function createWebPush(devServicesUrl: string, storage: Storage = localSt
         subscriptions.delete(subscription);
       };
     },
+    // A browser shows no system notifications: only an end-to-end build lets a test hand a tap in.
+    onNotificationTap: (listener) =>
+      import.meta.env.MODE === 'e2e' ? listenForTestTaps(listener) : () => undefined,
     // The old token's stream closes; listeners carry on with a new device token.
     deleteToken() {
       storage.removeItem(PUSH_TOKEN_KEY);
