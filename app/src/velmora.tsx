@@ -31,7 +31,10 @@ function useSystemBack(): void {
   }, []);
 }
 
-/** Starts the foreground push service once, after the first frame has been drawn. */
+/**
+ * Starts the foreground push service once, after the first frame has been drawn, and follows taps on
+ * notifications (a tap that started the app is kept by the platform until then).
+ */
 function usePushAfterFirstFrame(): void {
   const started = useRef(false);
   useEffect(() => {
@@ -39,6 +42,7 @@ function usePushAfterFirstFrame(): void {
     started.current = true;
     requestAnimationFrame(() => {
       void NotificationsService.instance.init();
+      void import('./helpers/notification-taps').then((taps) => taps.followNotificationTaps());
     });
   }, []);
 }

@@ -5,7 +5,7 @@ import { createNativePush } from './push';
 
 const messaging = vi.hoisted(() => ({
   handler: undefined as ((event: { notification: Notification }) => void) | undefined,
-  tapHandler: undefined as ((event: { actionId: string; notification: Notification }) => void) | undefined,
+  tapHandler: undefined as ((event: { actionId?: string; notification: Notification }) => void) | undefined,
   token: '',
 }));
 
@@ -14,7 +14,7 @@ vi.mock('@capacitor-firebase/messaging', () => ({
     getToken: async () => ({ token: messaging.token }),
     addListener: async (
       event: string,
-      handler: (event: { actionId: string; notification: Notification }) => void,
+      handler: (event: { actionId?: string; notification: Notification }) => void,
     ) => {
       if (event === 'notificationActionPerformed') messaging.tapHandler = handler;
       else messaging.handler = handler;

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { IonButton, IonContent } from '../../core/ionic';
 import { AppBar } from '../../widgets/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
@@ -12,7 +13,7 @@ import { isPaymentHidden, paymentFlags } from '../../helpers/payment-visibility'
 import { buildMenuItem } from './build-menu-item';
 import { gridTiles, NOT_ENROLLED_MESSAGE, wideTiles, type MenuTile } from './group-menu';
 import { payBottomSheet } from './pay-bottom-sheet';
-import { sectionScreen } from './section-screens';
+import { sectionScreen, type GroupSectionKey } from './section-screens';
 import './group-details.css';
 
 export const JOIN_REQUEST_SENT = 'تم ارسال طلب الاشتراك برجاء الانتظار حتي يتم الموافقة علي طلبك';
@@ -20,6 +21,11 @@ export const JOIN_REQUEST_SENT = 'تم ارسال طلب الاشتراك برج
 interface Props {
   groupId: number;
   groupName: string;
+}
+
+interface PageProps extends Props {
+  /** A section to open once the group has loaded (a tapped reminder's assignment list). */
+  opening?: GroupSectionKey;
 }
 
 /** Loads the tile's section (when it has one) and opens its screen at once; that screen shows the loading. */
@@ -61,8 +67,21 @@ function Menu({ cubit, groupId }: { cubit: HomeCubit; groupId: number }) {
   );
 }
 
-function GroupPage({ groupId, groupName }: Props) {
+/** Opens the section once, when the group first shows its menu. */
+function useOpeningSection(cubit: HomeCubit, groupId: number, opening: GroupSectionKey | undefined): void {
+  const opened = useRef(false);
+  const ready = !cubit.groupLoading && !cubit.groupFailed && cubit.groupModel !== undefined;
+  useEffect(() => {
+    if (!ready || opened.current || opening === undefined) return;
+    opened.current = true;
+    const tile = [...gridTiles, ...wideTiles].find(({ key }) => key === opening);
+    if (tile) openSection(tile, cubit, groupId);
+  }, [ready, opening, cubit, groupId]);
+}
+
+function GroupPage({ groupId, groupName, opening }: PageProps) {
   const cubit = useWatch(HomeCubit);
+  useOpeningSection(cubit, groupId, opening);
   let body;
   if (cubit.groupLoading) body = <CustomLoading />;
   else if (cubit.groupFailed) body = <LoadFailureView onRetry={() => void cubit.retryGroup()} canGoBack />;
@@ -80,10 +99,10 @@ function GroupPage({ groupId, groupName }: Props) {
 }
 
 /** A course group's page: its section menu and, until the student joins, the way to join. */
-export function GroupDetails({ groupId, groupName }: Props) {
+export function GroupDetails({ groupId, groupName, opening }: PageProps) {
   return (
     <CubitProvider entries={[holder(HomeCubit, () => createGroupPageCubit(groupId))]}>
-      <GroupPage groupId={groupId} groupName={groupName} />
+      <GroupPage groupId={groupId} groupName={groupName} opening={opening} />
     </CubitProvider>
   );
 }

@@ -2,9 +2,11 @@ import { IonFooter } from '../../core/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { addBackGuard } from '../../helpers/back-action';
 import { showDialog } from '../../helpers/dialogs';
+import type { LaunchDestination } from '../../helpers/launch-destination';
 import { platform } from '../../platform';
 import { HomeTabBar } from './home-tab-bar';
 import { homeTabs } from './home-tabs';
+import { openingTab, useLaunchOpening } from './launch-opening';
 import './home-screen.css';
 
 /** Asks before the back action leaves the app from the home shell. */
@@ -20,9 +22,10 @@ export function openLeaveDialog(): void {
   });
 }
 
-/** The signed-in shell: the selected tab's screen over the bottom bar. */
-export function HomeScreen() {
-  const [index, setIndex] = useState(0);
+/** The signed-in shell: the selected tab's screen over the bottom bar; `opening`, a tapped notification's. */
+export function HomeScreen({ opening }: { opening?: LaunchDestination }) {
+  const [index, setIndex] = useState(() => openingTab(opening));
+  useLaunchOpening(opening);
   const anchor = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

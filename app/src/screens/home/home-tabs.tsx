@@ -29,3 +29,6 @@ export const homeTabs: readonly HomeTab[] = [
   },
   { label: 'حسابي', icon: 'user', selectedIcon: 'user2', body: () => <Profile /> },
 ];
+
+/** The notification centre's place in the tab bar, where a tapped push notification opens the app. */
+export const NOTIFICATIONS_TAB = 1;

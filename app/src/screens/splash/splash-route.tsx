@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
+import type { LaunchDestination } from '../../helpers/launch-destination';
 import { CachedHelper } from '../../helpers/session-store';
 
 /** The screens a fresh start can lead to, each loaded on demand so the first screen stays small. */
 const targets = {
   onBoarding: () => import('../on-boarding/on-boarding').then((m) => <m.OnBoarding />),
-  home: () => import('../home/home-screen').then((m) => <m.HomeScreen />),
+  home: (opening?: LaunchDestination) =>
+    import('../home/home-screen').then((m) => <m.HomeScreen opening={opening} />),
   updateProfile: () => import('../home/profile/update-profile').then((m) => <m.UpdateProfile />),
 };
 
@@ -16,7 +18,11 @@ export function splashTarget(): Target {
   return CachedHelper.getIsCompeleteProfile() ? 'home' : 'updateProfile';
 }
 
-/** The target's screen; a chunk that failed to arrive is asked for once more. */
-export function loadTarget(target: Target): Promise<ReactElement> {
-  return targets[target]().catch(() => targets[target]());
+/**
+ * The target's screen; a chunk that failed to arrive is asked for once more. Only the home shell takes
+ * a tapped notification's destination: any other start shows nothing of it.
+ */
+export function loadTarget(target: Target, opening?: LaunchDestination): Promise<ReactElement> {
+  const load = () => (target === 'home' ? targets.home(opening) : targets[target]());
+  return load().catch(load);
 }

@@ -2,6 +2,7 @@ import { IonContent } from '../../core/ionic';
 import { useEffect } from 'react';
 import { useLookup } from '../../core/cubit-react';
 import { imagePath } from '../../core/imgs';
+import { splashShowing, takeLaunchDestination } from '../../helpers/launch-destination';
 import { RouteManager } from '../../helpers/navigation';
 import { platform } from '../../platform';
 import { QrCodeCubit } from '../home/profile/qr-code-cubit';
@@ -24,13 +25,16 @@ export function SplashScreen() {
     // Fetch the likely next screen while the splash shows; the choice is made again when the time is up.
     void loadTarget(splashTarget()).catch(() => undefined);
     let left = false;
+    const endShowing = splashShowing();
     const timer = setTimeout(() => {
-      void loadTarget(splashTarget())
+      endShowing();
+      void loadTarget(splashTarget(), takeLaunchDestination())
         .then((screen) => (left ? undefined : RouteManager.navigateAndPopAll(screen)))
         .catch(() => window.location.reload());
     }, SPLASH_DELAY_MS);
     return () => {
       left = true;
+      endShowing();
       clearTimeout(timer);
     };
   }, []);

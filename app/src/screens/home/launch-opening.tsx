@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { useLookup } from '../../core/cubit-react';
+import type { LaunchDestination } from '../../helpers/launch-destination';
+import { RouteManager } from '../../helpers/navigation';
+import { GroupDetails } from '../group-details/group-details';
+import { NotificationsCubit } from '../notifications/notifications-cubit';
+import { NOTIFICATIONS_TAB } from './home-tabs';
+
+/** The tab the home shell opens on: the centre for a tapped push notification, else the groups. */
+export const openingTab = (opening: LaunchDestination | undefined): number =>
+  opening?.kind === 'notifications' ? NOTIFICATIONS_TAB : 0;
+
+/**
+ * What the home shell does once for a tapped notification: the centre loads afresh (its holder may
+ * have lived since an earlier start); a reminder opens its group's assignment list over the shell.
+ */
+export function useLaunchOpening(opening: LaunchDestination | undefined): void {
+  const notifications = useLookup(NotificationsCubit);
+  useEffect(() => {
+    if (opening?.kind === 'notifications') notifications.start();
+    if (opening?.kind === 'assignments')
+      void RouteManager.navigateTo(
+        <GroupDetails groupId={opening.groupId} groupName={opening.groupName} opening={opening.section} />,
+      );
+  }, [opening, notifications]);
+}
