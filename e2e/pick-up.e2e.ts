@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, screenshot, startSignedIn, STUDENT, tabBar, test, visiblePage } from './fixtures';
+import {
+  DEMO_PASSWORD,
+  expect,
+  screenshot,
+  startSignedIn,
+  STUDENT,
+  tabBar,
+  test,
+  visiblePage,
+} from './fixtures';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -13,10 +22,15 @@ async function tapNotification(page: Page): Promise<void> {
 }
 
 test.describe('a tapped notification', () => {
-  test('opens the running app on the centre, through the splash, loaded afresh', async ({ page, backend }) => {
+  test('opens the running app on the centre, through the splash, loaded afresh', async ({
+    page,
+    backend,
+  }) => {
     await startSignedIn(page, backend, STUDENT);
     await expect(selectedTab(page)).toContainText('المجموعات');
-    const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/notifications');
+    const reloaded = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/notifications',
+    );
     await tapNotification(page);
     await expect(splash(page)).toBeVisible();
     await expect(centreTitle(page)).toBeVisible();
@@ -48,5 +62,53 @@ test.describe('a tapped notification', () => {
     await signIn.click();
     // The next student's home opens on the groups, not on the centre the earlier tap asked for.
     await expect(selectedTab(page)).toContainText('المجموعات');
+  });
+});
+
+test.describe('a lesson video', () => {
+  const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
+  const VIDEO_LESSON = 'فيديو الحصة الأولى';
+  const card = (page: Page) =>
+    visiblePage(page)
+      .getByTestId('post-card')
+      .filter({ has: page.getByText(VIDEO_LESSON, { exact: true }) });
+  const video = (page: Page) => page.locator('[data-testid="video-stage"][data-ready="true"] video');
+  const position = (page: Page) => video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
+
+  async function openVideo(page: Page): Promise<void> {
+    await card(page).click();
+    await expect(video(page)).toBeAttached();
+  }
+
+  test('resumes where the student left it, and its card shows how much was watched', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await startSignedIn(page, backend, STUDENT);
+    await visiblePage(page).getByRole('listitem').filter({ hasText: LESSONS_GROUP }).click();
+    await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
+    await expect(card(page).getByRole('progressbar')).toHaveCount(0);
+
+    await openVideo(page);
+    expect(await position(page)).toBe(0);
+    await video(page).evaluate(
+      (element: HTMLVideoElement) =>
+        new Promise((resolve) => {
+          element.addEventListener('seeked', resolve, { once: true });
+          element.currentTime = 7.4;
+        }),
+    );
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+    // 7 of 12 seconds.
+    await expect(card(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '58');
+    await screenshot(page, testInfo, 'lesson-watched-bar');
+
+    await openVideo(page);
+    await expect(page.getByRole('status')).toContainText('نكمل من 0:07');
+    await expect.poll(() => position(page)).toBe(7);
+    await screenshot(page, testInfo, 'video-resumed');
+    await page.getByRole('button', { name: 'من البداية' }).click();
+    await expect.poll(() => position(page)).toBe(0);
+    await expect(page.getByRole('button', { name: 'من البداية' })).toHaveCount(0);
   });
 });

@@ -46,6 +46,12 @@ export const CachedHelper = {
   fatharMobile: (value: unknown) => put('fatharMobile', value, 'string'),
   setUserID: (value: unknown) => put('id', value, 'number'),
   setLogin: () => put('login', true, 'boolean'),
+  /** The lesson videos' resume record (JSON text), kept with the session so it goes with it. */
+  setVideoProgress: (value: string) => put('video_progress', value, 'string'),
+  getVideoProgress: () => text('video_progress'),
+  /** The reminders switch: only an explicit "off" keeps them off. */
+  setRemindersOff: (value: boolean) => put('reminders_off', value, 'boolean'),
+  getRemindersOff: (): boolean => memory.get('reminders_off') === true,
   setIsCompeleteProfile: (value: unknown) => put('isCompeleteProfile', value, 'boolean'),
   getIsCompeleteProfile: (): boolean => memory.get('isCompeleteProfile') === true,
 

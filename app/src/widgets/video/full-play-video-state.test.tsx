@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { makePlatform } from '../../testing/make-platform';
-import { FullPlayVideoState } from './full-play-video-state';
+import { FROM_START_SHOWN_MS, FullPlayVideoState, PROGRESS_SAVE_MS } from './full-play-video-state';
 import type { VideoController } from './video-controller';
 import { VideoMessages, VideoPlatformError } from './video-errors';
 import type { ViewReport } from './view-report';
+import type { WatchProgress } from './watch-progress';
 
 /** A controller whose start-up the test settles, with length and position it can move. */
 class FakeController implements VideoController {
@@ -39,15 +40,21 @@ class FakeController implements VideoController {
     this.errorListener = listener;
     return () => (this.errorListener = undefined);
   }
+  seeks: number[] = [];
+  seekTo(seconds: number): void {
+    this.seeks.push(seconds);
+    this.position = seconds;
+  }
   dispose(): Promise<void> {
     this.disposed = true;
     return Promise.resolve();
   }
 }
 
-function setUp(videoUrl = 'https://media.test/lesson.webm') {
+function setUp(videoUrl = 'https://media.test/lesson.webm', stored?: WatchProgress) {
   const controllers: FakeController[] = [];
   const reports: ViewReport[] = [];
+  const saved: WatchProgress[] = [];
   const stage = document.createElement('div');
   document.body.append(stage);
   const state = new FullPlayVideoState({
@@ -62,9 +69,15 @@ function setUp(videoUrl = 'https://media.test/lesson.webm') {
       reports.push(report);
       return Promise.resolve();
     },
+    resume: {
+      load: (postId) => (postId === 7 ? stored : undefined),
+      save: (postId, progress) => {
+        if (postId === 7) saved.push(progress);
+      },
+    },
   });
   state.attachStage(stage);
-  return { state, controllers, reports, stage };
+  return { state, controllers, reports, stage, saved };
 }
 
 /** Lets the awaited steps of start-up run. */
@@ -240,5 +253,64 @@ describe('page life', () => {
     state.close();
     expect(controllers[0]?.disposed).toBe(true);
     expect(orientation.landscapeLeftAndPortraitUp).toHaveBeenCalled();
+  });
+});
+
+describe('resuming', () => {
+  async function started(stored?: WatchProgress) {
+    const setup = setUp(undefined, stored);
+    const starting = setup.state.initializePlayer();
+    await settle();
+    setup.controllers[0]?.start();
+    await starting;
+    return { ...setup, controller: setup.controllers[0] };
+  }
+
+  it('starts where the student left off and offers the start for a few seconds', async () => {
+    const { state, controller } = await started({ position: 125, duration: 600 });
+    expect(controller?.seeks).toEqual([125]);
+    expect(state.resumedFrom).toBe(125);
+    await vi.advanceTimersByTimeAsync(FROM_START_SHOWN_MS - 1);
+    expect(state.resumedFrom).toBe(125);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.resumedFrom).toBeUndefined();
+  });
+
+  it('goes back to the start on the action, and keeps that place', async () => {
+    const { state, controller, saved } = await started({ position: 125, duration: 600 });
+    state.startOver();
+    expect(controller?.seeks).toEqual([125, 0]);
+    expect(state.resumedFrom).toBeUndefined();
+    expect(saved).toEqual([{ position: 0, duration: 600 }]);
+  });
+
+  it.each([
+    ['nothing recorded', undefined],
+    ['a video watched to its end', { position: 598, duration: 600 }],
+  ])('starts from the beginning with %s', async (_, stored) => {
+    const { state, controller } = await started(stored);
+    expect(controller?.seeks).toEqual([]);
+    expect(state.resumedFrom).toBeUndefined();
+  });
+
+  it('keeps the place while playing, not again while paused, and when the page closes', async () => {
+    const { state, controller, saved } = await started();
+    if (controller) controller.position = 12.7;
+    await vi.advanceTimersByTimeAsync(PROGRESS_SAVE_MS);
+    await vi.advanceTimersByTimeAsync(PROGRESS_SAVE_MS);
+    if (controller) controller.position = 15.2;
+    state.close();
+    expect(saved).toEqual([
+      { position: 12, duration: 600 },
+      { position: 15, duration: 600 },
+    ]);
+  });
+
+  it('keeps nothing for a player that never started', async () => {
+    const { state, saved } = setUp();
+    void state.initializePlayer();
+    await settle();
+    state.close();
+    expect(saved).toEqual([]);
   });
 });

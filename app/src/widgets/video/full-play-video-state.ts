@@ -6,16 +6,30 @@ import { PlayerControls } from './player-controls';
 import type { VideoController, VideoControllerFactory } from './video-controller';
 import { videoErrorMessage, VideoMessages } from './video-errors';
 import { formatDuration, sendViewReport, wholeSeconds, type ViewReport } from './view-report';
+import { recordWatchProgress, resumePoint, watchProgress, type WatchProgress } from './watch-progress';
 
 export const START_LIMIT_MS = 30_000;
 export const VIEW_LOG_PERIOD_MS = 30_000;
 export const VIEW_LOG_DELAY_MS = 5_000;
+/** How often the video's place is kept while the page is open (and once more when it closes). */
+export const PROGRESS_SAVE_MS = 5_000;
+/** How long the "from the start" action stays on a resumed video. */
+export const FROM_START_SHOWN_MS = 8_000;
+
+/** The local record of where each video was left. */
+export interface ResumeRecord {
+  load(postId: number): WatchProgress | undefined;
+  save(postId: number, progress: WatchProgress): void;
+}
+
+const storedProgress: ResumeRecord = { load: watchProgress, save: recordWatchProgress };
 
 export interface FullPlayVideoOptions {
   videoUrl: string;
   postId: number;
   openController: VideoControllerFactory;
   sendReport?: (report: ViewReport) => Promise<void>;
+  resume?: ResumeRecord;
 }
 
 /**
@@ -30,15 +44,22 @@ export class FullPlayVideoState extends Cubit<unknown> {
   isLoading = true;
   errorMessage: string | undefined;
   hasError = false;
+  /** The place a resumed video started from, while the "from the start" action shows. */
+  resumedFrom: number | undefined;
   private viewLogTimer: (() => void) | undefined;
   private removeFullscreenListener: (() => void) | undefined;
   private attempt = 0;
   private stage: HTMLElement | undefined;
   private readonly sendReport: (report: ViewReport) => Promise<void>;
+  private readonly resume: ResumeRecord;
+  private progressTimer: (() => void) | undefined;
+  private hideFromStart: (() => void) | undefined;
+  private keptPosition: number | undefined;
 
   constructor(private readonly options: FullPlayVideoOptions) {
     super({});
     this.sendReport = options.sendReport ?? sendViewReport;
+    this.resume = options.resume ?? storedProgress;
   }
 
   /** Where the player is shown: the page's stage element, once it is on screen. */
@@ -81,12 +102,51 @@ export class FullPlayVideoState extends Cubit<unknown> {
       this.removeFullscreenListener = this.playerController.addListener(this._fullscreenListener);
       this.viewLogTimer?.();
       this.viewLogTimer = this.every(VIEW_LOG_PERIOD_MS, () => this.logVideoDuration());
+      this.resumeWhereLeft(controller);
       this.isLoading = false;
       this.hasError = false;
       this.rebuild();
     } catch (error) {
       if (attempt === this.attempt) this._handleError(videoErrorMessage(error));
     }
+  }
+
+  /** Starts at the last place watched on this phone, and keeps the place as the video plays. */
+  private resumeWhereLeft(controller: VideoController): void {
+    const from = resumePoint(this.resume.load(this.options.postId));
+    if (from > 0) {
+      controller.seekTo(from);
+      this.resumedFrom = from;
+      this.hideFromStart?.();
+      this.hideFromStart = this.later(FROM_START_SHOWN_MS, () => {
+        this.resumedFrom = undefined;
+        this.rebuild();
+      });
+    }
+    this.progressTimer?.();
+    this.progressTimer = this.every(PROGRESS_SAVE_MS, () => this.keepProgress());
+  }
+
+  /** The "from the start" action of a resumed video. */
+  startOver(): void {
+    this.hideFromStart?.();
+    this.resumedFrom = undefined;
+    const controller = this.videoController;
+    if (controller?.isInitialized) {
+      controller.seekTo(0);
+      this.keepProgress();
+    }
+    this.rebuild();
+  }
+
+  private keepProgress(): void {
+    const controller = this.videoController;
+    if (!controller?.isInitialized) return;
+    const position = Math.floor(controller.position);
+    // A paused video would write the same place every few seconds.
+    if (position === this.keptPosition) return;
+    this.keptPosition = position;
+    this.resume.save(this.options.postId, { position, duration: controller.duration });
   }
 
   _handleError(message: string): void {
@@ -147,6 +207,7 @@ export class FullPlayVideoState extends Cubit<unknown> {
 
   /** Leaving the page: timers stop with the holder; landscape-left and portrait-up are allowed again. */
   protected override onClose(): void {
+    this.keepProgress();
     void this.releaseControllers();
     void platform()
       .orientation.landscapeLeftAndPortraitUp()

@@ -9,6 +9,7 @@ import { FullPlayVideoState } from './full-play-video-state';
 import './full-play-video.css';
 import { openVideo } from './open-video';
 import { VideoMessages } from './video-errors';
+import { formatClock } from './watch-progress';
 
 export interface FullPlayVideoProps {
   videoUrl: string;
@@ -59,6 +60,14 @@ export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
       )}
       <div className="full-play-video__body">
         <div ref={stageRef} className="full-play-video__stage" data-ready={ready} data-testid="video-stage" />
+        {ready && state.resumedFrom !== undefined && (
+          <div className="full-play-video__resume" role="status">
+            <span>نكمل من {formatClock(state.resumedFrom)}</span>
+            <button type="button" className="full-play-video__from-start" onClick={() => state.startOver()}>
+              من البداية
+            </button>
+          </div>
+        )}
         {playbackError !== undefined && (
           <div className="full-play-video__message full-play-video__playback-error" role="alert">
             <IonIcon icon={alertCircle} className="full-play-video__error-icon" aria-hidden="true" />

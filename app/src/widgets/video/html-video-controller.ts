@@ -45,6 +45,10 @@ export class HtmlVideoController extends RecordingVideoController {
     return !this.released && this.video.readyState >= HAVE_METADATA;
   }
 
+  seekTo(seconds: number): void {
+    if (this.isInitialized) this.video.currentTime = seconds;
+  }
+
   protected readTimes(): PlayerTimes {
     return { duration: this.video.duration, position: this.video.currentTime };
   }

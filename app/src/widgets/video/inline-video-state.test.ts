@@ -26,6 +26,7 @@ function fakePlayers(outcomes: ('ok' | 'fail' | 'hang')[]) {
       },
       duration: 0,
       position: 0,
+      seekTo: () => undefined,
       onPlaybackError: () => () => undefined,
       dispose: () => {
         record.disposed = true;

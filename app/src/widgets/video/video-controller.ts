@@ -6,6 +6,8 @@ export interface VideoController {
   /** Length and position in seconds; after release, the last values the player gave. */
   readonly duration: number;
   readonly position: number;
+  /** Moves to a place in the video without starting it (once initialised). */
+  seekTo(seconds: number): void;
   /** Failures after start-up, while playing; returns the way to stop listening. */
   onPlaybackError(listener: (text: string) => void): () => void;
   /** Stops loading and playing and removes the player from the page. Safe to call twice. */
@@ -36,6 +38,7 @@ export abstract class RecordingVideoController implements VideoController {
 
   abstract initialize(): Promise<void>;
   abstract get isInitialized(): boolean;
+  abstract seekTo(seconds: number): void;
 
   /** The player's times now, or undefined while it cannot tell them. */
   protected abstract readTimes(): PlayerTimes | undefined;

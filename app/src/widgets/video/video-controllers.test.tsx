@@ -29,6 +29,15 @@ describe('HtmlVideoController', () => {
     expect(controller.duration).toBeCloseTo(12.5, 1);
   });
 
+  it('moves to a place without starting the video', async () => {
+    const controller = new HtmlVideoController(SAMPLE, stage());
+    await controller.initialize();
+    controller.seekTo(7);
+    expect(controller.position).toBe(7);
+    expect(document.querySelector<HTMLVideoElement>('video')?.paused).toBe(true);
+    await controller.dispose();
+  });
+
   it('cannot open a missing file', async () => {
     const controller = new HtmlVideoController('/server/media/drive/no-such.webm', stage());
     expect(await failureOf(controller.initialize())).toBe(VideoMessages.cannotOpen);
@@ -37,9 +46,11 @@ describe('HtmlVideoController', () => {
 
 /** A stand-in for YouTube's player API, answering as the test says. */
 function fakeYouTube(answer: 'ready' | number) {
-  const players: { destroyed: boolean }[] = [];
+  const players: { destroyed: boolean; state: number; calls: unknown[][] }[] = [];
   class Player {
     destroyed = false;
+    state = -1;
+    calls: unknown[][] = [];
     constructor(_element: HTMLElement, options: YouTubePlayerOptions) {
       players.push(this);
       setTimeout(() =>
@@ -48,6 +59,9 @@ function fakeYouTube(answer: 'ready' | number) {
     }
     getDuration = () => 600.4;
     getCurrentTime = () => 125.9;
+    getPlayerState = () => this.state;
+    seekTo = (...args: unknown[]) => this.calls.push(['seekTo', ...args]);
+    cueVideoById = (...args: unknown[]) => this.calls.push(['cue', ...args]);
     destroy = () => {
       this.destroyed = true;
     };
@@ -67,6 +81,20 @@ describe('YouTubeController', () => {
     await controller.dispose();
     expect(players[0]?.destroyed).toBe(true);
     expect(controller.position).toBe(125.9);
+  });
+
+  it('cues a video that has not started at the place, and seeks one that has', async () => {
+    const players = fakeYouTube('ready');
+    const controller = new YouTubeController('Tv0LessonA1', 'https://embed.test', stage());
+    await controller.initialize();
+    controller.seekTo(125);
+    const player = players[0];
+    if (player) player.state = 2;
+    controller.seekTo(0);
+    expect(player?.calls).toEqual([
+      ['cue', { videoId: 'Tv0LessonA1', startSeconds: 125 }],
+      ['seekTo', 0, true],
+    ]);
   });
 
   it.each<[number, string]>([

@@ -2,8 +2,15 @@
 export interface YouTubePlayer {
   getDuration(): number;
   getCurrentTime(): number;
+  /** -1 not started, 5 cued; playing, paused and the rest otherwise. */
+  getPlayerState(): number;
+  seekTo(seconds: number, allowSeekAhead: boolean): void;
+  cueVideoById(options: { videoId: string; startSeconds: number }): void;
   destroy(): void;
 }
+
+export const YT_UNSTARTED = -1;
+export const YT_CUED = 5;
 
 export interface YouTubePlayerOptions {
   host: string;

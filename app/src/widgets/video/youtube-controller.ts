@@ -1,6 +1,6 @@
 import { RecordingVideoController, type PlayerTimes } from './video-controller';
 import { VIDEO_ERROR, VideoPlatformError } from './video-errors';
-import { loadYouTubeApi, type YouTubePlayer } from './youtube-api';
+import { loadYouTubeApi, YT_CUED, YT_UNSTARTED, type YouTubePlayer } from './youtube-api';
 
 /** The IFrame player's error codes: 5 is its HTML5 player failing on the stream, the rest a video it cannot open. */
 function youTubeFailure(code: number): Error {
@@ -25,6 +25,16 @@ export class YouTubeController extends RecordingVideoController {
 
   get isInitialized(): boolean {
     return this.ready && !this.released;
+  }
+
+  // Seeking a video that has not started would start it: it is cued at the place instead.
+  seekTo(seconds: number): void {
+    const player = this.player;
+    if (!this.isInitialized || !player) return;
+    const state = player.getPlayerState();
+    if (state === YT_UNSTARTED || state === YT_CUED)
+      player.cueVideoById({ videoId: this.videoId, startSeconds: seconds });
+    else player.seekTo(seconds, true);
   }
 
   protected readTimes(): PlayerTimes | undefined {

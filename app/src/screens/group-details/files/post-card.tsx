@@ -4,6 +4,7 @@ import { alertDecoration, listTints, tintAt } from '../../../core/style';
 import type { Datum } from '../../../model/group-post';
 import { customSvg } from '../../../widgets/svg';
 import { postPicture } from './post-picture';
+import { WatchedBar } from './watched-bar';
 
 interface Props {
   post: Datum;
@@ -32,6 +33,7 @@ export function PostCard({ post, index, paymentHidden, onTap }: Props) {
       <div className="group-post-card__picture">
         <Picture post={post} />
       </div>
+      {post.video_url !== undefined && post.enrolled !== false && <WatchedBar postId={post.id ?? 0} />}
       <div className="group-post-card__band">
         <span className="group-post-card__title">{post.title ?? ''}</span>
       </div>

@@ -1,0 +1,95 @@
+import { z } from 'zod/mini';
+import { CachedHelper } from '../../helpers/session-store';
+
+/** How far a lesson video was watched on this phone, in seconds. */
+export interface WatchProgress {
+  position: number;
+  duration: number;
+}
+
+/** The videos kept; the oldest entries go first. About 30 bytes each. */
+export const MAX_VIDEOS = 200;
+/** A video stopped this close to its start, or to its end (a tenth of it at most), starts afresh. */
+const RESUME_MIN_S = 5;
+const RESUME_END_MARGIN_S = 10;
+const RESUME_END_MARGIN_SHARE = 0.1;
+
+// Per post id: [position, duration, saved at (ms since the epoch)].
+const Entry = z.tuple([
+  z.number().check(z.nonnegative()),
+  z.number().check(z.positive()),
+  z.number().check(z.int()),
+]);
+const ProgressRecord = z.record(z.string().check(z.regex(/^\d+$/)), Entry);
+type ProgressRecord = z.output<typeof ProgressRecord>;
+
+function parse(stored: string): ProgressRecord {
+  if (stored === '') return {};
+  try {
+    const parsed = ProgressRecord.safeParse(JSON.parse(stored));
+    return parsed.success ? parsed.data : {};
+  } catch {
+    return {};
+  }
+}
+
+// Every lesson card reads the record as it draws: it is parsed again only when its text changed.
+let cached: { text: string; record: ProgressRecord } | undefined;
+
+/** The stored record (a copy); an unreadable one counts as empty, like any record that fails to parse. */
+function load(): ProgressRecord {
+  const text = CachedHelper.getVideoProgress();
+  if (cached?.text !== text) cached = { text, record: parse(text) };
+  return { ...cached.record };
+}
+
+const listeners = new Set<() => void>();
+
+export function watchProgress(postId: number): WatchProgress | undefined {
+  const entry = load()[String(postId)];
+  return entry ? { position: entry[0], duration: entry[1] } : undefined;
+}
+
+/** Keeps the video's place (whole seconds), dropping the oldest entries beyond the limit. */
+export function recordWatchProgress(postId: number, progress: WatchProgress, now = Date.now()): void {
+  if (!(progress.duration > 0) || postId <= 0) return;
+  const position = Math.min(Math.floor(progress.position), Math.floor(progress.duration));
+  const record = load();
+  record[String(postId)] = [Math.max(position, 0), Math.floor(progress.duration) || 1, now];
+  const kept = Object.entries(record)
+    .sort(([, a], [, b]) => b[2] - a[2])
+    .slice(0, MAX_VIDEOS);
+  void CachedHelper.setVideoProgress(JSON.stringify(Object.fromEntries(kept)));
+  for (const listener of [...listeners]) listener();
+}
+
+/** Where the video should start: its last place, unless that was near the start or the end. */
+export function resumePoint(progress: WatchProgress | undefined): number {
+  if (!progress) return 0;
+  const { position, duration } = progress;
+  const endMargin = Math.min(RESUME_END_MARGIN_S, duration * RESUME_END_MARGIN_SHARE);
+  if (position < RESUME_MIN_S || position > duration - endMargin) return 0;
+  return position;
+}
+
+/** The watched share of the video, 0 to 1, for the lesson card's bar. */
+export function watchedFraction(progress: WatchProgress | undefined): number {
+  if (!progress) return 0;
+  return Math.min(progress.position / progress.duration, 1);
+}
+
+/** Follows every change of the record (the lesson cards' bars); returns the way to stop. */
+export function onWatchProgress(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** A place in a video as a player shows it: m:ss, or h:mm:ss from an hour on. */
+export function formatClock(seconds: number): string {
+  const whole = Math.max(Math.floor(seconds), 0);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor(whole / 60) % 60;
+  const secs = whole % 60;
+  return hours > 0 ? `${hours}:${pad(minutes)}:${pad(secs)}` : `${minutes}:${pad(secs)}`;
+}
