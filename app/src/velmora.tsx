@@ -42,7 +42,7 @@ function usePushAfterFirstFrame(): void {
     started.current = true;
     requestAnimationFrame(() => {
       void NotificationsService.instance.init();
-      void import('./helpers/notification-taps').then((taps) => taps.followNotificationTaps());
+      void import('./helpers/notification-taps').then((taps) => taps.followSystemNotifications());
     });
   }, []);
 }

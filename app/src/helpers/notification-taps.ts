@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 import { platform } from '../platform';
 import { openFromNotification, type LaunchDestination } from './launch-destination';
 import { log } from './logger';
+import { onSessionEnd } from './session-end';
 
 /** What a reminder carries for its tap (written by the reminder schedule). */
 export const ReminderExtra = z.object({
@@ -18,11 +19,15 @@ function reminderDestination(extra: unknown): LaunchDestination | undefined {
 }
 
 /**
- * Taps on the system's notifications: a push opens the notification centre, a reminder its group's
- * assignment list, each through a fresh start. Started once by the root.
+ * The system's notifications: a tapped push opens the notification centre, a tapped reminder its
+ * group's assignment list, each through a fresh start; a session's end cancels its reminders. Started
+ * once by the root.
  */
-export function followNotificationTaps(): void {
+export function followSystemNotifications(): void {
   const { push, reminders } = platform();
+  onSessionEnd(() => {
+    void reminders.cancelAll().catch(() => log('Reminders: could not be cancelled'));
+  });
   push.onNotificationTap(() => openFromNotification({ kind: 'notifications' }));
   reminders.onTap((extra) => {
     const destination = reminderDestination(extra);

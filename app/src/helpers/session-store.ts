@@ -52,6 +52,12 @@ export const CachedHelper = {
   /** The reminders switch: only an explicit "off" keeps them off. */
   setRemindersOff: (value: boolean) => put('reminders_off', value, 'boolean'),
   getRemindersOff: (): boolean => memory.get('reminders_off') === true,
+  /** When every joined group's reminders were last scheduled afresh (ms since the epoch; 0 never). */
+  setRemindersRefreshedAt: (value: number) => put('reminders_refreshed_at', value, 'number'),
+  getRemindersRefreshedAt: (): number => {
+    const value = memory.get('reminders_refreshed_at');
+    return typeof value === 'number' ? value : 0;
+  },
   setIsCompeleteProfile: (value: unknown) => put('isCompeleteProfile', value, 'boolean'),
   getIsCompeleteProfile: (): boolean => memory.get('isCompeleteProfile') === true,
 

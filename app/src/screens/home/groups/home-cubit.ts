@@ -16,6 +16,7 @@ import {
 import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../../model/view-group-model';
 import { platform } from '../../../platform';
 import { openPaymentPage } from '../../payment/open-payment-page';
+import { assignmentListLoaded, joinedGroupsLoaded } from '../../reminders/reminder-hooks';
 import { GroupsError, GroupsLoaded, GroupsLoading, HomeInitial, type HomeState } from './home-states';
 
 /**
@@ -60,6 +61,7 @@ export class HomeCubit extends Cubit<HomeState> {
     }
     this.groupsModel = model;
     this.emit(new GroupsLoaded());
+    joinedGroupsLoaded(model.result ?? []);
   }
 
   /**
@@ -141,7 +143,9 @@ export class HomeCubit extends Cubit<HomeState> {
       owner: this,
       queryParameters: { show_by: section },
     });
-    return parseViewGroupModel(response?.data);
+    const model = parseViewGroupModel(response?.data);
+    if (model) assignmentListLoaded(groupId, section, model);
+    return model;
   }
 
   /** Repeats the last group load (the retry of an error view). */

@@ -11,6 +11,7 @@ import { CustomLoading } from '../../../widgets/loading';
 import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { customSvg } from '../../../widgets/svg';
 import { chevronForward } from 'ionicons/icons';
+import { RemindersSwitch } from '../../reminders/reminders-switch';
 import { QrCode } from './qr-code';
 import { QrCodeCubit } from './qr-code-cubit';
 import './profile.css';
@@ -79,6 +80,7 @@ function ProfileBody() {
           void import('./update-profile').then((m) => RouteManager.navigateAndPopAll(<m.UpdateProfile />))
         }
       />
+      <RemindersSwitch />
       <ProfileRow icon="Logout" tint={colors.primary} text="تسجيل الخروج" onTap={() => void cubit.logout()} />
       <ProfileRow icon="trash" tint={colors.red} text="حذف الحساب" onTap={() => confirmDeletion(cubit)} />
     </div>

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform, type Reminders } from '../platform';
+import { makePlatform } from '../testing/make-platform';
+import { webReminders } from '../platform/web/reminders';
+import { splashShowing, takeLaunchDestination } from './launch-destination';
+import { followSystemNotifications } from './notification-taps';
+import { clearCachedData, restartApp } from './session-end';
+
+vi.mock('./session-end', async (original) => ({
+  ...(await original<object>()),
+  restartApp: vi.fn(() => Promise.resolve()),
+}));
+
+function tappable() {
+  const taps: { push: () => void; reminder: (extra: Record<string, unknown>) => void } = {
+    push: () => undefined,
+    reminder: () => undefined,
+  };
+  const cancelAll = vi.fn(() => Promise.resolve());
+  const reminders: Reminders = {
+    ...webReminders,
+    cancelAll,
+    onTap: (listener) => {
+      taps.reminder = listener;
+      return () => undefined;
+    },
+  };
+  const platform = makePlatform({ reminders });
+  platform.push.onNotificationTap = (listener) => {
+    taps.push = listener;
+    return () => undefined;
+  };
+  installPlatform(platform);
+  followSystemNotifications();
+  return { taps, cancelAll };
+}
+
+beforeEach(() => {
+  vi.mocked(restartApp).mockClear();
+  takeLaunchDestination();
+});
+
+describe('a tapped notification', () => {
+  it('starts the app afresh towards the centre, handed out once', () => {
+    const { taps } = tappable();
+    taps.push();
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(takeLaunchDestination()).toEqual({ kind: 'notifications' });
+    expect(takeLaunchDestination()).toBeUndefined();
+  });
+
+  it('waits for a splash that is showing instead of starting another', () => {
+    const { taps } = tappable();
+    const endShowing = splashShowing();
+    taps.push();
+    endShowing();
+    endShowing();
+    expect(restartApp).not.toHaveBeenCalled();
+    expect(takeLaunchDestination()).toEqual({ kind: 'notifications' });
+    taps.push();
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'a reminder opens its group’s list',
+      { groupId: 9, groupName: 'فيزياء', section: 'exams' },
+      { kind: 'assignments', groupId: 9, groupName: 'فيزياء', section: 'exams' },
+    ],
+    ['a reminder without its group does nothing', { section: 'exams' }, undefined],
+    ['a reminder of another list does nothing', { groupId: 9, groupName: '', section: 'posts' }, undefined],
+  ])('%s', (_, extra, destination) => {
+    const { taps } = tappable();
+    taps.reminder(extra);
+    expect(takeLaunchDestination()).toEqual(destination);
+    expect(restartApp).toHaveBeenCalledTimes(destination ? 1 : 0);
+  });
+
+  it('cancels every reminder when the session ends', async () => {
+    const { cancelAll } = tappable();
+    await clearCachedData();
+    expect(cancelAll).toHaveBeenCalled();
+  });
+});
