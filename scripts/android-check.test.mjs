@@ -33,6 +33,9 @@ const EXPECTED_PERMISSIONS = [
   { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: '28' },
 ];
 
+// Reminders may be a few minutes late: the app asks for no exact alarms, even when a plugin does.
+const EXACT_ALARMS = ['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.USE_EXACT_ALARM'];
+
 // The store accepts these only from apps whose core job needs them (file managers, galleries, app
 // stores); any of them, from the app or merged in from a plugin, gets this app refused.
 const STORE_RESTRICTED = [
@@ -99,12 +102,25 @@ function filesUnder(dir) {
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
 }
 
-function permissionsIn(manifestXml) {
+function permissionEntries(manifestXml) {
   return [...manifestXml.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map(([, attributes]) => ({
     name: /android:name="([^"]+)"/.exec(attributes)?.[1],
     maxSdkVersion: /android:maxSdkVersion="([^"]+)"/.exec(attributes)?.[1],
+    removed: /tools:node="remove"/.test(attributes),
   }));
 }
+
+/** The permissions a manifest asks for (its `tools:node="remove"` entries strike plugins' out). */
+const permissionsIn = (manifestXml) =>
+  permissionEntries(manifestXml)
+    .filter((entry) => !entry.removed)
+    .map(({ name, maxSdkVersion }) => ({ name, maxSdkVersion }));
+
+/** Permissions the app's manifest strikes out of the merged one. */
+const removedIn = (manifestXml) =>
+  permissionEntries(manifestXml)
+    .filter((entry) => entry.removed)
+    .map(({ name }) => name);
 
 const byName = (a, b) => a.name.localeCompare(b.name);
 
@@ -258,6 +274,21 @@ describe('the generated Android project', () => {
       if (!existsSync(manifestPath)) continue;
       const restricted = permissionsIn(read(manifestPath)).filter((p) => STORE_RESTRICTED.includes(p.name));
       assert.deepEqual(restricted, [], `${name} declares a permission the store restricts`);
+    }
+  });
+
+  it('strikes every exact-alarm permission a plugin brings out of the merged manifest', () => {
+    const manifest = read(main('AndroidManifest.xml'));
+    assert.match(manifest, /<manifest [^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/);
+    const listed = JSON.parse(read(main('assets/capacitor.plugins.json'))).map((plugin) => plugin.pkg);
+    assert.ok(listed.includes('@capacitor/local-notifications'), 'the reminders plugin is not synced');
+    for (const name of listed) {
+      const manifestPath = join(packageDir(name, appDir), 'android/src/main/AndroidManifest.xml');
+      if (!existsSync(manifestPath)) continue;
+      for (const { name: permission } of permissionsIn(read(manifestPath))) {
+        if (EXACT_ALARMS.includes(permission))
+          assert.ok(removedIn(manifest).includes(permission), `${name} brings ${permission} and it is kept`);
+      }
     }
   });
 });

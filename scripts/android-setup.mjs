@@ -20,6 +20,11 @@ const PERMISSIONS = [
   { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28 },
 ];
 
+// Brought in by the local notifications plugin and struck out of the merged manifest: deadline
+// reminders a few minutes late are fine, and the store restricts exact alarms to alarm and calendar apps.
+const REMOVED_FROM_PLUGINS = ['android.permission.SCHEDULE_EXACT_ALARM'];
+const TOOLS_NS = 'xmlns:tools="http://schemas.android.com/tools"';
+
 // Written by earlier versions of this script and removed again: the store refuses all-files access to
 // an app like this one, and the photos permission is not needed to save the app's own pictures.
 const WITHDRAWN = ['android.permission.MANAGE_EXTERNAL_STORAGE', 'android.permission.READ_MEDIA_IMAGES'];
@@ -39,14 +44,21 @@ function permissionLine({ name, maxSdkVersion }) {
   return `    <uses-permission android:name="${name}"${bound} />\n`;
 }
 
+const removalLine = (name) => `    <uses-permission android:name="${name}" tools:node="remove" />\n`;
+
+/** The merger's `tools:` attributes need their namespace on the manifest element. */
+const withToolsNamespace = (xml) =>
+  xml.includes(TOOLS_NS) ? xml : xml.replace(/<manifest\b/, `<manifest ${TOOLS_NS}`);
+
 /** Rewrites this script's own permission entries (so a changed bound replaces the old one). */
 function patchManifest(xml) {
-  const owned = [...PERMISSIONS.map((permission) => permission.name), ...WITHDRAWN];
+  const owned = [...PERMISSIONS.map((permission) => permission.name), ...REMOVED_FROM_PLUGINS, ...WITHDRAWN];
   const cleaned = owned
-    .reduce(withoutPermission, xml)
+    .reduce(withoutPermission, withToolsNamespace(xml))
     // Only meant for direct paths in the shared folders on Android 10, which the app no longer uses.
     .replace(/\s+android:requestLegacyExternalStorage="[^"]*"/g, '');
-  return cleaned.replace(/<\/manifest>\s*$/, `${PERMISSIONS.map(permissionLine).join('')}</manifest>\n`);
+  const lines = [...PERMISSIONS.map(permissionLine), ...REMOVED_FROM_PLUGINS.map(removalLine)].join('');
+  return cleaned.replace(/<\/manifest>\s*$/, `${lines}</manifest>\n`);
 }
 
 function fail(message) {
