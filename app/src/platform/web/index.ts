@@ -1,16 +1,25 @@
 import { buildSettings } from '../../core/environment';
 import { log } from '../../core/logger';
-import type { Platform } from '../types';
+import type { GoogleSignIn, Platform } from '../types';
 import { createWebConnectivity } from './connectivity';
 import { createWebDevice } from './device';
 import { createWebFiles } from './files';
-import { createWebGoogle } from './google';
 import { createWebHttp } from './http';
 import { createWebOrientation } from './orientation';
 import { createWebPreferences } from './preferences';
 import { createWebPush } from './push';
 import { webReminders } from './reminders';
 import { createWebShell } from './shell';
+
+/** The account picker stand-in is fetched with the first Google sign-in, not with the first screen. */
+function lazyWebGoogle(devServicesUrl: string): GoogleSignIn {
+  let google: Promise<GoogleSignIn> | undefined;
+  const load = () => (google ??= import('./google').then((m) => m.createWebGoogle(devServicesUrl)));
+  return {
+    pickAccount: () => load().then((g) => g.pickAccount()),
+    signInWithCredential: (account) => load().then((g) => g.signInWithCredential(account)),
+  };
+}
 
 /** The app as a web app: browser facilities and the reference back end's development stand-ins. */
 export function createPlatform(): Platform {
@@ -27,7 +36,7 @@ export function createPlatform(): Platform {
         return Promise.resolve();
       },
     },
-    google: createWebGoogle(buildSettings.devServicesUrl),
+    google: lazyWebGoogle(buildSettings.devServicesUrl),
     device: createWebDevice(),
     connectivity: createWebConnectivity(),
     orientation: createWebOrientation(),
