@@ -5,17 +5,20 @@ import { log } from './logger';
 import { onSessionEnd } from './session-end';
 
 /** What a reminder carries for its tap (written by the reminder schedule). */
-export const ReminderExtra = z.object({
-  groupId: z.number().check(z.int(), z.positive()),
-  groupName: z.string(),
-  section: z.enum(['assignments', 'exams']),
-});
+const ReminderExtraRecord = z.object({ groupId: z.int(), groupName: z.string(), section: z.string() });
 
-export type ReminderExtra = z.output<typeof ReminderExtra>;
+export type ReminderExtra = {
+  groupId: number;
+  groupName: string;
+  section: 'assignments' | 'exams';
+};
 
 function reminderDestination(extra: unknown): LaunchDestination | undefined {
-  const parsed = ReminderExtra.safeParse(extra);
-  return parsed.success ? { kind: 'assignments', ...parsed.data } : undefined;
+  const parsed = ReminderExtraRecord.safeParse(extra);
+  if (!parsed.success || parsed.data.groupId <= 0) return undefined;
+  const { groupId, groupName, section } = parsed.data;
+  if (section !== 'assignments' && section !== 'exams') return undefined;
+  return { kind: 'assignments', groupId, groupName, section };
 }
 
 /**

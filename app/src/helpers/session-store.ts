@@ -46,18 +46,9 @@ export const CachedHelper = {
   fatharMobile: (value: unknown) => put('fatharMobile', value, 'string'),
   setUserID: (value: unknown) => put('id', value, 'number'),
   setLogin: () => put('login', true, 'boolean'),
-  /** The lesson videos' resume record (JSON text), kept with the session so it goes with it. */
-  setVideoProgress: (value: string) => put('video_progress', value, 'string'),
-  getVideoProgress: () => text('video_progress'),
-  /** The reminders switch: only an explicit "off" keeps them off. */
-  setRemindersOff: (value: boolean) => put('reminders_off', value, 'boolean'),
-  getRemindersOff: (): boolean => memory.get('reminders_off') === true,
-  /** When every joined group's reminders were last scheduled afresh (ms since the epoch; 0 never). */
-  setRemindersRefreshedAt: (value: number) => put('reminders_refreshed_at', value, 'number'),
-  getRemindersRefreshedAt: (): number => {
-    const value = memory.get('reminders_refreshed_at');
-    return typeof value === 'number' ? value : 0;
-  },
+  /** A feature's own value, kept and cleared with the session (the videos' places, the reminders). */
+  getValue: (key: string): StoredValue | undefined => memory.get(key),
+  setValue: (key: string, value: StoredValue) => put(key, value, typeof value as Kind),
   setIsCompeleteProfile: (value: unknown) => put('isCompeleteProfile', value, 'boolean'),
   getIsCompeleteProfile: (): boolean => memory.get('isCompeleteProfile') === true,
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { CachedHelper } from '../../helpers/session-store';
+import { remindersOff } from './reminder-settings';
 import type { Reminder, Reminders, ScheduledReminder } from '../../platform';
 import { API, setupApiServer } from '../../testing/api-server';
 import { startSession } from '../../testing/session';
@@ -123,10 +124,10 @@ describe('the refresh of every joined group', () => {
     const asked = answerLists();
     server.use(http.get(`${API}my/groups`, () => HttpResponse.json({ status: true, result: groups })));
     await setRemindersOn(true);
-    expect(CachedHelper.getRemindersOff()).toBe(false);
+    expect(remindersOff()).toBe(false);
     expect(asked).toEqual(['assignments', 'exam']);
     await setRemindersOn(false);
-    expect(CachedHelper.getRemindersOff()).toBe(true);
+    expect(remindersOff()).toBe(true);
     expect(phone.cancelledAll).toBe(1);
   });
 

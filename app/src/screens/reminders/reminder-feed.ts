@@ -4,6 +4,7 @@ import { CachedHelper } from '../../helpers/session-store';
 import { parseStudentGroupsModel } from '../../model/student-groups-model';
 import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../model/view-group-model';
 import { platform } from '../../platform';
+import { remindersOff, remindersRefreshedAt, setRemindersOff, setRemindersRefreshedAt } from './reminder-settings';
 import { isFromSource, reminderSchedule, type ReminderSource } from './reminder-schedule';
 
 /** Every joined group's lists are read again at most this often (at home, when the groups load). */
@@ -21,7 +22,7 @@ export const sectionOf = (show: GroupSection): ReminderSource['section'] | undef
 /** On by default; off when the student turned them off, or the phone does not let the app notify. */
 export async function remindersWanted(): Promise<boolean> {
   const reminders = platform().reminders;
-  if (!reminders.supported || CachedHelper.getRemindersOff()) return false;
+  if (!reminders.supported || remindersOff()) return false;
   return reminders.isPermitted().catch(() => false);
 }
 
@@ -68,12 +69,12 @@ export async function refreshReminders(
   groups: readonly { id?: number; name?: string }[],
   { force = false, now = new Date() } = {},
 ): Promise<void> {
-  if (!force && now.getTime() - CachedHelper.getRemindersRefreshedAt() < REFRESH_EVERY_MS) return;
+  if (!force && now.getTime() - remindersRefreshedAt() < REFRESH_EVERY_MS) return;
   if (!(await remindersWanted())) return;
   const token = CachedHelper.getUserToken();
   const sameSession = () => token !== '' && CachedHelper.getUserToken() === token;
   if (!sameSession()) return;
-  void CachedHelper.setRemindersRefreshedAt(now.getTime());
+  void setRemindersRefreshedAt(now.getTime());
   for (const group of groups) {
     const groupId = group.id ?? 0;
     if (groupId <= 0) continue;
@@ -89,7 +90,7 @@ export async function refreshReminders(
 
 /** The profile's switch: off cancels every reminder; on schedules the joined groups' at once. */
 export async function setRemindersOn(on: boolean): Promise<void> {
-  await CachedHelper.setRemindersOff(!on);
+  await setRemindersOff(!on);
   if (!on) {
     await platform()
       .reminders.cancelAll()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CachedHelper } from '../../helpers/session-store';
+import { remindersOff } from './reminder-settings';
 import { installPlatform, type Reminders } from '../../platform';
 import { webReminders } from '../../platform/web/reminders';
 import { makePlatform, memoryStore } from '../../testing/make-platform';
@@ -35,7 +36,7 @@ describe('the reminders switch', () => {
     await toggle().click();
     await expect.element(toggle()).toHaveAttribute('aria-checked', 'false');
     await vi.waitFor(() => expect(cancelAll).toHaveBeenCalled());
-    expect(CachedHelper.getRemindersOff()).toBe(true);
+    expect(remindersOff()).toBe(true);
   });
 
   it('stays off, with the way to allow it, while the phone does not let the app notify', async () => {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { colors } from '../../core/style';
-import { CachedHelper } from '../../helpers/session-store';
 import { platform } from '../../platform';
 import { customSvg } from '../../widgets/svg';
+import { remindersOff } from './reminder-settings';
 import './reminders-switch.css';
 
 type SwitchState = 'on' | 'off' | 'notPermitted';
@@ -22,7 +22,7 @@ export function RemindersSwitch() {
       .then((permitted) => {
         if (!shown) return;
         if (!permitted) setState('notPermitted');
-        else setState(CachedHelper.getRemindersOff() ? 'off' : 'on');
+        else setState(remindersOff() ? 'off' : 'on');
       });
     return () => {
       shown = false;

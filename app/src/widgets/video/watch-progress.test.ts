@@ -5,6 +5,7 @@ import {
   formatClock,
   MAX_VIDEOS,
   onWatchProgress,
+  RECORD_KEY,
   recordWatchProgress,
   resumePoint,
   watchedFraction,
@@ -20,28 +21,34 @@ describe('the resume record', () => {
     expect(watchProgress(13)).toEqual({ position: 30, duration: 40 });
     expect(watchProgress(14)).toBeUndefined();
     await Promise.resolve();
-    expect(JSON.parse(String((await platform.preferences.load()).video_progress))).toEqual({
-      '12': [125, 600, 1000],
-      '13': [30, 40, 2000],
-    });
+    expect(JSON.parse(String((await platform.preferences.load()).video_progress))).toEqual([
+      { post: 13, position: 30, duration: 40, saved: 2000 },
+      { post: 12, position: 125, duration: 600, saved: 1000 },
+    ]);
   });
 
   it('is read again after a restart, and goes with the session', async () => {
-    await startSession({ video_progress: JSON.stringify({ '5': [70, 100, 1] }) });
+    await startSession({
+      video_progress: JSON.stringify([{ post: 5, position: 70, duration: 100, saved: 1 }]),
+    });
     expect(watchProgress(5)).toEqual({ position: 70, duration: 100 });
     await CachedHelper.clear();
     expect(watchProgress(5)).toBeUndefined();
   });
 
+  const stored = (fields: object) =>
+    JSON.stringify([{ post: 5, position: 10, duration: 100, saved: 1, ...fields }]);
+
   it.each([
     ['not JSON', '{'],
-    ['a list', '[1,2]'],
-    ['a negative position', JSON.stringify({ '5': [-1, 100, 1] })],
-    ['no length', JSON.stringify({ '5': [10, 0, 1] })],
-    ['a key that is not an id', JSON.stringify({ x: [10, 100, 1] })],
-    ['a short entry', JSON.stringify({ '5': [10, 100] })],
-  ])('counts a stored record with %s as empty', async (_, stored) => {
-    await startSession({ video_progress: stored });
+    ['an object', JSON.stringify({ '5': [10, 100, 1] })],
+    ['a negative position', stored({ position: -1 })],
+    ['no length', stored({ duration: 0 })],
+    ['a post without an id', stored({ post: 0 })],
+    ['a length as text', stored({ duration: '100' })],
+    ['no time it was saved', stored({ saved: null })],
+  ])('counts a stored record with %s as empty', async (_, text) => {
+    await startSession({ video_progress: text });
     expect(watchProgress(5)).toBeUndefined();
     recordWatchProgress(6, { position: 20, duration: 60 });
     expect(watchProgress(6)).toEqual({ position: 20, duration: 60 });
@@ -55,14 +62,14 @@ describe('the resume record', () => {
     expect(watchProgress(2)).toBeUndefined();
     expect(watchProgress(3)).toBeDefined();
     expect(watchProgress(MAX_VIDEOS + 2)).toBeDefined();
-    expect(Object.keys(JSON.parse(CachedHelper.getVideoProgress()) as object)).toHaveLength(MAX_VIDEOS);
+    expect(JSON.parse(String(CachedHelper.getValue(RECORD_KEY) ?? ''))).toHaveLength(MAX_VIDEOS);
   });
 
   it('ignores a video whose length is unknown, or a post without an id', async () => {
     await startSession();
     recordWatchProgress(5, { position: 10, duration: 0 });
     recordWatchProgress(0, { position: 10, duration: 60 });
-    expect(CachedHelper.getVideoProgress()).toBe('');
+    expect(String(CachedHelper.getValue(RECORD_KEY) ?? '')).toBe('');
   });
 
   it('tells its followers about every change until they stop', async () => {

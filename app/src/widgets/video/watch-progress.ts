@@ -7,6 +7,8 @@ export interface WatchProgress {
   duration: number;
 }
 
+/** The session key of the record, so it goes with the session. */
+export const RECORD_KEY = 'video_progress';
 /** The videos kept; the oldest entries go first. About 30 bytes each. */
 export const MAX_VIDEOS = 200;
 /** A video stopped this close to its start, or to its end (a tenth of it at most), starts afresh. */
@@ -14,52 +16,51 @@ const RESUME_MIN_S = 5;
 const RESUME_END_MARGIN_S = 10;
 const RESUME_END_MARGIN_SHARE = 0.1;
 
-// Per post id: [position, duration, saved at (ms since the epoch)].
-const Entry = z.tuple([
-  z.number().check(z.nonnegative()),
-  z.number().check(z.positive()),
-  z.number().check(z.int()),
-]);
-const ProgressRecord = z.record(z.string().check(z.regex(/^\d+$/)), Entry);
-type ProgressRecord = z.output<typeof ProgressRecord>;
+// A list of { post, position, duration, saved (ms since the epoch) }, read key by key as every record.
+const Entry = z.object({ post: z.int(), position: z.number(), duration: z.number(), saved: z.int() });
+const ProgressRecord = z.array(Entry);
+type Entry = z.output<typeof Entry>;
 
-function parse(stored: string): ProgressRecord {
-  if (stored === '') return {};
+const isSound = (entry: Entry): boolean => entry.post > 0 && entry.position >= 0 && entry.duration > 0;
+
+function parse(stored: string): Entry[] {
+  if (stored === '') return [];
   try {
     const parsed = ProgressRecord.safeParse(JSON.parse(stored));
-    return parsed.success ? parsed.data : {};
+    return parsed.success && parsed.data.every(isSound) ? parsed.data : [];
   } catch {
-    return {};
+    return [];
   }
 }
 
 // Every lesson card reads the record as it draws: it is parsed again only when its text changed.
-let cached: { text: string; record: ProgressRecord } | undefined;
+let cached: { text: string; entries: Entry[] } | undefined;
 
-/** The stored record (a copy); an unreadable one counts as empty, like any record that fails to parse. */
-function load(): ProgressRecord {
-  const text = CachedHelper.getVideoProgress();
-  if (cached?.text !== text) cached = { text, record: parse(text) };
-  return { ...cached.record };
+/** The stored record; an unreadable one counts as empty, like any record that fails to parse. */
+function load(): Entry[] {
+  const stored = CachedHelper.getValue(RECORD_KEY);
+  const text = typeof stored === 'string' ? stored : '';
+  if (cached?.text !== text) cached = { text, entries: parse(text) };
+  return cached.entries;
 }
 
 const listeners = new Set<() => void>();
 
 export function watchProgress(postId: number): WatchProgress | undefined {
-  const entry = load()[String(postId)];
-  return entry ? { position: entry[0], duration: entry[1] } : undefined;
+  const entry = load().find(({ post }) => post === postId);
+  return entry ? { position: entry.position, duration: entry.duration } : undefined;
 }
 
 /** Keeps the video's place (whole seconds), dropping the oldest entries beyond the limit. */
 export function recordWatchProgress(postId: number, progress: WatchProgress, now = Date.now()): void {
   if (!(progress.duration > 0) || postId <= 0) return;
-  const position = Math.min(Math.floor(progress.position), Math.floor(progress.duration));
-  const record = load();
-  record[String(postId)] = [Math.max(position, 0), Math.floor(progress.duration) || 1, now];
-  const kept = Object.entries(record)
-    .sort(([, a], [, b]) => b[2] - a[2])
+  const duration = Math.floor(progress.duration) || 1;
+  const position = Math.max(Math.min(Math.floor(progress.position), duration), 0);
+  const others = load().filter(({ post }) => post !== postId);
+  const kept = [{ post: postId, position, duration, saved: now }, ...others]
+    .sort((a, b) => b.saved - a.saved)
     .slice(0, MAX_VIDEOS);
-  void CachedHelper.setVideoProgress(JSON.stringify(Object.fromEntries(kept)));
+  void CachedHelper.setValue(RECORD_KEY, JSON.stringify(kept));
   for (const listener of [...listeners]) listener();
 }
 
