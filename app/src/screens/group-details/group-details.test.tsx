@@ -57,6 +57,24 @@ describe('GroupDetails', () => {
     expect(sections).toEqual(['posts', 'assignments']);
   });
 
+  it('opens a tapped reminder’s list once the group has loaded, and only once', async () => {
+    const sections = stubGroup(groupAnswer({}));
+    await startSession({ access_token: 't' });
+    await render(<GroupDetails groupId={7} groupName="فيزياء" opening="exams" />, { asPage: true });
+    await expect
+      .element(page.getByText('تم الاشتراك فى الكورس يرجي الانتظار حتي يتم مراجعة طلبك وقبولك'))
+      .toBeVisible();
+    expect(sections).toEqual(['posts', 'exam']);
+  });
+
+  it('refuses a tapped reminder’s list of a group the student has left', async () => {
+    const sections = stubGroup(groupAnswer({ enrolled: false }));
+    await startSession({ access_token: 't' });
+    await render(<GroupDetails groupId={7} groupName="فيزياء" opening="assignments" />, { asPage: true });
+    await expect.element(page.getByText('يجب الاشتراك في الكورس')).toBeInTheDocument();
+    expect(sections).toEqual(['posts']);
+  });
+
   it.each([
     ['hidden payment', true, 'طلب انضمام'],
     ['the review account', false, 'اشتراك في الكورس'],
