@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { platform } from '../platform';
 import { openFromNotification, type LaunchDestination } from './launch-destination';
-import { log } from './logger';
+import { log } from '../core/logger';
 import { onSessionEnd } from './session-end';
 
 /** What a reminder carries for its tap (written by the reminder schedule). */

@@ -1,5 +1,5 @@
 import { DioHelper } from '../../helpers/dio-helper';
-import { log } from '../../helpers/logger';
+import { log } from '../../core/logger';
 import { CachedHelper } from '../../helpers/session-store';
 import { parseStudentGroupsModel } from '../../model/student-groups-model';
 import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../model/view-group-model';
