@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import {
   DEMO_PASSWORD,
   expect,
@@ -102,11 +103,13 @@ test.describe('a lesson video', () => {
     // 7 of 12 seconds.
     await expect(card(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '58');
     await screenshot(page, testInfo, 'lesson-watched-bar');
+    await expectAccessible(page);
 
     await openVideo(page);
     await expect(page.getByRole('status')).toContainText('نكمل من 0:07');
     await expect.poll(() => position(page)).toBe(7);
     await screenshot(page, testInfo, 'video-resumed');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'من البداية' }).click();
     await expect.poll(() => position(page)).toBe(0);
     await expect(page.getByRole('button', { name: 'من البداية' })).toHaveCount(0);
