@@ -115,3 +115,10 @@ test.describe('a lesson video', () => {
     await expect(page.getByRole('button', { name: 'من البداية' })).toHaveCount(0);
   });
 });
+
+test('the web app shows no reminders switch', async ({ page, backend }) => {
+  await startSignedIn(page, backend, STUDENT);
+  await tabBar(page).getByRole('tab', { name: /حسابي/ }).click();
+  await expect(visiblePage(page).getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+  await expect(page.getByRole('switch')).toHaveCount(0);
+});
