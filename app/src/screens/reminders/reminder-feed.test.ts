@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { CachedHelper } from '../../helpers/session-store';
-import { remindersOff } from './reminder-settings';
+import { remindersOff, setRemindersOff } from './reminder-settings';
 import type { Reminder, Reminders, ScheduledReminder } from '../../platform';
 import { API, setupApiServer } from '../../testing/api-server';
 import { startSession } from '../../testing/session';
@@ -131,12 +131,15 @@ describe('the refresh of every joined group', () => {
     expect(phone.cancelledAll).toBe(1);
   });
 
-  it('stops when the session ends meanwhile', async () => {
+  it.each([
+    ['the session ends', () => CachedHelper.clear()],
+    ['the switch goes off', () => setRemindersOff(true)],
+  ])('stops when %s meanwhile', async (_, meanwhile) => {
     const { reminders, phone } = phoneReminders();
     await startSession({ access_token: 't' }, { reminders });
     server.use(
       http.get(`${API}group/9/`, async () => {
-        await CachedHelper.clear();
+        await meanwhile();
         return groupAnswer([opensLater]);
       }),
     );

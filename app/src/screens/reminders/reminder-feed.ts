@@ -4,7 +4,12 @@ import { CachedHelper } from '../../helpers/session-store';
 import { parseStudentGroupsModel } from '../../model/student-groups-model';
 import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../model/view-group-model';
 import { platform } from '../../platform';
-import { remindersOff, remindersRefreshedAt, setRemindersOff, setRemindersRefreshedAt } from './reminder-settings';
+import {
+  remindersOff,
+  remindersRefreshedAt,
+  setRemindersOff,
+  setRemindersRefreshedAt,
+} from './reminder-settings';
 import { isFromSource, reminderSchedule, type ReminderSource } from './reminder-schedule';
 
 /** Every joined group's lists are read again at most this often (at home, when the groups load). */
@@ -62,8 +67,8 @@ export async function followAssignmentList(source: ReminderSource, now = new Dat
 /**
  * Reads every joined group's lists and schedules their reminders, unless that was done within the last
  * few hours (`force`: the student has just turned reminders on). A list that does not load keeps its
- * reminders; no answer at all (offline) ends the round, and so does the end of the session, whose
- * reminders have just been cancelled.
+ * reminders; no answer at all (offline) ends the round, and so do the end of the session and the
+ * switch going off, which have just cancelled every reminder.
  */
 export async function refreshReminders(
   groups: readonly { id?: number; name?: string }[],
@@ -72,15 +77,16 @@ export async function refreshReminders(
   if (!force && now.getTime() - remindersRefreshedAt() < REFRESH_EVERY_MS) return;
   if (!(await remindersWanted())) return;
   const token = CachedHelper.getUserToken();
-  const sameSession = () => token !== '' && CachedHelper.getUserToken() === token;
-  if (!sameSession()) return;
+  // Still this student's, and still wanted (the switch may have gone off while lists were loading).
+  const stillWanted = () => token !== '' && CachedHelper.getUserToken() === token && !remindersOff();
+  if (!stillWanted()) return;
   void setRemindersRefreshedAt(now.getTime());
   for (const group of groups) {
     const groupId = group.id ?? 0;
     if (groupId <= 0) continue;
     for (const { show } of LISTS) {
       const response = await DioHelper.getData(`group/${groupId}/`, { queryParameters: { show_by: show } });
-      if (!response || !sameSession()) return;
+      if (!response || !stillWanted()) return;
       const model = parseViewGroupModel(response.data);
       const source = model && sourceOf(groupId, show, model);
       if (source) await reschedule(source, now).catch(() => log('Reminders: a list could not be scheduled'));
