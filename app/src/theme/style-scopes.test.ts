@@ -18,6 +18,7 @@ const FEATURE_PREFIXES: Readonly<Record<string, string>> = {
   notifications: 'notifications',
   'on-boarding': 'on-boarding',
   payment: 'pay',
+  reminders: 'reminders',
   'self-training': 'training',
   splash: 'splash',
   'students-rank': 'rank',
