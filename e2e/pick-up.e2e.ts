@@ -37,7 +37,7 @@ test.describe('a tapped notification', () => {
     await expect(centreTitle(page)).toBeVisible();
     await expect(selectedTab(page)).toContainText('الإشعارات');
     await reloaded;
-    await expect(visiblePage(page).locator('.notification-card')).toHaveCount(10);
+    await expect(visiblePage(page).locator('.notifications-card')).toHaveCount(10);
   });
 
   test('that started the app lands on the centre after the splash', async ({ page, backend }, testInfo) => {
@@ -47,7 +47,7 @@ test.describe('a tapped notification', () => {
     await startSignedIn(page, backend, STUDENT);
     await expect(centreTitle(page)).toBeVisible();
     await expect(splash(page)).toHaveCount(0);
-    await expect(visiblePage(page).locator('.notification-card')).toHaveCount(10);
+    await expect(visiblePage(page).locator('.notifications-card')).toHaveCount(10);
     await screenshot(page, testInfo, 'tapped-notification');
   });
 
