@@ -43,6 +43,41 @@ describe('GroupDetails', () => {
     paymentFlags.hidePayment = false;
   });
 
+  // First: an earlier test's push still sliding in would hold the navigator's next one back.
+  it('refuses a tapped reminder’s list of a group the student has left', async () => {
+    const sections = stubGroup(groupAnswer({ enrolled: false }));
+    await startSession({ access_token: 't' });
+    await render(
+      <GroupDetails
+        groupId={7}
+        groupName="فيزياء"
+        opening={{ section: 'assignments', after: Promise.resolve() }}
+      />,
+      { asPage: true },
+    );
+    await expect.element(page.getByText('يجب الاشتراك في الكورس')).toBeInTheDocument();
+    expect(sections).toEqual(['posts']);
+  });
+
+  it('opens a tapped reminder’s list once the group has loaded, and only once', async () => {
+    const sections = stubGroup(groupAnswer({}));
+    await startSession({ access_token: 't' });
+    await render(
+      <GroupDetails
+        groupId={7}
+        groupName="فيزياء"
+        opening={{ section: 'exams', after: Promise.resolve() }}
+      />,
+      { asPage: true },
+    );
+    await expect
+      .element(page.getByText('تم الاشتراك فى الكورس يرجي الانتظار حتي يتم مراجعة طلبك وقبولك'))
+      .toBeVisible();
+    expect(sections).toEqual(['posts', 'exam']);
+    // The navigator takes one push at a time: the next test starts once this one has slid in.
+    await expect.poll(() => document.querySelector('.ion-page-hidden')).not.toBeNull();
+  });
+
   it('offers no join action and opens the members-only tiles when "enrolled" is absent', async () => {
     const sections = stubGroup(groupAnswer({}));
     await startSession({ access_token: 't' });
@@ -55,24 +90,6 @@ describe('GroupDetails', () => {
       .element(page.getByText('تم الاشتراك فى الكورس يرجي الانتظار حتي يتم مراجعة طلبك وقبولك'))
       .toBeVisible();
     expect(sections).toEqual(['posts', 'assignments']);
-  });
-
-  it('opens a tapped reminder’s list once the group has loaded, and only once', async () => {
-    const sections = stubGroup(groupAnswer({}));
-    await startSession({ access_token: 't' });
-    await render(<GroupDetails groupId={7} groupName="فيزياء" opening="exams" />, { asPage: true });
-    await expect
-      .element(page.getByText('تم الاشتراك فى الكورس يرجي الانتظار حتي يتم مراجعة طلبك وقبولك'))
-      .toBeVisible();
-    expect(sections).toEqual(['posts', 'exam']);
-  });
-
-  it('refuses a tapped reminder’s list of a group the student has left', async () => {
-    const sections = stubGroup(groupAnswer({ enrolled: false }));
-    await startSession({ access_token: 't' });
-    await render(<GroupDetails groupId={7} groupName="فيزياء" opening="assignments" />, { asPage: true });
-    await expect.element(page.getByText('يجب الاشتراك في الكورس')).toBeInTheDocument();
-    expect(sections).toEqual(['posts']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent } from '../../core/ionic';
 import { AppBar } from '../../widgets/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
@@ -23,9 +23,15 @@ interface Props {
   groupName: string;
 }
 
+/** A section to open by itself (a tapped reminder's assignment list). */
+export interface SectionOpening {
+  section: GroupSectionKey;
+  /** Settles once the group page has been pushed: the navigator takes one push at a time. */
+  after: Promise<unknown>;
+}
+
 interface PageProps extends Props {
-  /** A section to open once the group has loaded (a tapped reminder's assignment list). */
-  opening?: GroupSectionKey;
+  opening?: SectionOpening;
 }
 
 /** Loads the tile's section (when it has one) and opens its screen at once; that screen shows the loading. */
@@ -67,14 +73,22 @@ function Menu({ cubit, groupId }: { cubit: HomeCubit; groupId: number }) {
   );
 }
 
-/** Opens the section once, when the group first shows its menu. */
-function useOpeningSection(cubit: HomeCubit, groupId: number, opening: GroupSectionKey | undefined): void {
+/** Opens the section once, when the group page is in place and first shows its menu. */
+function useOpeningSection(cubit: HomeCubit, groupId: number, opening: SectionOpening | undefined): void {
   const opened = useRef(false);
-  const ready = !cubit.groupLoading && !cubit.groupFailed && cubit.groupModel !== undefined;
+  const [pushed, setPushed] = useState(false);
+  const ready = pushed && !cubit.groupLoading && !cubit.groupFailed && cubit.groupModel !== undefined;
+  useEffect(() => {
+    let shown = true;
+    void opening?.after.then(() => shown && setPushed(true));
+    return () => {
+      shown = false;
+    };
+  }, [opening]);
   useEffect(() => {
     if (!ready || opened.current || opening === undefined) return;
     opened.current = true;
-    const tile = [...gridTiles, ...wideTiles].find(({ key }) => key === opening);
+    const tile = [...gridTiles, ...wideTiles].find(({ key }) => key === opening.section);
     if (tile) openSection(tile, cubit, groupId);
   }, [ready, opening, cubit, groupId]);
 }

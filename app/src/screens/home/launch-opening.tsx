@@ -18,9 +18,19 @@ export function useLaunchOpening(opening: LaunchDestination | undefined): void {
   const notifications = useLookup(NotificationsCubit);
   useEffect(() => {
     if (opening?.kind === 'notifications') notifications.start();
-    if (opening?.kind === 'assignments')
-      void RouteManager.navigateTo(
-        <GroupDetails groupId={opening.groupId} groupName={opening.groupName} opening={opening.section} />,
+    if (opening?.kind === 'assignments') {
+      let pushed: () => void = () => undefined;
+      const after = new Promise<void>((resolve) => {
+        pushed = resolve;
+      });
+      const page = (
+        <GroupDetails
+          groupId={opening.groupId}
+          groupName={opening.groupName}
+          opening={{ section: opening.section, after }}
+        />
       );
+      void RouteManager.navigateTo(page).then(pushed);
+    }
   }, [opening, notifications]);
 }
