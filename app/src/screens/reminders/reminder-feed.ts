@@ -55,7 +55,8 @@ async function reschedule(source: ReminderSource, now: Date): Promise<void> {
     .filter(({ id, extra }) => isFromSource(extra, source) && !kept.has(id))
     .map(({ id }) => id);
   await reminders.cancel(stale);
-  await reminders.schedule(next);
+  // The switch may have gone off (cancelling every reminder) while the phone answered.
+  if (!remindersOff()) await reminders.schedule(next);
 }
 
 /** A list the app has just loaded (the student opened it): its reminders follow it. */
