@@ -14,7 +14,7 @@ const zodPaths = [{ name: 'zod', message: "Import from 'zod/mini' in the app." }
 // @ionic/react is one module: any wrapper a lazy screen uses would land in the first screen's bundle.
 const ionicWrappers = {
   group: ['@ionic/react'],
-  message: 'Use the elements of app/src/core/ionic (only the root and the test frame use @ionic/react).',
+  message: 'Use the elements of app/src/core/ionic (only the app frame and the test frame use @ionic/react).',
 };
 
 // A holder's requests name it as their owner, so the API client drops their answers once it has closed.
@@ -41,7 +41,7 @@ function appImports({ native = false, ionic = false, above = [] } = {}) {
   return { 'no-restricted-imports': ['error', { paths: zodPaths, patterns }] };
 }
 
-const ROOT_WITH_IONIC = ['app/src/main.tsx', 'app/src/velmora.tsx'];
+const ROOT_WITH_IONIC = ['app/src/app-shell.tsx'];
 
 export default tseslint.config(
   {
@@ -85,7 +85,7 @@ export default tseslint.config(
     rules: appImports({ native: true }),
   },
   {
-    // The root needs IonApp, IonNav and the toolkit's set-up; tests mount the same frame.
+    // The app frame needs IonApp and IonNav, loaded after the splash; tests mount the same frame.
     files: [...ROOT_WITH_IONIC, 'app/src/testing/**/*.{ts,tsx}'],
     rules: appImports({ ionic: true }),
   },

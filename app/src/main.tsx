@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import './theme/app.css';
 import { CachedHelper } from './helpers/session-store';
@@ -7,7 +7,6 @@ import { buildSettings, Environment } from './core/environment';
 import { log } from './core/logger';
 import { loadPlatform, platform } from './platform';
 import { StartupFailure } from './startup-failure';
-import { registerWebAppWorker } from './helpers/web-app-worker';
 import { Velmora } from './velmora';
 
 /** Forbids screenshots and screen recording; only the answer is logged. */
@@ -21,7 +20,9 @@ export async function disableScreenshot(): Promise<void> {
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
   try {
-    setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+    // What setupIonicReact does, without loading @ionic/react before the splash.
+    document.documentElement.classList.add('ion-ce');
+    initialize({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
     await loadPlatform();
     Environment.baseUrl = buildSettings.apiBaseUrl;
     await platform()
@@ -37,7 +38,6 @@ async function main(): Promise<void> {
   }
   void disableScreenshot();
   root.render(<Velmora />);
-  registerWebAppWorker();
 }
 
 void main();

@@ -1,6 +1,5 @@
 /** The Ionic elements the screens use, each loaded only where it is rendered. */
 import type { JSX } from '@ionic/core/components';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -21,10 +20,7 @@ import { defineCustomElement as defineIonInput } from '@ionic/core/components/io
 import { createElement } from 'react';
 import { ionElement, type IonElementProps } from './ionic-element';
 
-export const IonContent = /* @__PURE__ */ ionElement<HTMLIonContentElement, JSX.IonContent>(
-  'ion-content',
-  defineIonContent,
-);
+export { IonContent } from './content';
 const IonIconElement = /* @__PURE__ */ ionElement<HTMLIonIconElement, JSX.IonIcon>('ion-icon', defineIonIcon);
 
 /**

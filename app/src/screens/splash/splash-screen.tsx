@@ -1,4 +1,4 @@
-import { IonContent } from '../../core/ionic';
+import { IonContent } from '../../core/ionic/content';
 import { useEffect } from 'react';
 import { useLookup } from '../../core/cubit-react';
 import { imagePath } from '../../core/imgs';
@@ -7,7 +7,7 @@ import { RouteManager } from '../../helpers/navigation';
 import { platform } from '../../platform';
 import { QrCodeCubit } from '../home/profile/qr-code-cubit';
 import { getToken } from '../../helpers/push-token-refresh';
-import { loadTarget, splashTarget } from './splash-route';
+import { loadTarget, prefetchStartScreens, splashTarget } from './splash-route';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -22,8 +22,8 @@ export function SplashScreen() {
       .analytics.logEvent('visit', { screen: 'splash' })
       .catch(() => undefined);
     void getToken();
-    // Fetch the likely next screen while the splash shows; the choice is made again when the time is up.
-    void loadTarget(splashTarget()).catch(() => undefined);
+    // Fetch the next screens while the splash shows; the choice is made again when the time is up.
+    void prefetchStartScreens(splashTarget());
     let left = false;
     const endShowing = splashShowing();
     const timer = setTimeout(() => {
