@@ -7,6 +7,8 @@ import { platform } from '../../platform';
 import { HomeTabBar } from './home-tab-bar';
 import { homeTabs } from './home-tabs';
 import { openingTab, useLaunchOpening } from './launch-opening';
+import { prefetchWhenIdle } from '../../helpers/idle-prefetch';
+import { homeScreenPrefetch } from './screen-prefetch';
 import './home-screen.css';
 
 /** Asks before the back action leaves the app from the home shell. */
@@ -32,6 +34,7 @@ export function HomeScreen({ opening }: { opening?: LaunchDestination }) {
     const el = anchor.current;
     return el ? addBackGuard(el, openLeaveDialog) : undefined;
   }, []);
+  useEffect(() => prefetchWhenIdle(homeScreenPrefetch), []);
 
   const tab = homeTabs[index] ?? homeTabs[0];
   return (

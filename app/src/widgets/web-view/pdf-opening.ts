@@ -67,3 +67,10 @@ export function takePdfOpening(url: string): PdfOpening {
   ahead = undefined;
   return opening;
 }
+
+/** Drops the opening started ahead for this address if no viewer took it (the student went elsewhere). */
+export function dropPdfOpening(url: string): void {
+  if (ahead?.url !== url) return;
+  ahead.opening.close();
+  ahead = undefined;
+}

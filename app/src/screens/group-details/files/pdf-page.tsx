@@ -1,13 +1,19 @@
+import { useEffect } from 'react';
 import { IonContent, IonIcon } from '../../../core/ionic';
 import { documentText } from 'ionicons/icons';
 import { AppBar } from '../../../widgets/app-bar';
 import { alertDecoration, colors } from '../../../core/style';
-import { startPdfOpening } from '../../../widgets/web-view/pdf-opening';
+import { dropPdfOpening, startPdfOpening } from '../../../widgets/web-view/pdf-opening';
 import { openLazy } from '../../../widgets/open-lazy';
 import './files.css';
 
 /** A lesson's PDF sheet: one card that opens the full viewer. */
 export function PDFPage({ url, title }: { url: string; title: string }) {
+  // The card is there to be tapped: the document starts opening as soon as it shows.
+  useEffect(() => {
+    startPdfOpening(url);
+    return () => dropPdfOpening(url);
+  }, [url]);
   const open = () => {
     startPdfOpening(url);
     return openLazy(async () => {

@@ -1,0 +1,22 @@
+import { loadModalController } from '../../helpers/overlay-loader';
+import { loadPdfJs } from '../../widgets/web-view/pdf-js';
+
+/**
+ * What the home shell fetches once it is idle, likeliest first: the sheets (the QR code, payments), the
+ * group page's sections, then the lesson viewers. The same modules the taps load, so a tap finds them.
+ */
+export const homeScreenPrefetch: readonly (() => Promise<unknown>)[] = [
+  loadModalController,
+  () => import('../../helpers/sheet-stack'),
+  () => import('../group-details/section-screens'),
+  () => import('../assignments/assignments-lists'),
+  () => import('../assignment-exams/assignment-exams-list'),
+  () => import('../assignment-exams/assignment-exam'),
+  () => import('../self-training/self-training'),
+  () => import('../wrong-answers/wrong-answers'),
+  () => import('../students-rank/students-rank'),
+  () => import('../group-details/files/pdf-page'),
+  () => import('../../widgets/web-view/pdf-web-view'),
+  loadPdfJs,
+  () => import('../group-details/files/audio-player-page'),
+];
