@@ -5,8 +5,8 @@ import { appBuild } from './lib/app-build.mjs';
 import { firstScreenFiles } from './lib/manifest.mjs';
 import { round } from './lib/stats.mjs';
 
-/** Budget for the JavaScript the splash waits for. */
-const JS_MAX_KB = 170;
+/** Budget for the JavaScript the splash waits for: 0.8x the bare Ionic page, which carries all of @ionic/react. */
+const JS_MAX_KB = 118;
 
 /** kB as Vite prints them (1000 bytes), gzip at level 9. */
 function gzipKb(path) {

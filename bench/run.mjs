@@ -7,7 +7,15 @@ import { formatTable, verdict } from './lib/table.mjs';
 import { removeWorkdir } from './lib/workdir.mjs';
 
 /** Each module exports `run()`, resolving to rows `{ metric, value, unit, max?, min?, note? }`. */
-const BENCHES = ['first-screen', 'cold-start', 'pdf', 'review-list', 'server-load', 'server-large'];
+const BENCHES = [
+  'first-screen',
+  'cold-start',
+  'tap-to-screen',
+  'pdf',
+  'review-list',
+  'server-load',
+  'server-large',
+];
 
 async function runBench(name) {
   const started = Date.now();

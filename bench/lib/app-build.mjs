@@ -14,16 +14,30 @@ let pending;
  * Resolves to the output folder and the parsed manifest; rejects with the tail of the build log.
  */
 export function appBuild() {
-  pending ??= buildApp();
+  pending ??= buildApp('app', {});
   return pending;
 }
 
-async function buildApp() {
-  const outDir = join(workdir(), 'app');
+/**
+ * The same build talking to a back end at `origin` (its API, development services and file host), for a
+ * bench that drives the app against the reference back end. Made anew on every call.
+ */
+export function appBuildFor(origin) {
+  return buildApp('app-live', {
+    VITE_API_BASE_URL: `${origin}/api/`,
+    VITE_DEV_SERVICES_URL: `${origin}/dev/`,
+    VITE_DRIVE_HOST: `${origin}/drive/`,
+    VITE_YOUTUBE_THUMB_HOST: `${origin}/thumbs/`,
+  });
+}
+
+/** Settings in the environment win over the mode's file, so `env` points the build elsewhere. */
+async function buildApp(folder, env) {
+  const outDir = join(workdir(), folder);
   const args = ['vite', 'build', '--mode', 'bench', '--manifest', '--outDir', outDir, '--emptyOutDir'];
-  const log = await runLogged('npx', args);
+  const log = await runLogged('npx', args, env);
   mkdirSync(resultsDir, { recursive: true });
-  writeFileSync(buildLogPath, log.output);
+  writeFileSync(folder === 'app' ? buildLogPath : join(resultsDir, `${folder}-build.log`), log.output);
   if (log.code !== 0) {
     throw new Error(`app build failed (${log.code}); see ${buildLogPath}\n${errorExcerpt(log.output)}`);
   }
@@ -42,11 +56,11 @@ function errorExcerpt(output) {
     .join('\n');
 }
 
-function runLogged(command, args) {
+function runLogged(command, args, env) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: appDir,
-      env: { ...process.env, NODE_ENV: 'production' },
+      env: { ...process.env, ...env, NODE_ENV: 'production' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

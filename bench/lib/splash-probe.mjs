@@ -9,8 +9,18 @@ export function installSplashProbe() {
     renderTime: undefined,
     loadFrameTime: undefined,
     liveRenderTime: undefined,
+    timerFiredAt: undefined,
   };
   Object.defineProperty(window, '__splashProbe', { value: probe });
+  // The splash's 2-second timer: when its callback runs is when the app routes on.
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (callback, delay, ...rest) {
+    if (delay !== 2000 || typeof callback !== 'function') return setTimer(callback, delay, ...rest);
+    return setTimer(() => {
+      probe.timerFiredAt ??= performance.now();
+      callback(...rest);
+    }, delay);
+  };
   if (probe.elementTimingSupported) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -43,4 +53,17 @@ export function readSplashProbe() {
 export function readLiveSplashProbe() {
   const time = window.__splashProbe.liveRenderTime;
   return time > 0 ? time : false;
+}
+
+/**
+ * Once the page after the splash is shown (the navigator holds a page): the scripts and style sheets
+ * fetched after the splash's timer fired, which the route had to wait for; `false` before.
+ */
+export function readRouteFetches() {
+  const fired = window.__splashProbe.timerFiredAt;
+  if (fired === undefined || !document.querySelector('ion-nav > .ion-page')) return false;
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime >= fired && /\.(js|css)(\?|$)/.test(entry.name))
+    .map((entry) => new URL(entry.name).pathname);
 }

@@ -42,8 +42,8 @@ function fileFor(root, urlPath) {
   }
 }
 
-/** Serves a built folder on loopback at a free port; resolves to its origin and a `close()`. */
-export function serveFolder(folder) {
+/** Serves a built folder on loopback at `port` (a free one by default); resolves to its origin and a `close()`. */
+export function serveFolder(folder, port = 0) {
   const root = resolve(folder);
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
@@ -62,10 +62,9 @@ export function serveFolder(folder) {
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+    server.listen(port, '127.0.0.1', () => {
       resolveServer({
-        origin: `http://127.0.0.1:${port}`,
+        origin: `http://127.0.0.1:${server.address().port}`,
         close: () =>
           new Promise((done) => {
             server.closeAllConnections();
