@@ -79,8 +79,8 @@ async function nextQuestion(page) {
 
 /** A ranking period shows once its leader replaces the one on show. */
 async function newLeader(page) {
-  const name = await topPage(page).locator('[data-testid="podium-1"] .podium-column__name').textContent();
-  return { selector: '[data-testid="podium-1"] .podium-column__name', notText: name };
+  const leader = await topPage(page).getByTestId('podium-1').textContent();
+  return { selector: '[data-testid="podium-1"]', notText: leader };
 }
 
 const period = (name) => ({
@@ -168,7 +168,7 @@ const STEPS = [
   {
     name: 'group page → ranking',
     tap: tile('ترتيبك ايه يا بطل؟'),
-    shows: { selector: '[data-testid="podium-1"] .podium-column__name' },
+    shows: { selector: '[data-testid="podium-1"]' },
   },
   period('الشهر'),
   period('الاسبوع'),
