@@ -51,6 +51,12 @@ export const CachedHelper = {
   setValue: (key: string, value: StoredValue) => put(key, value, typeof value as Kind),
   setIsCompeleteProfile: (value: unknown) => put('isCompeleteProfile', value, 'boolean'),
   getIsCompeleteProfile: (): boolean => memory.get('isCompeleteProfile') === true,
+  /** The lessons kept on the phone, as JSON (see the kept-lesson record). */
+  setKeptLessons: (value: string) => put('kept_lessons', value, 'string'),
+  getKeptLessons: () => text('kept_lessons'),
+  /** Watch-time reports made offline, as JSON, the latest per lesson. */
+  setPendingViewReports: (value: string) => put('pending_view_reports', value, 'string'),
+  getPendingViewReports: () => text('pending_view_reports'),
 
   /** Removes every key, in memory at once and then on the device. */
   async clear(): Promise<void> {

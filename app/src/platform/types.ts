@@ -194,6 +194,32 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpAnswer>;
 }
 
+/** How far a download has come; `total` is undefined when the server did not say. */
+export interface DownloadProgress {
+  received: number;
+  total: number | undefined;
+}
+
+/**
+ * Lesson files kept in the app's private storage, each under a plain name. Downloads stream to disk:
+ * no file is ever held whole in a JavaScript buffer. Failures reject with a `KeptFileError`.
+ */
+export interface KeptFiles {
+  /** Downloads `url` to `name`; resolves with the size in bytes. A failed or aborted one leaves no file. */
+  download(
+    url: string,
+    name: string,
+    onProgress: (progress: DownloadProgress) => void,
+    signal: AbortSignal,
+  ): Promise<number>;
+  /** An address the viewers load the kept file from, without the network. */
+  address(name: string): Promise<string>;
+  /** The names of the files on disk. */
+  names(): Promise<string[]>;
+  remove(name: string): Promise<void>;
+  removeAll(): Promise<void>;
+}
+
 export interface Platform {
   isNative: boolean;
   /** The API client's transport: native HTTP on a phone (no CORS), the browser's fetch on the web. */
@@ -208,6 +234,8 @@ export interface Platform {
   orientation: Orientation;
   screenshots: ScreenshotBlocking;
   files: Files;
+  /** Loaded on first use, so the first screen carries none of it. */
+  keptFiles: () => Promise<KeptFiles>;
   permissions: Permissions;
   cloud: CloudServices;
   shell: AppShell;

@@ -2,6 +2,7 @@ import { createWebHttp } from '../platform/web/http';
 import { webReminders } from '../platform/web/reminders';
 import type {
   Connectivity,
+  KeptFiles,
   KeyValueStore,
   Platform,
   PushMessage,
@@ -51,6 +52,26 @@ const onWifi: Connectivity = {
   onChange: () => () => undefined,
 };
 
+/** Kept files in memory: `download` writes the bytes `fetch` answers, as the web build does. */
+export function memoryKeptFiles(
+  seed: Record<string, number> = {},
+): KeptFiles & { disk: Map<string, number> } {
+  const disk = new Map(Object.entries(seed));
+  return {
+    disk,
+    async download(url, name, onProgress, signal) {
+      const bytes = (await (await fetch(url, { signal })).arrayBuffer()).byteLength;
+      onProgress({ received: bytes, total: bytes });
+      disk.set(name, bytes);
+      return bytes;
+    },
+    address: (name) => Promise.resolve(`blob:kept/${name}`),
+    names: () => Promise.resolve([...disk.keys()]),
+    remove: (name) => Promise.resolve(void disk.delete(name)),
+    removeAll: () => Promise.resolve(disk.clear()),
+  };
+}
+
 /** A full stand-in platform: every facility answers harmlessly unless a test overrides it. */
 export function makePlatform(overrides: Partial<Platform> = {}): Platform {
   const done = () => Promise.resolve();
@@ -85,6 +106,7 @@ export function makePlatform(overrides: Partial<Platform> = {}): Platform {
         Promise.resolve({ location: `/storage/emulated/0/Pictures/${fileName}`, indexed: false }),
       scanFile: done,
     },
+    keptFiles: () => Promise.resolve(memoryKeptFiles()),
     permissions: { isGranted: () => Promise.resolve(true), request: () => Promise.resolve(true) },
     cloud: { initialize: done },
     shell: { onBack: () => () => undefined, exit: () => undefined },

@@ -6,6 +6,7 @@ import { createNativeDevice } from './device';
 import { createNativeFiles } from './files';
 import { createNativeGoogle } from './google';
 import { createNativeHttp } from './http';
+import { createNativeKeptFiles } from './kept-files';
 import { createNativeOrientation } from './orientation';
 import { createNativePermissions } from './permissions';
 import { createNativePreferences } from './preferences';
@@ -31,6 +32,7 @@ export function createPlatform(): Platform {
       disable: async () => (await PrivacyScreen.enable({ android: { preventScreenshots: true } })).success,
     },
     files: createNativeFiles(device),
+    keptFiles: () => Promise.resolve(createNativeKeptFiles()),
     permissions: createNativePermissions(device),
     // The native Firebase SDKs start themselves from the bundled google-services.json and
     // GoogleService-Info.plist; the JS SDK, needed only for the Google credential sign-in, starts on

@@ -43,6 +43,7 @@ export function createPlatform(): Platform {
     // A page cannot forbid screenshots.
     screenshots: { disable: () => Promise.resolve(false) },
     files: createWebFiles(),
+    keptFiles: () => import('./kept-files').then((module) => module.createWebKeptFiles()),
     permissions: { isGranted: granted, request: granted },
     // Nothing to start: the web stand-ins need no cloud project.
     cloud: { initialize: () => Promise.resolve() },

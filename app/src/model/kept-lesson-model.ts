@@ -1,0 +1,38 @@
+import { z } from 'zod/mini';
+import { parseRecord } from './fields';
+
+/** What a kept lesson opens in. */
+export const KEPT_KINDS = ['pdf', 'audio', 'image', 'video'] as const;
+export type KeptKind = (typeof KEPT_KINDS)[number];
+
+/** One lesson kept on the phone. Written by the app itself, so every key is required. */
+const KeptLesson = z.object({
+  lesson_id: z.int(),
+  group_id: z.int(),
+  group_name: z.string(),
+  title: z.string(),
+  kind: z.enum(KEPT_KINDS),
+  size: z.int(),
+  file: z.string(),
+  kept_at: z.int(),
+});
+
+export type KeptLesson = z.output<typeof KeptLesson>;
+
+/**
+ * The stored list, entry by entry: an entry of another shape is dropped (its file then counts as
+ * unknown and is removed), and text that is not a list reads as an empty one.
+ */
+export function parseKeptLessons(stored: string): KeptLesson[] {
+  let body: unknown;
+  try {
+    body = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(body)) return [];
+  return body.flatMap((entry: unknown) => {
+    const lesson = parseRecord(KeptLesson, entry);
+    return lesson ? [lesson] : [];
+  });
+}

@@ -1,0 +1,170 @@
+import { Cubit } from '../../core/cubit';
+import { log } from '../../core/logger';
+import { currentSession, onSessionEnd } from '../../helpers/session-end';
+import { CachedHelper } from '../../helpers/session-store';
+import { parseKeptLessons, type KeptLesson } from '../../model/kept-lesson-model';
+import { platform } from '../../platform';
+import { KeptFileError, type KeptFileFailure } from '../../platform/kept-file-error';
+import { errorToast } from '../../widgets/toast';
+import type { Keepable } from './keepable';
+
+export const DOWNLOAD_MESSAGES: Record<KeptFileFailure, string> = {
+  cancelled: 'تم إلغاء تنزيل الدرس',
+  failed: 'تعذر تنزيل الدرس، حاول مرة أخرى',
+  full: 'لا توجد مساحة كافية على الهاتف لحفظ الدرس، احذف بعض الملفات ثم حاول مرة أخرى',
+};
+
+interface Running {
+  abort: AbortController;
+  /** 0 to 100, or undefined while the size is unknown. */
+  percent: number | undefined;
+}
+
+/** Drops records whose file is gone and files no record names (a download the app was killed in). */
+export async function pruneKeptFiles(
+  lessons: readonly KeptLesson[],
+  onDisk: readonly string[],
+  remove: (name: string) => Promise<void>,
+): Promise<KeptLesson[]> {
+  const present = new Set(onDisk);
+  const named = new Set(lessons.map((lesson) => lesson.file));
+  await Promise.all(onDisk.filter((name) => !named.has(name)).map((name) => remove(name)));
+  return lessons.filter((lesson) => present.has(lesson.file));
+}
+
+/**
+ * The lessons kept on the phone and the downloads running: one holder for the whole app, so a card,
+ * the profile and the offline list show the same thing. A session's end cancels every download and
+ * deletes every kept file.
+ */
+export class KeptLessons extends Cubit<object> {
+  lessons: KeptLesson[] = parseKeptLessons(CachedHelper.getKeptLessons());
+  private readonly running = new Map<number, Running>();
+  private ready: Promise<void> | undefined;
+
+  constructor() {
+    super({});
+    onSessionEnd(() => this.endSession());
+  }
+
+  /** Checks the record against the disk once per app start. */
+  prepare(): Promise<void> {
+    this.ready ??= this.prune();
+    return this.ready;
+  }
+
+  private async prune(): Promise<void> {
+    try {
+      const files = await platform().keptFiles();
+      this.lessons = await pruneKeptFiles(this.lessons, await files.names(), (name) => files.remove(name));
+      await this.save();
+    } catch (error) {
+      log(`Kept lessons check failed: ${String(error)}`);
+    }
+    this.emit({});
+  }
+
+  find(lessonId: number): KeptLesson | undefined {
+    return this.lessons.find((lesson) => lesson.lesson_id === lessonId);
+  }
+
+  /** The download's percentage, null while its size is unknown, undefined when none runs. */
+  progress(lessonId: number): number | null | undefined {
+    const running = this.running.get(lessonId);
+    return running ? (running.percent ?? null) : undefined;
+  }
+
+  get totalBytes(): number {
+    return this.lessons.reduce((sum, lesson) => sum + lesson.size, 0);
+  }
+
+  async download(lesson: Keepable, group: { id: number; name: string }): Promise<void> {
+    const id = lesson.lessonId;
+    if (this.running.has(id) || this.find(id)) return;
+    const running: Running = { abort: new AbortController(), percent: 0 };
+    this.running.set(id, running);
+    this.emit({});
+    const session = currentSession();
+    try {
+      const files = await platform().keptFiles();
+      const size = await files.download(
+        lesson.url,
+        lesson.file,
+        ({ received, total }) => {
+          running.percent = total ? Math.min(100, Math.floor((received / total) * 100)) : undefined;
+          this.emit({});
+        },
+        running.abort.signal,
+      );
+      if (session !== currentSession()) {
+        await files.remove(lesson.file);
+        return;
+      }
+      this.lessons = [
+        ...this.lessons,
+        {
+          lesson_id: id,
+          group_id: group.id,
+          group_name: group.name,
+          title: lesson.title,
+          kind: lesson.kind,
+          size,
+          file: lesson.file,
+          kept_at: Date.now(),
+        },
+      ];
+      await this.save();
+    } catch (error) {
+      const reason = error instanceof KeptFileError ? error.reason : 'failed';
+      log(`Download failed (${reason}): ${String(error)}`);
+      if (session === currentSession()) errorToast(DOWNLOAD_MESSAGES[reason]);
+    } finally {
+      this.running.delete(id);
+      this.emit({});
+    }
+  }
+
+  cancel(lessonId: number): void {
+    this.running.get(lessonId)?.abort.abort();
+  }
+
+  async remove(lessonId: number): Promise<void> {
+    const lesson = this.find(lessonId);
+    if (!lesson) return;
+    this.lessons = this.lessons.filter((kept) => kept !== lesson);
+    this.emit({});
+    await this.save();
+    await (await platform().keptFiles()).remove(lesson.file).catch(() => undefined);
+  }
+
+  async removeAll(): Promise<void> {
+    this.lessons = [];
+    this.emit({});
+    await this.save();
+    await (await platform().keptFiles()).removeAll().catch(() => undefined);
+  }
+
+  /** An address the lesson's viewer opens without the network. */
+  async address(lesson: KeptLesson): Promise<string> {
+    return (await platform().keptFiles()).address(lesson.file);
+  }
+
+  private save(): Promise<boolean> {
+    return CachedHelper.setKeptLessons(JSON.stringify(this.lessons));
+  }
+
+  private endSession(): void {
+    for (const running of this.running.values()) running.abort.abort();
+    this.lessons = [];
+    this.emit({});
+  }
+}
+
+let shared: KeptLessons | undefined;
+
+/** The app's one holder of kept lessons, created on first use. */
+export function keptLessons(): KeptLessons {
+  shared ??= new KeptLessons();
+  void shared.prepare();
+  return shared;
+}
