@@ -33,6 +33,7 @@ describe('contentSecurityPolicy', () => {
     const policy = directives(contentSecurityPolicy(store, 'production'));
     expect(policy['connect-src']).toEqual([
       "'self'",
+      'blob:',
       'https://api.tutor.example',
       'https://drive.example.com',
       'https://identitytoolkit.googleapis.com',
@@ -51,7 +52,7 @@ describe('contentSecurityPolicy', () => {
 
   it('adds the development services and the loopback back end outside store builds', () => {
     const policy = directives(contentSecurityPolicy(loopback, 'e2e'));
-    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8790']);
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'http://127.0.0.1:8790']);
     expect(policy['frame-src']).toContain('http://127.0.0.1:8790');
     expect(policy['media-src']).toContain('http://127.0.0.1:8790');
     expect(policy['connect-src']).not.toContain('https://identitytoolkit.googleapis.com');

@@ -62,7 +62,8 @@ export function contentSecurityPolicy(env: BuildEnv, mode: string, inlineScripts
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...devHttp]],
     ['media-src', ["'self'", 'blob:', 'https:', ...devHttp]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", api, drive, dev, ...firebase]],
+    // blob: reads the web build's kept lesson files (addresses only the app itself can make).
+    ['connect-src', ["'self'", 'blob:', api, drive, dev, ...firebase]],
     ['frame-src', ["'self'", embed, 'https:', ...devHttp, dev]],
     ['worker-src', ["'self'", 'blob:']],
     ['manifest-src', ["'self'"]],

@@ -16,3 +16,12 @@ export function webAddress(raw: string): WebAddress | undefined {
   }
   return url.protocol === 'https:' || url.protocol === 'http:' ? (url.toString() as WebAddress) : undefined;
 }
+
+/**
+ * A player may also open a file kept on the phone: a blob address this page made itself (the web
+ * build's kept files) or, on a phone, the web view's own address for an app file (already http(s)).
+ */
+export function playableAddress(raw: string): string | undefined {
+  if (raw.startsWith(`blob:${globalThis.location.origin}/`)) return raw;
+  return webAddress(raw);
+}

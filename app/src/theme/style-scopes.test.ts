@@ -15,6 +15,7 @@ const FEATURE_PREFIXES: Readonly<Record<string, string>> = {
   'home/groups': 'groups',
   'home/profile': 'profile',
   image: 'image',
+  'kept-lessons': 'kept',
   notifications: 'notifications',
   'on-boarding': 'on-boarding',
   payment: 'pay',

@@ -1,5 +1,6 @@
 import { imagePath } from '../core/imgs';
 import type { CSSProperties } from 'react';
+import { CustomButton } from './btn';
 
 const page: CSSProperties = {
   display: 'flex',
@@ -16,8 +17,8 @@ const page: CSSProperties = {
   fontSize: 16,
 };
 
-/** The no-internet page. */
-export function InternetExpetion() {
+/** The no-internet page, with the way to the lessons kept on the phone when the root names one. */
+export function InternetExpetion({ onOpenKept }: { onOpenKept?: (() => void) | undefined }) {
   return (
     <div style={page} role="alert">
       <img
@@ -29,6 +30,11 @@ export function InternetExpetion() {
       />
       <p style={{ margin: 0 }}>لا يوجد اتصال بالانترنت</p>
       <p style={{ margin: 0 }}>يرجى التحقق من اتصالك بالانترنت</p>
+      {onOpenKept && (
+        <div style={{ marginTop: 20 }}>
+          <CustomButton onTap={onOpenKept} text="الدروس المحفوظة" width={240} height={48} />
+        </div>
+      )}
     </div>
   );
 }

@@ -13,9 +13,46 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 /** Above pages and sheets; toasts stay above it (see the theme). */
 const cover: CSSProperties = { ...fill, zIndex: 25000 };
 
+let openKept: (() => void) | undefined;
+let lifted = 0;
+const liftListeners = new Set<() => void>();
+
+/** The root names what the cover's one button opens (the lessons kept on the phone). */
+export function setOfflineCoverAction(open: () => void): void {
+  openKept = open;
+}
+
+/**
+ * Lifts the cover while a page that works offline (the kept lessons) is on the navigator; the returned
+ * call puts it back, so closing that page returns to the cover.
+ */
+export function liftOfflineCover(): () => void {
+  lifted++;
+  liftListeners.forEach((listener) => listener());
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    lifted--;
+    liftListeners.forEach((listener) => listener());
+  };
+}
+
+function useLifted(): boolean {
+  const [isLifted, setLifted] = useState(lifted > 0);
+  useEffect(() => {
+    const listener = () => setLifted(lifted > 0);
+    liftListeners.add(listener);
+    listener();
+    return () => void liftListeners.delete(listener);
+  }, []);
+  return isLifted;
+}
+
 /** Shows `children`, covered by the no-internet page while there is neither a mobile nor a Wi-Fi link. */
 export function OfflineWidget({ children }: { children: ReactNode }) {
   const [online, setOnline] = useState<boolean | undefined>(undefined);
+  const isLifted = useLifted();
 
   useEffect(() => {
     const connectivity = platform().connectivity;
@@ -46,8 +83,8 @@ export function OfflineWidget({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const covered = online === false;
-  const blocked = online !== true;
+  const covered = online === false && !isLifted;
+  const blocked = online === undefined || covered;
   return (
     <div style={fill}>
       <div
@@ -59,7 +96,7 @@ export function OfflineWidget({ children }: { children: ReactNode }) {
       </div>
       {covered && (
         <div style={cover}>
-          <InternetExpetion />
+          <InternetExpetion onOpenKept={openKept} />
         </div>
       )}
     </div>

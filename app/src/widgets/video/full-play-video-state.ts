@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/cubit';
-import { webAddress } from '../../core/web-address';
+import { playableAddress } from '../../core/web-address';
 import { log } from '../../core/logger';
 import { platform } from '../../platform';
 import { PlayerControls } from './player-controls';
@@ -84,7 +84,7 @@ export class FullPlayVideoState extends Cubit<unknown> {
       this.errorMessage = undefined;
       this.rebuild();
     }
-    if (!webAddress(this.options.videoUrl)) {
+    if (!playableAddress(this.options.videoUrl)) {
       this._handleError(VideoMessages.invalidLink);
       return;
     }

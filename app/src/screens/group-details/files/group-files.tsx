@@ -1,5 +1,5 @@
 import { IonContent } from '../../../core/ionic';
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppBar } from '../../../widgets/app-bar';
 import { useCubit } from '../../../core/cubit-react';
 import { useScreenShownAgain } from '../../../core/use-screen-shown-again';
@@ -15,7 +15,12 @@ import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { isPaymentHidden, LESSON_REQUEST_SENT, paymentFlags } from '../../../helpers/payment-visibility';
 import { askingPosts } from '../../../widgets/asking-posts';
 import { openLazy } from '../../../widgets/open-lazy';
-import { postAction, type PostAction } from './post-action';
+import { keepable } from '../../kept-lessons/keepable';
+import { KeepControl } from '../../kept-lessons/keep-control';
+import { openKeptLesson } from '../../kept-lessons/open-kept-lesson';
+import { keptLessons } from '../../kept-lessons/kept-lessons-store';
+import { viewerFor } from './lesson-viewer';
+import { postAction } from './post-action';
 import { PostCard } from './post-card';
 import { sheetScreen } from './sheet-screen';
 import { showCheckExamExist } from './show-check-exam-exist';
@@ -25,34 +30,6 @@ import './files.css';
 interface Props {
   cubit: HomeCubit;
   groupId: number;
-}
-
-/** The viewers are fetched on first use, so none of their code is in the first download. */
-function viewerFor(action: PostAction): (() => Promise<ReactElement>) | undefined {
-  switch (action.kind) {
-    case 'video':
-      return async () => {
-        const { FullPlayVideo } = await import('../../../widgets/video/full-play-video');
-        return <FullPlayVideo videoUrl={action.videoUrl} postId={action.postId} />;
-      };
-    case 'audio':
-      return async () => {
-        const { AudioPlayerPage } = await import('./audio-player-page');
-        return <AudioPlayerPage title={action.title} url={action.url} />;
-      };
-    case 'pdf':
-      return async () => {
-        const { PDFPage } = await import('./pdf-page');
-        return <PDFPage url={action.url} title={action.title} />;
-      };
-    case 'image':
-      return async () => {
-        const { ViewFullNetworkImage } = await import('../../image/view-full-network-image');
-        return <ViewFullNetworkImage url={action.url} />;
-      };
-    default:
-      return undefined;
-  }
 }
 
 function onPostTap(post: Datum, cubit: HomeCubit, groupId: number): void {
@@ -74,6 +51,12 @@ function onPostTap(post: Datum, cubit: HomeCubit, groupId: number): void {
       return;
     }
     default: {
+      // A lesson kept on the phone opens from there, using no data.
+      const kept = post.id === undefined ? undefined : keptLessons().find(post.id);
+      if (kept) {
+        void openKeptLesson(kept);
+        return;
+      }
       const load = viewerFor(action);
       if (load) void openLazy(load);
     }
@@ -102,18 +85,23 @@ function Body({ cubit, groupId }: Props) {
   const posts = result.posts?.data;
   if (posts?.length === 0) return <EmptyWidget />;
   const hidden = paymentFlags.hidePayment;
+  const group = { id: groupId, name: result.group?.name ?? '' };
   return (
     <div className="group-files__grid" role="list">
-      {(posts ?? []).map((post, index) => (
-        <div role="listitem" key={`${post.id ?? 'x'}-${index}`}>
-          <PostCard
-            post={post}
-            index={index}
-            paymentHidden={hidden}
-            onTap={() => onPostTap(post, cubit, groupId)}
-          />
-        </div>
-      ))}
+      {(posts ?? []).map((post, index) => {
+        const file = keepable(post, groupId);
+        return (
+          <div role="listitem" className="group-files__item" key={`${post.id ?? 'x'}-${index}`}>
+            <PostCard
+              post={post}
+              index={index}
+              paymentHidden={hidden}
+              onTap={() => onPostTap(post, cubit, groupId)}
+            />
+            {file && <KeepControl lesson={file} group={group} />}
+          </div>
+        );
+      })}
     </div>
   );
 }

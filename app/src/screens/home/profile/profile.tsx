@@ -12,6 +12,7 @@ import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { customSvg } from '../../../widgets/svg';
 import { chevronForward } from 'ionicons/icons';
 import { RemindersSwitch } from '../../reminders/reminders-switch';
+import { KeptSpace } from '../../kept-lessons/kept-space';
 import { QrCode } from './qr-code';
 import { QrCodeCubit } from './qr-code-cubit';
 import './profile.css';
@@ -83,6 +84,7 @@ function ProfileBody() {
       <RemindersSwitch />
       <ProfileRow icon="Logout" tint={colors.primary} text="تسجيل الخروج" onTap={() => void cubit.logout()} />
       <ProfileRow icon="trash" tint={colors.red} text="حذف الحساب" onTap={() => confirmDeletion(cubit)} />
+      <KeptSpace />
     </div>
   );
 }

@@ -1,0 +1,36 @@
+import { useCubit } from '../../core/cubit-react';
+import { showDialog } from '../../helpers/dialogs';
+import { keptLessons } from './kept-lessons-store';
+import { keptSizeText } from './kept-size';
+import './kept-lessons.css';
+
+function confirmDeleteAll(): void {
+  void showDialog({
+    title: 'حذف الدروس المحفوظة',
+    message: 'هل تريد حذف كل الدروس المحفوظة على الهاتف؟',
+    actions: [
+      { text: 'لا', role: 'cancel' },
+      { text: 'نعم', role: 'destructive', handler: () => void keptLessons().removeAll() },
+    ],
+  });
+}
+
+/** The profile's line on the space the kept lessons take, with "delete all". */
+export function KeptSpace() {
+  const kept = useCubit(keptLessons());
+  const count = kept.lessons.length;
+  return (
+    <div className="kept-space" data-testid="kept-space">
+      <span className="kept-space__text">
+        {count === 0
+          ? 'لا توجد دروس محفوظة على الهاتف'
+          : `الدروس المحفوظة على الهاتف: ${keptSizeText(kept.totalBytes)}`}
+      </span>
+      {count > 0 && (
+        <button type="button" className="kept-space__delete" onClick={confirmDeleteAll}>
+          حذف الكل
+        </button>
+      )}
+    </div>
+  );
+}
