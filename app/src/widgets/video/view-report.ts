@@ -1,5 +1,10 @@
+import { z } from 'zod/mini';
 import { DioHelper } from '../../helpers/dio-helper';
+import { CachedHelper } from '../../helpers/session-store';
 import { log } from '../../core/logger';
+import { parseRecord } from '../../model/fields';
+import { platform } from '../../platform';
+import { isOnline } from '../offline-widget';
 
 export interface ViewReport {
   post_id: number;
@@ -22,8 +27,45 @@ export function formatDuration(seconds: number): string {
   return `${hours}:${pad(minutes, 2)}:${pad(secs, 2)}.${pad(micros % 1_000_000, 6)}`;
 }
 
-/** Sends one view report; the outcome goes to the debug log only. */
+const KeptReports = z.record(
+  z.string(),
+  z.object({ post_id: z.int(), video_duration: z.int(), view_duration: z.int() }),
+);
+
+/** Reports made while offline, by lesson: only the latest of each lesson is worth sending. */
+function keptReports(): Record<string, ViewReport> {
+  const stored = CachedHelper.getPendingViewReports();
+  if (stored === '') return {};
+  try {
+    return parseRecord(KeptReports, JSON.parse(stored)) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function keepForLater(report: ViewReport): Promise<boolean> {
+  return CachedHelper.setPendingViewReports(
+    JSON.stringify({ ...keptReports(), [String(report.post_id)]: report }),
+  );
+}
+
+async function onlineNow(): Promise<boolean> {
+  return isOnline(
+    await platform()
+      .connectivity.current()
+      .catch(() => ['wifi' as const]),
+  );
+}
+
+/**
+ * Sends one view report; the outcome goes to the debug log only. Offline (a kept video), the report is
+ * kept, the latest per lesson, and nothing is tried, so no failure toast shows.
+ */
 export async function sendViewReport(report: ViewReport): Promise<void> {
+  if (!(await onlineNow())) {
+    await keepForLater(report);
+    return;
+  }
   const response = await DioHelper.postData('post-view', { data: { ...report } });
   if (!response) {
     log('Error sending data');
@@ -31,4 +73,27 @@ export async function sendViewReport(report: ViewReport): Promise<void> {
   }
   log(JSON.stringify(response.data) ?? '');
   log('Data sent successfully');
+}
+
+let sending = false;
+
+/** Sends the reports kept offline, once each; one that fails to go is kept again by `sendViewReport`. */
+export async function sendKeptViewReports(): Promise<void> {
+  const reports = Object.values(keptReports());
+  if (sending || reports.length === 0 || !(await onlineNow())) return;
+  sending = true;
+  try {
+    await CachedHelper.setPendingViewReports('');
+    for (const report of reports) await sendViewReport(report);
+  } finally {
+    sending = false;
+  }
+}
+
+/** From start-up on: kept reports go now and each time the device is back online. */
+export function sendKeptViewReportsWhenOnline(): () => void {
+  void sendKeptViewReports();
+  return platform().connectivity.onChange((transports) => {
+    if (isOnline(transports)) void sendKeptViewReports();
+  });
 }
