@@ -19,6 +19,13 @@ function keptAction(lesson: KeptLesson, url: string): PostAction {
 /** The viewer's code, fetched while online so a kept lesson also opens when the network is gone. */
 export function loadViewerCode(lesson: KeptLesson): void {
   void viewerFor(keptAction(lesson, ''))?.().catch(() => undefined);
+  if (lesson.kind !== 'pdf') return;
+  // The PDF card opens the pager itself, and the pager needs pdf.js and its worker.
+  void import('../../widgets/web-view/pdf-web-view').catch(() => undefined);
+  void import('../../widgets/web-view/pdf-js').then(
+    (pdfJs) => pdfJs.fetchPdfJsAhead(),
+    () => undefined,
+  );
 }
 
 /** Opens a kept lesson in its usual viewer, from the file on the phone. */

@@ -15,10 +15,14 @@ export function loadPdfJs(): Promise<PdfJsModule> {
   return pending;
 }
 
+/** The worker's code held as a blob once fetched ahead: workers then start without the network. */
+let heldWorker: Promise<string | undefined> | undefined;
+
 /** A pdf.js worker thread; answers once the worker has said it is up, fails if it cannot start. */
-export function spawnPdfWorker(): Promise<Worker> {
+export async function spawnPdfWorker(): Promise<Worker> {
+  const address = (heldWorker && (await heldWorker)) ?? workerUrl;
   return new Promise((resolve, reject) => {
-    const worker = new Worker(workerUrl, { type: 'module' });
+    const worker = new Worker(address, { type: 'module' });
     worker.addEventListener('message', () => resolve(worker), { once: true });
     worker.addEventListener(
       'error',
@@ -29,4 +33,19 @@ export function spawnPdfWorker(): Promise<Worker> {
       { once: true },
     );
   });
+}
+
+/** Fetches pdf.js and its worker's file ahead, so a PDF kept on the phone opens once the network is gone. */
+export function fetchPdfJsAhead(): void {
+  loadPdfJs().catch(() => undefined);
+  heldWorker ??= fetch(workerUrl)
+    .then(async (response) => {
+      if (!response.ok) return undefined;
+      const code = new Blob([await response.blob()], { type: 'text/javascript' });
+      return URL.createObjectURL(code);
+    })
+    .catch(() => {
+      heldWorker = undefined;
+      return undefined;
+    });
 }
