@@ -8,6 +8,7 @@ import { openDatabase, type Db } from './db/connection';
 import { migrate } from './db/migrate';
 import { wipeData } from './db/wipe';
 import { devGuard } from './dev/dev-guard';
+import { slowFileRoutes } from './dev/slow-file';
 import { createAuthLimiter } from './http/auth-rate-limit';
 import { clientErrorHandler } from './http/client-error';
 import { errorHandler, notFoundHandler } from './http/error-handler';
@@ -142,6 +143,7 @@ export async function buildApp(options: AppOptions) {
       },
       { prefix: '/dev' },
     );
+    await app.register(slowFileRoutes);
   }
 
   return app;
