@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { platform } from '../platform';
 import { CachedHelper } from './session-store';
 import { RouteManager } from './navigation';
 
@@ -28,17 +27,10 @@ export async function restartApp(): Promise<void> {
   if (freshStart) await RouteManager.navigateAndPopAll(freshStart());
 }
 
-/**
- * Ends the session: every stored key, every kept lesson file and every root holder's data go (a shared
- * phone keeps nothing of the student), then the app starts afresh.
- */
+/** Ends the session: every stored key and every root holder's data go, then the app starts afresh. */
 export async function clearCachedData(): Promise<void> {
   session++;
   await CachedHelper.clear();
-  await platform()
-    .keptFiles()
-    .then((files) => files.removeAll())
-    .catch(() => undefined);
   for (const listener of [...sessionEndListeners]) listener();
   await restartApp();
 }

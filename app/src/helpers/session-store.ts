@@ -51,12 +51,9 @@ export const CachedHelper = {
   setValue: (key: string, value: StoredValue) => put(key, value, typeof value as Kind),
   setIsCompeleteProfile: (value: unknown) => put('isCompeleteProfile', value, 'boolean'),
   getIsCompeleteProfile: (): boolean => memory.get('isCompeleteProfile') === true,
-  /** The lessons kept on the phone, as JSON (see the kept-lesson record). */
-  setKeptLessons: (value: string) => put('kept_lessons', value, 'string'),
-  getKeptLessons: () => text('kept_lessons'),
-  /** Watch-time reports made offline, as JSON, the latest per lesson. */
-  setPendingViewReports: (value: string) => put('pending_view_reports', value, 'string'),
-  getPendingViewReports: () => text('pending_view_reports'),
+  /** A feature's own text value ("kept_lessons", "pending_view_reports"); it goes with the session. */
+  setText: (key: string, value: string) => put(key, value, 'string'),
+  getText: text,
 
   /** Removes every key, in memory at once and then on the device. */
   async clear(): Promise<void> {

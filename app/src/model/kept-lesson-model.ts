@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { parseRecord } from './fields';
+import { mapped, parseRecord } from './fields';
 
 /** What a kept lesson opens in. */
 export const KEPT_KINDS = ['pdf', 'audio', 'image', 'video'] as const;
@@ -11,13 +11,14 @@ const KeptLesson = z.object({
   group_id: z.int(),
   group_name: z.string(),
   title: z.string(),
-  kind: z.enum(KEPT_KINDS),
+  // Checked by hand: zod's enum would add its code to the first screen, where zod's module lives.
+  kind: mapped(z.string(), (kind) => KEPT_KINDS.find((known) => known === kind)),
   size: z.int(),
   file: z.string(),
   kept_at: z.int(),
 });
 
-export type KeptLesson = z.output<typeof KeptLesson>;
+export type KeptLesson = Omit<z.output<typeof KeptLesson>, 'kind'> & { kind: KeptKind };
 
 /**
  * The stored list, entry by entry: an entry of another shape is dropped (its file then counts as
@@ -33,6 +34,7 @@ export function parseKeptLessons(stored: string): KeptLesson[] {
   if (!Array.isArray(body)) return [];
   return body.flatMap((entry: unknown) => {
     const lesson = parseRecord(KeptLesson, entry);
-    return lesson ? [lesson] : [];
+    const kind = lesson?.kind;
+    return lesson && kind ? [{ ...lesson, kind }] : [];
   });
 }

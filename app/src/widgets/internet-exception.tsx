@@ -1,6 +1,5 @@
 import { imagePath } from '../core/imgs';
-import type { CSSProperties } from 'react';
-import { CustomButton } from './btn';
+import type { CSSProperties, ReactNode } from 'react';
 
 const page: CSSProperties = {
   display: 'flex',
@@ -17,8 +16,8 @@ const page: CSSProperties = {
   fontSize: 16,
 };
 
-/** The no-internet page, with the way to the lessons kept on the phone when the root names one. */
-export function InternetExpetion({ onOpenKept }: { onOpenKept?: (() => void) | undefined }) {
+/** The no-internet page, with one more button when the root has given one (to the kept lessons). */
+export function InternetExpetion({ extra }: { extra?: ReactNode }) {
   return (
     <div style={page} role="alert">
       <img
@@ -30,11 +29,7 @@ export function InternetExpetion({ onOpenKept }: { onOpenKept?: (() => void) | u
       />
       <p style={{ margin: 0 }}>لا يوجد اتصال بالانترنت</p>
       <p style={{ margin: 0 }}>يرجى التحقق من اتصالك بالانترنت</p>
-      {onOpenKept && (
-        <div style={{ marginTop: 20 }}>
-          <CustomButton onTap={onOpenKept} text="الدروس المحفوظة" width={240} height={48} />
-        </div>
-      )}
+      {extra}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform, type Transport } from '../platform';
 import { InternetExpetion } from './internet-exception';
 
@@ -13,46 +13,39 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 /** Above pages and sheets; toasts stay above it (see the theme). */
 const cover: CSSProperties = { ...fill, zIndex: 25000 };
 
-let openKept: (() => void) | undefined;
-let lifted = 0;
-const liftListeners = new Set<() => void>();
+/** The cover's one more button (to the kept lessons, once their code is in) and the pages lifting it. */
+const extra: { button?: ReactNode; lifts: number; redraw: () => void } = {
+  lifts: 0,
+  redraw: () => undefined,
+};
 
-/** The root names what the cover's one button opens (the lessons kept on the phone). */
-export function setOfflineCoverAction(open: () => void): void {
-  openKept = open;
+export function setOfflineCoverButton(button: ReactNode): void {
+  extra.button = button;
+  extra.redraw();
 }
 
-/**
- * Lifts the cover while a page that works offline (the kept lessons) is on the navigator; the returned
- * call puts it back, so closing that page returns to the cover.
- */
+/** Lifts the cover while a page that works offline is open; the call it returns puts it back. */
 export function liftOfflineCover(): () => void {
-  lifted++;
-  liftListeners.forEach((listener) => listener());
+  extra.lifts++;
+  extra.redraw();
   let done = false;
   return () => {
-    if (done) return;
+    if (!done) extra.lifts--;
     done = true;
-    lifted--;
-    liftListeners.forEach((listener) => listener());
+    extra.redraw();
   };
-}
-
-function useLifted(): boolean {
-  const [isLifted, setLifted] = useState(lifted > 0);
-  useEffect(() => {
-    const listener = () => setLifted(lifted > 0);
-    liftListeners.add(listener);
-    listener();
-    return () => void liftListeners.delete(listener);
-  }, []);
-  return isLifted;
 }
 
 /** Shows `children`, covered by the no-internet page while there is neither a mobile nor a Wi-Fi link. */
 export function OfflineWidget({ children }: { children: ReactNode }) {
   const [online, setOnline] = useState<boolean | undefined>(undefined);
-  const isLifted = useLifted();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    extra.redraw = redraw;
+    return () => {
+      extra.redraw = () => undefined;
+    };
+  }, []);
 
   useEffect(() => {
     const connectivity = platform().connectivity;
@@ -83,7 +76,7 @@ export function OfflineWidget({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const covered = online === false && !isLifted;
+  const covered = online === false && extra.lifts === 0;
   const blocked = online === undefined || covered;
   return (
     <div style={fill}>
@@ -96,7 +89,7 @@ export function OfflineWidget({ children }: { children: ReactNode }) {
       </div>
       {covered && (
         <div style={cover}>
-          <InternetExpetion onOpenKept={openKept} />
+          <InternetExpetion extra={extra.button} />
         </div>
       )}
     </div>

@@ -36,6 +36,14 @@ export function HomeScreen({ opening }: { opening?: LaunchDestination }) {
   }, []);
   useEffect(() => prefetchWhenIdle(homeScreenPrefetch), []);
 
+  // Only a signed-in student has kept lessons: their check and the cover's button start here.
+  useEffect(() => {
+    import('../kept-lessons/kept-list-page').then(
+      (kept) => kept.startKeptLessons(),
+      () => undefined,
+    );
+  }, []);
+
   const tab = homeTabs[index] ?? homeTabs[0];
   return (
     <>

@@ -8,6 +8,9 @@ import { KeptFileError, type KeptFileFailure } from '../../platform/kept-file-er
 import { errorToast } from '../../widgets/toast';
 import type { Keepable } from './keepable';
 
+/** Where the list of kept lessons is stored (it goes with the session). */
+const KEPT_KEY = 'kept_lessons';
+
 export const DOWNLOAD_MESSAGES: Record<KeptFileFailure, string> = {
   cancelled: 'تم إلغاء تنزيل الدرس',
   failed: 'تعذر تنزيل الدرس، حاول مرة أخرى',
@@ -38,7 +41,7 @@ export async function pruneKeptFiles(
  * deletes every kept file.
  */
 export class KeptLessons extends Cubit<object> {
-  lessons: KeptLesson[] = parseKeptLessons(CachedHelper.getKeptLessons());
+  lessons: KeptLesson[] = parseKeptLessons(CachedHelper.getText(KEPT_KEY));
   private readonly running = new Map<number, Running>();
   private ready: Promise<void> | undefined;
 
@@ -150,19 +153,24 @@ export class KeptLessons extends Cubit<object> {
   }
 
   private save(): Promise<boolean> {
-    return CachedHelper.setKeptLessons(JSON.stringify(this.lessons));
+    return CachedHelper.setText(KEPT_KEY, JSON.stringify(this.lessons));
   }
 
+  /** Sign-out, account deletion, a 401: a shared phone keeps nothing of the student. */
   private endSession(): void {
     for (const running of this.running.values()) running.abort.abort();
     this.lessons = [];
     this.emit({});
+    void platform()
+      .keptFiles()
+      .then((files) => files.removeAll())
+      .catch(() => undefined);
   }
 }
 
 let shared: KeptLessons | undefined;
 
-/** The app's one holder of kept lessons, created on first use. */
+/** The app's one holder of kept lessons, created at start (after the first frame) or on first use. */
 export function keptLessons(): KeptLessons {
   shared ??= new KeptLessons();
   void shared.prepare();

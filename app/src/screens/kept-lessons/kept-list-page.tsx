@@ -5,7 +5,8 @@ import { useCubit } from '../../core/cubit-react';
 import { RouteManager } from '../../helpers/navigation';
 import type { KeptKind, KeptLesson } from '../../model/kept-lesson-model';
 import { AppBar } from '../../widgets/app-bar';
-import { liftOfflineCover } from '../../widgets/offline-widget';
+import { liftOfflineCover, setOfflineCoverButton } from '../../widgets/offline-widget';
+import { sendKeptViewReportsWhenOnline } from '../../widgets/video/view-report';
 import { keptLessons } from './kept-lessons-store';
 import { keptSizeText } from './kept-size';
 import { openKeptLesson } from './open-kept-lesson';
@@ -75,12 +76,24 @@ export function KeptListPage() {
   );
 }
 
-/** The offline cover's button. */
-export function openKeptList(): Promise<boolean> {
-  return RouteManager.navigateTo(<KeptListPage />);
-}
+let started = false;
 
-/** At start: the kept files are checked against their record (a download cut short goes). */
-export function checkKeptLessons(): void {
+/**
+ * Once the home screen shows: the kept files are checked against their record (a download cut short goes),
+ * the offline cover gets its button to them, and watch-time reports kept offline go once online.
+ */
+export function startKeptLessons(): void {
   void keptLessons().prepare();
+  if (started) return;
+  started = true;
+  setOfflineCoverButton(
+    <button
+      type="button"
+      className="kept-cover-button"
+      onClick={() => void RouteManager.navigateTo(<KeptListPage />)}
+    >
+      الدروس المحفوظة
+    </button>,
+  );
+  sendKeptViewReportsWhenOnline();
 }

@@ -5,7 +5,7 @@ import type { Transport } from '../../platform';
 import { API, setupApiServer } from '../../testing/api-server';
 import { startSession } from '../../testing/session';
 import { transportFailureToast } from '../toast';
-import { sendKeptViewReports, sendViewReport } from './view-report';
+import { REPORTS_KEY, sendKeptViewReports, sendViewReport } from './view-report';
 
 vi.mock('../toast', () => ({ transportFailureToast: vi.fn(), errorToast: vi.fn(), customToast: vi.fn() }));
 
@@ -49,11 +49,11 @@ describe('watch-time reports of a kept video', () => {
     transports = ['mobile'];
     await sendViewReport(report(3, 45));
     expect(sent).toEqual([report(3, 45)]);
-    expect(CachedHelper.getPendingViewReports()).toBe('');
+    expect(CachedHelper.getText(REPORTS_KEY)).toBe('');
   });
 
   it('ignore a stored value of another shape', async () => {
-    await CachedHelper.setPendingViewReports(JSON.stringify({ 1: { post_id: 'x' } }));
+    await CachedHelper.setText(REPORTS_KEY, JSON.stringify([{ post_id: 'x' }]));
     transports = ['wifi'];
     await sendKeptViewReports();
     expect(sent).toEqual([]);

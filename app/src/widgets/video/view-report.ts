@@ -27,26 +27,25 @@ export function formatDuration(seconds: number): string {
   return `${hours}:${pad(minutes, 2)}:${pad(secs, 2)}.${pad(micros % 1_000_000, 6)}`;
 }
 
-const KeptReports = z.record(
-  z.string(),
-  z.object({ post_id: z.int(), video_duration: z.int(), view_duration: z.int() }),
-);
+/** Where reports made offline wait (they go with the session). */
+export const REPORTS_KEY = 'pending_view_reports';
 
-/** Reports made while offline, by lesson: only the latest of each lesson is worth sending. */
-function keptReports(): Record<string, ViewReport> {
-  const stored = CachedHelper.getPendingViewReports();
-  if (stored === '') return {};
+const KeptReports = z.array(z.object({ post_id: z.int(), video_duration: z.int(), view_duration: z.int() }));
+
+/** Reports made while offline: only the latest of each lesson is kept, since it is the one worth sending. */
+function keptReports(): ViewReport[] {
+  const stored = CachedHelper.getText(REPORTS_KEY);
+  if (stored === '') return [];
   try {
-    return parseRecord(KeptReports, JSON.parse(stored)) ?? {};
+    return parseRecord(KeptReports, JSON.parse(stored)) ?? [];
   } catch {
-    return {};
+    return [];
   }
 }
 
 function keepForLater(report: ViewReport): Promise<boolean> {
-  return CachedHelper.setPendingViewReports(
-    JSON.stringify({ ...keptReports(), [String(report.post_id)]: report }),
-  );
+  const others = keptReports().filter((kept) => kept.post_id !== report.post_id);
+  return CachedHelper.setText(REPORTS_KEY, JSON.stringify([...others, report]));
 }
 
 async function onlineNow(): Promise<boolean> {
@@ -79,11 +78,11 @@ let sending = false;
 
 /** Sends the reports kept offline, once each; one that fails to go is kept again by `sendViewReport`. */
 export async function sendKeptViewReports(): Promise<void> {
-  const reports = Object.values(keptReports());
+  const reports = keptReports();
   if (sending || reports.length === 0 || !(await onlineNow())) return;
   sending = true;
   try {
-    await CachedHelper.setPendingViewReports('');
+    await CachedHelper.setText(REPORTS_KEY, '');
     for (const report of reports) await sendViewReport(report);
   } finally {
     sending = false;
