@@ -12,6 +12,7 @@ const BENCHES = [
   'cold-start',
   'tap-to-screen',
   'pdf',
+  'kept',
   'review-list',
   'server-load',
   'server-large',

@@ -23,8 +23,8 @@ async function* paced(size: number, rate: number | undefined, signal: AbortSigna
 
 /**
  * Development only: a file of any size served at a chosen pace, for cancelling a download half-way in
- * the end-to-end tests and for the download bench. Public like the media stand-ins (a player fetches
- * them without headers), since it serves nothing but filler bytes.
+ * the end-to-end tests. Public like the media stand-ins (players fetch them without headers), since it
+ * serves nothing but filler bytes.
  */
 export const slowFileRoutes: RoutePlugin = async (app) => {
   app.get('/dev-files/slow', { schema: { querystring: slowQuery } }, async (request, reply) => {
