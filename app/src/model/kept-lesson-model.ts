@@ -24,7 +24,7 @@ export type KeptLesson = Omit<z.output<typeof KeptLesson>, 'kind'> & { kind: Kep
  * The stored list, entry by entry: an entry of another shape is dropped (its file then counts as
  * unknown and is removed), and text that is not a list reads as an empty one.
  */
-export function parseKeptLessons(stored: string): KeptLesson[] {
+export function readKeptLessons(stored: string): KeptLesson[] {
   let body: unknown;
   try {
     body = JSON.parse(stored);

@@ -2,7 +2,7 @@ import { Cubit } from '../../core/cubit';
 import { log } from '../../core/logger';
 import { currentSession, onSessionEnd } from '../../helpers/session-end';
 import { CachedHelper } from '../../helpers/session-store';
-import { parseKeptLessons, type KeptLesson } from '../../model/kept-lesson-model';
+import { readKeptLessons, type KeptLesson } from '../../model/kept-lesson-model';
 import { platform } from '../../platform';
 import { KeptFileError, type KeptFileFailure } from '../../platform/kept-file-error';
 import { errorToast } from '../../widgets/toast';
@@ -41,7 +41,7 @@ export async function pruneKeptFiles(
  * deletes every kept file.
  */
 export class KeptLessons extends Cubit<object> {
-  lessons: KeptLesson[] = parseKeptLessons(CachedHelper.getText(KEPT_KEY));
+  lessons: KeptLesson[] = readKeptLessons(CachedHelper.getText(KEPT_KEY));
   private readonly running = new Map<number, Running>();
   private ready: Promise<void> | undefined;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseKeptLessons, type KeptLesson } from '../../model/kept-lesson-model';
+import { readKeptLessons, type KeptLesson } from '../../model/kept-lesson-model';
 import { memoryKeptFiles } from '../../testing/make-platform';
 import { pruneKeptFiles } from './kept-lessons-store';
 
@@ -18,7 +18,7 @@ const lesson = (id: number, extra: Partial<KeptLesson> = {}): KeptLesson => ({
 describe('the kept-lesson record', () => {
   it('reads back what was written', () => {
     const lessons = [lesson(1), lesson(2, { kind: 'audio', file: 'lesson-2.mp3' })];
-    expect(parseKeptLessons(JSON.stringify(lessons))).toEqual(lessons);
+    expect(readKeptLessons(JSON.stringify(lessons))).toEqual(lessons);
   });
 
   it.each([
@@ -26,7 +26,7 @@ describe('the kept-lesson record', () => {
     ['not JSON', '{'],
     ['not a list', JSON.stringify(lesson(1))],
   ])('reads %s as no lessons', (_, stored) => {
-    expect(parseKeptLessons(stored)).toEqual([]);
+    expect(readKeptLessons(stored)).toEqual([]);
   });
 
   it.each([
@@ -36,7 +36,7 @@ describe('the kept-lesson record', () => {
     ['a size given as text', { ...lesson(2), size: '1024' }],
     ['null', null],
   ])('drops an entry with %s and keeps the others', (_, entry) => {
-    expect(parseKeptLessons(JSON.stringify([lesson(1), entry]))).toEqual([lesson(1)]);
+    expect(readKeptLessons(JSON.stringify([lesson(1), entry]))).toEqual([lesson(1)]);
   });
 });
 
