@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { BACKEND, expect, startSignedIn, STUDENT, test, tabBar, visiblePage, screenshot } from './fixtures';
 
 const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
@@ -7,6 +8,7 @@ const AUDIO = 'تسجيل صوتي للمراجعة';
 const PICTURE = 'خريطة ذهنية';
 const VIDEO = 'فيديو الحصة الأولى';
 const YOUTUBE = 'شرح قوانين الحركة';
+const HLS = 'الحصة الأولى: مقدمة';
 const LOCKED = 'حصة المراجعة النهائية';
 const KEPT_LIST = 'الدروس المحفوظة';
 const NO_INTERNET = 'لا يوجد اتصال بالانترنت';
@@ -65,6 +67,7 @@ test('keeps lessons, opens them from the offline cover, cancels one half-way and
   await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
   await expect(control(page, PDF)).toBeVisible();
   await expect(control(page, YOUTUBE)).toHaveCount(0);
+  await expect(control(page, HLS)).toHaveCount(0);
   await expect(control(page, LOCKED)).toHaveCount(0);
 
   // The video file comes slowly, so the download can be cancelled half-way.
@@ -91,6 +94,7 @@ test('keeps lessons, opens them from the offline cover, cancels one half-way and
   await expect(list.getByRole('heading', { name: LESSONS_GROUP })).toBeVisible();
   await expect(page.getByText(NO_INTERNET)).toHaveCount(0);
   await screenshot(page, testInfo, 'kept-list');
+  await expectAccessible(page);
 
   await list.getByRole('button', { name: new RegExp(PDF) }).click();
   await settled(page, PDF);
@@ -135,6 +139,7 @@ test('keeps lessons, opens them from the offline cover, cancels one half-way and
   await page.goBack();
   await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
   await expect(visiblePage(page).getByTestId('kept-space')).toContainText('الدروس المحفوظة على الهاتف:');
+  await screenshot(page, testInfo, 'kept-space');
   await visiblePage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(visiblePage(page).getByRole('button', { name: 'انشاء حساب', exact: true })).toBeVisible();
   await expect.poll(() => keptOnDisk(page)).toEqual([]);
