@@ -51,9 +51,6 @@ export const CachedHelper = {
   setValue: (key: string, value: StoredValue) => put(key, value, typeof value as Kind),
   setIsCompeleteProfile: (value: unknown) => put('isCompeleteProfile', value, 'boolean'),
   getIsCompeleteProfile: (): boolean => memory.get('isCompeleteProfile') === true,
-  /** A feature's own text value ("kept_lessons", "pending_view_reports"); it goes with the session. */
-  setText: (key: string, value: string) => put(key, value, 'string'),
-  getText: text,
 
   /** Removes every key, in memory at once and then on the device. */
   async clear(): Promise<void> {

@@ -22,9 +22,10 @@ export type KeptLesson = Omit<z.output<typeof KeptLesson>, 'kind'> & { kind: Kep
 
 /**
  * The stored list, entry by entry: an entry of another shape is dropped (its file then counts as
- * unknown and is removed), and text that is not a list reads as an empty one.
+ * unknown and is removed), and a value that is not a list's text reads as an empty list.
  */
-export function readKeptLessons(stored: string): KeptLesson[] {
+export function readKeptLessons(stored: unknown): KeptLesson[] {
+  if (typeof stored !== 'string') return [];
   let body: unknown;
   try {
     body = JSON.parse(stored);

@@ -53,7 +53,9 @@ describe('native reminders', () => {
 
   it('schedules on inexact alarms that may fire while the phone idles', async () => {
     const at = new Date('2026-12-22T10:00:00Z');
-    await createNativeReminders().schedule([{ id: 5, at, title: 'عنوان', body: 'نص', extra: { groupId: 3 } }]);
+    await createNativeReminders().schedule([
+      { id: 5, at, title: 'عنوان', body: 'نص', extra: { groupId: 3 } },
+    ]);
     expect(plugin.scheduled).toEqual([
       {
         notifications: [

@@ -41,7 +41,7 @@ export async function pruneKeptFiles(
  * deletes every kept file.
  */
 export class KeptLessons extends Cubit<object> {
-  lessons: KeptLesson[] = readKeptLessons(CachedHelper.getText(KEPT_KEY));
+  lessons: KeptLesson[] = readKeptLessons(CachedHelper.getValue(KEPT_KEY));
   private readonly running = new Map<number, Running>();
   private ready: Promise<void> | undefined;
 
@@ -153,7 +153,7 @@ export class KeptLessons extends Cubit<object> {
   }
 
   private save(): Promise<boolean> {
-    return CachedHelper.setText(KEPT_KEY, JSON.stringify(this.lessons));
+    return CachedHelper.setValue(KEPT_KEY, JSON.stringify(this.lessons));
   }
 
   /** Sign-out, account deletion, a 401: a shared phone keeps nothing of the student. */

@@ -21,7 +21,9 @@ describe('the kept-lesson record', () => {
     expect(readKeptLessons(JSON.stringify(lessons))).toEqual(lessons);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
+    ['nothing stored', undefined],
+    ['a value of another kind', 5],
     ['empty text', ''],
     ['not JSON', '{'],
     ['not a list', JSON.stringify(lesson(1))],

@@ -49,11 +49,11 @@ describe('watch-time reports of a kept video', () => {
     transports = ['mobile'];
     await sendViewReport(report(3, 45));
     expect(sent).toEqual([report(3, 45)]);
-    expect(CachedHelper.getText(REPORTS_KEY)).toBe('');
+    expect(CachedHelper.getValue(REPORTS_KEY)).toBeUndefined();
   });
 
   it('ignore a stored value of another shape', async () => {
-    await CachedHelper.setText(REPORTS_KEY, JSON.stringify([{ post_id: 'x' }]));
+    await CachedHelper.setValue(REPORTS_KEY, JSON.stringify([{ post_id: 'x' }]));
     transports = ['wifi'];
     await sendKeptViewReports();
     expect(sent).toEqual([]);

@@ -34,8 +34,8 @@ const KeptReports = z.array(z.object({ post_id: z.int(), video_duration: z.int()
 
 /** Reports made while offline: only the latest of each lesson is kept, since it is the one worth sending. */
 function keptReports(): ViewReport[] {
-  const stored = CachedHelper.getText(REPORTS_KEY);
-  if (stored === '') return [];
+  const stored = CachedHelper.getValue(REPORTS_KEY);
+  if (typeof stored !== 'string' || stored === '') return [];
   try {
     return parseRecord(KeptReports, JSON.parse(stored)) ?? [];
   } catch {
@@ -45,7 +45,7 @@ function keptReports(): ViewReport[] {
 
 function keepForLater(report: ViewReport): Promise<boolean> {
   const others = keptReports().filter((kept) => kept.post_id !== report.post_id);
-  return CachedHelper.setText(REPORTS_KEY, JSON.stringify([...others, report]));
+  return CachedHelper.setValue(REPORTS_KEY, JSON.stringify([...others, report]));
 }
 
 async function onlineNow(): Promise<boolean> {
@@ -82,7 +82,7 @@ export async function sendKeptViewReports(): Promise<void> {
   if (sending || reports.length === 0 || !(await onlineNow())) return;
   sending = true;
   try {
-    await CachedHelper.setText(REPORTS_KEY, '');
+    await CachedHelper.setValue(REPORTS_KEY, '');
     for (const report of reports) await sendViewReport(report);
   } finally {
     sending = false;
