@@ -8,7 +8,6 @@ import { loadPdfJs } from '../../widgets/web-view/pdf-js';
 export const homeScreenPrefetch: readonly (() => Promise<unknown>)[] = [
   loadModalController,
   () => import('../../helpers/sheet-stack'),
-  () => import('../group-details/section-screens'),
   () => import('../assignments/assignments-lists'),
   () => import('../assignment-exams/assignment-exams-list'),
   () => import('../assignment-exams/assignment-exam'),
