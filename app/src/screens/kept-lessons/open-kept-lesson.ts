@@ -2,6 +2,7 @@ import type { KeptLesson } from '../../model/kept-lesson-model';
 import { viewerFor } from '../group-details/files/lesson-viewer';
 import type { PostAction } from '../group-details/files/post-action';
 import { openLazy } from '../../widgets/open-lazy';
+import { fetchPdfJsAhead } from '../../widgets/web-view/pdf-js';
 import { keptLessons } from './kept-lessons-store';
 
 function keptAction(lesson: KeptLesson, url: string): PostAction {
@@ -22,10 +23,7 @@ export function loadViewerCode(lesson: KeptLesson): void {
   if (lesson.kind !== 'pdf') return;
   // The PDF card opens the pager itself, and the pager needs pdf.js and its worker.
   void import('../../widgets/web-view/pdf-web-view').catch(() => undefined);
-  void import('../../widgets/web-view/pdf-js').then(
-    (pdfJs) => pdfJs.fetchPdfJsAhead(),
-    () => undefined,
-  );
+  fetchPdfJsAhead();
 }
 
 /** Opens a kept lesson in its usual viewer, from the file on the phone. */
