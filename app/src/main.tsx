@@ -1,43 +1,44 @@
 import { initialize } from '@ionic/core/components';
+import { useCallback, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import './theme/app.css';
-import { CachedHelper } from './helpers/session-store';
-import { DioHelper } from './helpers/dio-helper';
-import { buildSettings, Environment } from './core/environment';
-import { log } from './core/logger';
-import { loadPlatform, platform } from './platform';
+import { FirstSplash } from './screens/splash/first-splash';
+import type { SplashTimer } from './screens/splash/splash-timer';
 import { StartupFailure } from './startup-failure';
-import { Velmora } from './velmora';
 
-/** Forbids screenshots and screen recording; only the answer is logged. */
-export async function disableScreenshot(): Promise<void> {
-  const answer = await platform()
-    .screenshots.disable()
-    .catch(() => false);
-  log(`Screenshot Off: ${answer}`);
+// Everything but the splash: a chunk that failed to arrive is asked for once more.
+const loadApp = () => import('./start-up').catch(() => import('./start-up'));
+
+/** Loads the app and runs its start-up steps while the first splash waits; null when start-up failed. */
+async function startApp(splash: SplashTimer): Promise<ReactElement | null> {
+  const app = await loadApp();
+  return (await app.startUp()) ? <app.Velmora firstSplash={splash} /> : null;
 }
 
-async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root') as HTMLElement);
-  try {
-    // What setupIonicReact does, without loading @ionic/react before the splash.
-    document.documentElement.classList.add('ion-ce');
-    initialize({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
-    await loadPlatform();
-    Environment.baseUrl = buildSettings.apiBaseUrl;
-    await platform()
-      .permissions.request('storage')
-      .catch(() => false);
-    await platform().cloud.initialize();
-    await CachedHelper.init();
-    DioHelper.init();
-  } catch (error) {
-    log(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
-    root.render(<StartupFailure onRetry={() => window.location.reload()} />);
-    return;
-  }
-  void disableScreenshot();
-  root.render(<Velmora />);
+/** The first splash at once, then the app beside it; the failure view if the app could not start. */
+function Boot() {
+  const [app, setApp] = useState<ReactElement | null>(null);
+  const [failed, setFailed] = useState(false);
+  const onShown = useCallback((splash: SplashTimer) => {
+    startApp(splash).then(
+      (started) => (started ? setApp(started) : setFailed(true)),
+      () => setFailed(true),
+    );
+  }, []);
+  if (failed) return <StartupFailure onRetry={() => window.location.reload()} />;
+  return (
+    <>
+      <FirstSplash onShown={onShown} />
+      {app}
+    </>
+  );
 }
 
-void main();
+function main(): void {
+  // What setupIonicReact does, without loading @ionic/react before the splash.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+  createRoot(document.getElementById('root') as HTMLElement).render(<Boot />);
+}
+
+main();
