@@ -47,6 +47,17 @@ function openPdf(url: string): PdfOpening {
   return { doc, close };
 }
 
+/**
+ * Reads page 1 ahead, its fonts made the browser's font faces on the way, so that drawing it once the
+ * viewer shows is drawing alone. Nothing waits for it; a closed opening ends it.
+ */
+function readFirstPage(doc: Promise<PDFDocumentProxy>): void {
+  doc
+    .then((opened) => opened.getPage(1))
+    .then((page) => page.getOperatorList())
+    .catch(() => undefined);
+}
+
 /** The one opening started ahead of the viewer; a newer start closes it. */
 let ahead: { url: string; opening: PdfOpening } | undefined;
 
@@ -58,6 +69,7 @@ export function startPdfOpening(url: string): void {
   if (ahead?.url === url) return;
   ahead?.opening.close();
   ahead = { url, opening: openPdf(url) };
+  readFirstPage(ahead.opening.doc);
 }
 
 /** The opening started ahead for this address (taken once), else a new one. Its taker closes it. */
