@@ -8,7 +8,7 @@ import {
   load,
   memoryRows,
   rows,
-  rssMb,
+  memoryMb,
   sessionToken,
   startServer,
 } from './lib/back-end.mjs';
@@ -121,7 +121,9 @@ const rankingPath = (group, period) =>
   `/api/self/training/top/winner?group_id=${group}&page=1&limit=10&filter=${period}`;
 
 export async function run() {
-  const server = await startServer({ SEED_SCALE: 'large' }, UP_WITHIN_MS);
+  // One student makes thousands of trainings a second here: the per-student hourly limit would answer
+  // nearly all of them 429, and the run would time the refusal instead of the route.
+  const server = await startServer({ SEED_SCALE: 'large', TRAINING_LIMIT_MAX: '1000000' }, UP_WITHIN_MS);
   try {
     const out = [
       {
@@ -150,7 +152,7 @@ export async function run() {
 
     await load({ ...myGroups, duration: 1 });
     await eventLoopDelay(server);
-    const memoryAtStart = rssMb(server.child.pid);
+    const memoryAtStart = await memoryMb(server);
     for (const [name, request] of routes)
       out.push(...rows(name, await load({ ...request, duration: ROUTE_SECONDS })));
     for (const period of PERIODS)

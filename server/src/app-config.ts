@@ -37,6 +37,8 @@ export interface AppOptions {
   /** Initial value of the review flag ("ios_review"). */
   hidePayment?: boolean;
   authRateLimits?: AuthRateLimits;
+  /** Trainings one student may make in an hour. */
+  trainingsPerHour?: number;
   /** How long an access token is accepted after its sign-in. */
   tokenLifetimeMs?: number;
   /** How long a client may take to send a whole request; a body that trickles in is cut off after it. */
@@ -56,6 +58,8 @@ export type AppConfig = Required<Omit<AppOptions, 'database' | 'logger' | 'secre
 };
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+/** A student practising hard makes a training every few minutes; a flood of them only fills the tables. */
+export const DEFAULT_TRAININGS_PER_HOUR = 60;
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 export const DEFAULT_AUTH_RATE_LIMITS: AuthRateLimits = {
@@ -94,6 +98,7 @@ export function appConfig(options: AppOptions): AppConfig {
     demoPassword: options.demoPassword === undefined ? DEFAULT_DEMO_PASSWORD : options.demoPassword,
     hidePayment: options.hidePayment ?? false,
     authRateLimits: options.authRateLimits ?? DEFAULT_AUTH_RATE_LIMITS,
+    trainingsPerHour: options.trainingsPerHour ?? DEFAULT_TRAININGS_PER_HOUR,
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_DAYS * DAY,
     requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,

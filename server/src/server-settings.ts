@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import {
   DEFAULT_AUTH_RATE_LIMITS,
   DEFAULT_TOKEN_LIFETIME_DAYS,
+  DEFAULT_TRAININGS_PER_HOUR,
   type AppOptions,
   type SeedScale,
 } from './app-config';
@@ -106,6 +107,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
           max: integer(env, 'SIGNUP_LIMIT_MAX', limits.signUpPerAddress.max, 1, 1_000_000),
         },
       },
+      trainingsPerHour: integer(env, 'TRAINING_LIMIT_MAX', DEFAULT_TRAININGS_PER_HOUR, 1, 1_000_000),
       tokenLifetimeMs: integer(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS, 1, 3650) * DAY_MS,
       seedScale: seedScale(env),
     },

@@ -3,7 +3,8 @@ import type { App } from '../app';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
 import { QUESTION_BANK } from '../seed/question-bank';
 import { bearer, buildTestApp, tokenFor } from '../testing/test-app';
-import { COMPLAINTS_PER_HOUR, TEXT, TRAININGS_PER_HOUR } from './self-training';
+import { DEFAULT_TRAININGS_PER_HOUR } from '../app-config';
+import { COMPLAINTS_PER_HOUR, TEXT } from './self-training';
 
 interface Named {
   id: number;
@@ -270,7 +271,7 @@ describe('complaints', () => {
 
 describe('per-student limits', () => {
   it.each([
-    ['trainings', TRAININGS_PER_HOUR],
+    ['trainings', DEFAULT_TRAININGS_PER_HOUR],
     ['complaints', COMPLAINTS_PER_HOUR],
   ])('refuse %s past the limit with 429, for that student only', async (route, limit) => {
     const app = await buildTestApp();

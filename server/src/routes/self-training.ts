@@ -45,8 +45,6 @@ export const TEXT = {
 
 const HOUR = 60 * 60_000;
 const perHour = (max: number, message: string) => ({ studentLimit: { max, timeWindowMs: HOUR, message } });
-/** A student practising hard makes a training every few minutes; a flood of them only fills the tables. */
-export const TRAININGS_PER_HOUR = 60;
 /** Reports of wrong questions: a few an hour is a lot. */
 export const COMPLAINTS_PER_HOUR = 10;
 
@@ -117,7 +115,7 @@ export const selfTrainingRoutes: RoutePlugin = async (app) => {
 
   app.post(
     '/self/training/make',
-    { schema: { body: makeTrainingBody }, config: perHour(TRAININGS_PER_HOUR, TEXT.tooManyTrainings) },
+    { schema: { body: makeTrainingBody }, config: perHour(app.config.trainingsPerHour, TEXT.tooManyTrainings) },
     async (request, reply) => {
       const body = request.body;
       if (body.lesson_id == null) return reply.code(422).send(fail(SCOPE_TEXT.lesson));
