@@ -1,7 +1,7 @@
 // The reference back end under load on loopback: the routes every screen calls, sign-in, and a mixed run
 // in which sign-ins and file reads go on at once. The server runs as its own process, as `npm start` runs
 // it, so its memory is read from outside and the load generator does not share its event loop.
-import { json, load, memoryRows, rows, rssMb, sessionToken, startServer } from './lib/back-end.mjs';
+import { json, load, memoryRows, rows, memoryMb, sessionToken, startServer } from './lib/back-end.mjs';
 
 /** Sign-ins per second in the mixed run: the limiter is set to let exactly this many through. */
 const SIGN_IN_RATE = 80;
@@ -45,7 +45,7 @@ export async function run() {
     const group = { url: `${url}/api/group/${groupId}?show_by=posts`, headers: auth };
 
     await load({ ...me, duration: 1 });
-    const memoryAtStart = rssMb(server.child.pid);
+    const memoryAtStart = await memoryMb(server);
     const out = [];
     out.push(...rows('auth/me', await load(me), { minRps: AUTH_ME_MIN_RPS }));
     out.push(...rows('my/groups', await load(myGroups)));

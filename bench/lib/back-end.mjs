@@ -2,7 +2,6 @@
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { freePort } from '../../scripts/free-port.mjs';
@@ -16,7 +15,7 @@ export const RUN_SECONDS = 5;
 export async function startServer(env = {}, upWithinMs = 60_000) {
   const port = await freePort();
   const secret = randomBytes(32).toString('hex');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'src/main.ts'], {
     cwd: join(repoRoot, 'server'),
     env: {
       ...process.env,
@@ -51,12 +50,11 @@ export async function startServer(env = {}, upWithinMs = 60_000) {
   throw new Error('the back end did not come up');
 }
 
-/** Resident memory of the server process, MB. */
-export function rssMb(pid) {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
-    .split('\n')
-    .find((entry) => entry.startsWith('VmRSS:'));
-  return round(Number(line?.replace(/\D+/g, '') ?? 0) / 1024);
+/** The server's resident memory in MB, read after a full collection (it runs with `--expose-gc`). */
+export async function memoryMb(server) {
+  const answer = await json(server.base, '/dev/memory', { headers: { 'x-dev-secret': server.secret } });
+  if (!answer.collected) throw new Error('the back end cannot collect its garbage on request');
+  return answer.rss_mb;
 }
 
 export async function json(base, path, init) {
@@ -108,7 +106,7 @@ export async function memoryRows(server, memoryAtStart, work) {
   const rounds = [];
   for (let i = 0; i < MEMORY_ROUNDS; i++) {
     await work();
-    rounds.push(rssMb(server.child.pid));
+    rounds.push(await memoryMb(server));
   }
   return [
     { metric: 'server memory before the runs', value: memoryAtStart, unit: 'MB' },

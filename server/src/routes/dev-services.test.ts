@@ -157,4 +157,13 @@ describe('development session, accounts and review flag', () => {
     expect(delay.samples).toBeGreaterThan(0);
     expect(delay.max).toBeGreaterThanOrEqual(40);
   });
+
+  it("reports the process's memory, behind the secret", async () => {
+    const app = await buildTestApp();
+    const read = (headers = devSecret(app)) => app.inject({ method: 'GET', url: '/dev/memory', headers });
+    expect((await read({})).statusCode).toBe(403);
+    const memory = (await read()).json();
+    expect(memory.rss_mb).toBeGreaterThan(memory.heap_used_mb);
+    expect(memory.heap_used_mb).toBeGreaterThan(0);
+  });
 });

@@ -6,6 +6,7 @@ import { checkoutRoutes } from './checkout';
 import { devAccountDeletionRoutes } from './dev-account-deletion';
 import { devAccountsRoutes } from './dev-accounts';
 import { devEventLoopRoutes } from './dev-event-loop';
+import { devMemoryRoutes } from './dev-memory';
 import { devGoogleRoutes } from './dev-google';
 import { devHealthRoutes } from './dev-health';
 import { devPushRoutes } from './dev-push';
@@ -52,6 +53,7 @@ export const devRoutes: readonly RoutePlugin[] = [
   devResetRoutes,
   devAccountDeletionRoutes,
   devEventLoopRoutes,
+  devMemoryRoutes,
 ];
 
 /** Served at the root without the auth hook: stand-ins for the outside services the app reaches by address. */
