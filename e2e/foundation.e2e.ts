@@ -27,6 +27,24 @@ test.describe('start-up', () => {
     expect(await signIn.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   });
 
+  test('a start whose storage cannot open ends in the failure view, whose retry starts again', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new Error('storage shut');
+        },
+      });
+    });
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+    await expect(page.getByText('تعذر تشغيل التطبيق')).toBeVisible();
+    await expect(page.locator('img.splash-logo')).toHaveCount(0);
+    await Promise.all([page.waitForEvent('load'), retry.click()]);
+    await expect(retry).toBeVisible();
+  });
+
   test('a stored complete session lands on the home shell', async ({ page, backend }) => {
     await startSignedIn(page, backend, STUDENT);
     const tabs = tabBar(page);
