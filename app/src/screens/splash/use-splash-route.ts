@@ -18,6 +18,7 @@ export function useSplashRoute(started?: SplashTimer): void {
   useLookup(QrCodeCubit);
 
   useEffect(() => {
+    // A wait handed in belongs to the splash that started it: only one started here is called off here.
     const timer = started ?? startSplashTimer();
     void platform()
       .analytics.logEvent('visit', { screen: 'splash' })
@@ -37,7 +38,7 @@ export function useSplashRoute(started?: SplashTimer): void {
     return () => {
       left = true;
       endShowing();
-      timer.cancel();
+      if (timer !== started) timer.cancel();
     };
   }, [started]);
 }
