@@ -1,3 +1,4 @@
+import { isHlsLink } from '../../core/hls-link';
 import { webAddress } from '../../core/web-address';
 import { youTubeVideoId } from '../../helpers/thumbnail';
 import type { KeptKind } from '../../model/kept-lesson-model';
@@ -46,6 +47,6 @@ export function keepable(post: Datum, groupId: number): Keepable | undefined {
       return undefined;
   }
   const url = webAddress(raw);
-  if (!url || new URL(url).pathname.toLowerCase().endsWith('.m3u8')) return undefined;
+  if (!url || isHlsLink(url)) return undefined;
   return { lessonId, kind, url, title: post.title ?? '', file: `lesson-${lessonId}.${extension(url, kind)}` };
 }

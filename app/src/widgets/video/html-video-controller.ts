@@ -1,17 +1,10 @@
 import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
+import { isHlsLink } from '../../core/hls-link';
 import { RecordingVideoController, type PlayerTimes } from './video-controller';
 import { mediaElementFailure, VIDEO_ERROR, VideoPlatformError } from './video-errors';
 
 const HAVE_METADATA = 1;
-
-export const isHlsLink = (url: string): boolean => {
-  try {
-    return new URL(url).pathname.toLowerCase().endsWith('.m3u8');
-  } catch {
-    return false;
-  }
-};
 
 /** hls.js failures in the terms of the message table. */
 function hlsFailure(data: ErrorData, types: typeof Hls.ErrorTypes): Error {
