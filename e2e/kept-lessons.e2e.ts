@@ -75,13 +75,15 @@ test('keeps lessons, opens them from the offline cover, cancels one half-way and
   await page.route('**/drive/uc?export=view&id=lesson-video', (route) => route.continue({ url: slow }));
   await control(page, VIDEO).click();
   await expect(control(page, VIDEO)).toHaveAttribute('data-state', 'running');
-  await expect(control(page, VIDEO)).toHaveAccessibleName(/إلغاء تنزيل الدرس [1-9]\d?%/);
+  await expect(control(page, VIDEO)).toHaveAccessibleName(/إلغاء تنزيل الدرس [1-9]\d%/);
   await screenshot(page, testInfo, 'kept-downloading');
   await control(page, VIDEO).click();
   await expect(page.locator('ion-toast')).toContainText('تم إلغاء تنزيل الدرس');
   await expect(control(page, VIDEO)).toHaveAttribute('data-state', 'none');
   await expect.poll(() => keptOnDisk(page)).toEqual([]);
   await page.unroute('**/drive/uc?export=view&id=lesson-video');
+  // The student reads the message before tapping again: a tap right after the cancel is its double tap.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 
   for (const title of [PDF, AUDIO, PICTURE, VIDEO]) await keep(page, title);
   await screenshot(page, testInfo, 'kept-marks');

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { OneAtATime, OnePerKey } from './one-at-a-time';
+import { describe, expect, it, vi } from 'vitest';
+import { OneAtATime, OnePerKey, SETTLE_MS, SettleAfterChange } from './one-at-a-time';
 
 describe('OneAtATime', () => {
   it('ignores a call while a run goes on, and takes the next one after it has settled', async () => {
@@ -34,5 +34,21 @@ describe('OneAtATime', () => {
     finish();
     await first;
     expect(gate.isBusy('a')).toBe(false);
+  });
+});
+
+describe('SettleAfterChange', () => {
+  it('takes one activation per key within a double tap, and the next one after it', () => {
+    vi.useFakeTimers();
+    try {
+      const taps = new SettleAfterChange();
+      expect(taps.take('7')).toBe(true);
+      vi.advanceTimersByTime(SETTLE_MS - 1);
+      expect([taps.take('7'), taps.take('8')]).toEqual([false, true]);
+      vi.advanceTimersByTime(1);
+      expect(taps.take('7')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

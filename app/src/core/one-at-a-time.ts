@@ -37,3 +37,23 @@ export class OneAtATime {
     return this.gate.run('', work);
   }
 }
+
+/** How long a control whose meaning just changed takes no second activation: a double tap's gap. */
+export const SETTLE_MS = 400;
+
+/**
+ * For a control that turns into its opposite when tapped (download, then cancel on the same spot): a
+ * second activation of the same key within `SETTLE_MS` of the one taken is the same tap, and ignored.
+ */
+export class SettleAfterChange {
+  private readonly takenAt = new Map<string, number>();
+
+  /** True (and counted) unless this key was taken less than `SETTLE_MS` ago. */
+  take(key: string): boolean {
+    const now = Date.now();
+    const last = this.takenAt.get(key);
+    if (last !== undefined && now - last < SETTLE_MS) return false;
+    this.takenAt.set(key, now);
+    return true;
+  }
+}

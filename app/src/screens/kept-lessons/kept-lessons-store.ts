@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/cubit';
 import { log } from '../../core/logger';
+import { SettleAfterChange } from '../../core/one-at-a-time';
 import { currentSession, onSessionEnd } from '../../helpers/session-end';
 import { CachedHelper } from '../../helpers/session-store';
 import { readKeptLessons, type KeptLesson } from '../../model/kept-lesson-model';
@@ -43,6 +44,8 @@ export async function pruneKeptFiles(
 export class KeptLessons extends Cubit<object> {
   lessons: KeptLesson[] = readKeptLessons(CachedHelper.getValue(KEPT_KEY));
   private readonly running = new Map<number, Running>();
+  // The corner button turns from download into cancel under the finger: a double tap is one tap.
+  private readonly taps = new SettleAfterChange();
   private ready: Promise<void> | undefined;
 
   constructor() {
@@ -57,10 +60,15 @@ export class KeptLessons extends Cubit<object> {
   }
 
   private async prune(): Promise<void> {
+    const session = currentSession();
     try {
       const files = await platform().keptFiles();
-      this.lessons = await pruneKeptFiles(this.lessons, await files.names(), (name) => files.remove(name));
-      await this.save();
+      const kept = await pruneKeptFiles(this.lessons, await files.names(), (name) => files.remove(name));
+      if (session !== currentSession()) return;
+      const present = new Set(kept.map((lesson) => lesson.file));
+      const before = this.lessons.length;
+      this.lessons = this.lessons.filter((lesson) => present.has(lesson.file));
+      if (this.lessons.length !== before) await this.save();
     } catch (error) {
       log(`Kept lessons check failed: ${String(error)}`);
     }
@@ -83,18 +91,23 @@ export class KeptLessons extends Cubit<object> {
 
   async download(lesson: Keepable, group: { id: number; name: string }): Promise<void> {
     const id = lesson.lessonId;
-    if (this.running.has(id) || this.find(id)) return;
+    if (this.running.has(id) || this.find(id) || !this.taps.take(String(id))) return;
     const running: Running = { abort: new AbortController(), percent: 0 };
     this.running.set(id, running);
     this.emit({});
     const session = currentSession();
     try {
+      // The start-up check deletes files no record names: a download starts after it.
+      await this.prepare();
       const files = await platform().keptFiles();
+      if (running.abort.signal.aborted) throw new KeptFileError('cancelled');
       const size = await files.download(
         lesson.url,
         lesson.file,
         ({ received, total }) => {
-          running.percent = total ? Math.min(100, Math.floor((received / total) * 100)) : undefined;
+          const percent = total ? Math.min(100, Math.floor((received / total) * 100)) : undefined;
+          if (percent === running.percent) return;
+          running.percent = percent;
           this.emit({});
         },
         running.abort.signal,
@@ -128,6 +141,7 @@ export class KeptLessons extends Cubit<object> {
   }
 
   cancel(lessonId: number): void {
+    if (!this.running.has(lessonId) || !this.taps.take(String(lessonId))) return;
     this.running.get(lessonId)?.abort.abort();
   }
 
@@ -141,10 +155,8 @@ export class KeptLessons extends Cubit<object> {
   }
 
   async removeAll(): Promise<void> {
-    this.lessons = [];
-    this.emit({});
+    await this.dropAll();
     await this.save();
-    await (await platform().keptFiles()).removeAll().catch(() => undefined);
   }
 
   /** An address the lesson's viewer opens without the network. */
@@ -156,15 +168,17 @@ export class KeptLessons extends Cubit<object> {
     return CachedHelper.setValue(KEPT_KEY, JSON.stringify(this.lessons));
   }
 
-  /** Sign-out, account deletion, a 401: a shared phone keeps nothing of the student. */
-  private endSession(): void {
+  /** Stops every download and forgets and deletes every kept file. */
+  private async dropAll(): Promise<void> {
     for (const running of this.running.values()) running.abort.abort();
     this.lessons = [];
     this.emit({});
-    void platform()
-      .keptFiles()
-      .then((files) => files.removeAll())
-      .catch(() => undefined);
+    await (await platform().keptFiles()).removeAll().catch(() => undefined);
+  }
+
+  /** Sign-out, account deletion, a 401: a shared phone keeps nothing of the student. */
+  private endSession(): void {
+    void this.dropAll().catch(() => undefined);
   }
 }
 

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SETTLE_MS } from '../../core/one-at-a-time';
+import { CachedHelper } from '../../helpers/session-store';
 import { readKeptLessons, type KeptLesson } from '../../model/kept-lesson-model';
-import { memoryKeptFiles } from '../../testing/make-platform';
-import { pruneKeptFiles } from './kept-lessons-store';
+import { installPlatform, type KeptFiles } from '../../platform';
+import { KeptFileError } from '../../platform/kept-file-error';
+import { makePlatform, memoryKeptFiles } from '../../testing/make-platform';
+import { KeptLessons, pruneKeptFiles } from './kept-lessons-store';
 
 const lesson = (id: number, extra: Partial<KeptLesson> = {}): KeptLesson => ({
   lesson_id: id,
@@ -59,5 +63,75 @@ describe('the start-up check of kept files', () => {
     );
     expect(kept.map((entry) => entry.lesson_id)).toEqual([2]);
     expect(files.disk.size).toBe(1);
+  });
+});
+
+/** A disk whose downloads run until the test ends them, or until they are aborted. */
+function heldDownloads(): { files: KeptFiles; finish: (bytes: number) => Promise<void> } {
+  const disk = memoryKeptFiles();
+  let finish: (bytes: number) => void = () => undefined;
+  let started: () => void = () => undefined;
+  const running = new Promise<void>((resolve) => (started = resolve));
+  const files: KeptFiles = {
+    ...disk,
+    download: (_url, name, _onProgress, signal) =>
+      new Promise((resolve, reject) => {
+        signal?.addEventListener('abort', () => reject(new KeptFileError('cancelled')));
+        finish = (bytes) => {
+          disk.disk.set(name, bytes);
+          resolve(bytes);
+        };
+        started();
+      }),
+  };
+  return { files, finish: (bytes) => running.then(() => finish(bytes)) };
+}
+
+async function storeOver(files: KeptFiles): Promise<KeptLessons> {
+  installPlatform(makePlatform({ keptFiles: () => Promise.resolve(files) }));
+  await CachedHelper.init();
+  return new KeptLessons();
+}
+
+const VIDEO = {
+  lessonId: 5,
+  kind: 'video' as const,
+  url: '/lesson.mp4',
+  title: 'درس 5',
+  file: 'lesson-5.mp4',
+};
+const GROUP = { id: 7, name: 'فيزياء' };
+
+describe('the kept lessons holder', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes a double tap on the corner button as one tap: the download goes on', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { files, finish } = heldDownloads();
+    const kept = await storeOver(files);
+    const done = kept.download(VIDEO, GROUP);
+    kept.cancel(VIDEO.lessonId);
+    expect(kept.progress(VIDEO.lessonId)).toBe(0);
+    await finish(2048);
+    await done;
+    expect(kept.find(VIDEO.lessonId)?.size).toBe(2048);
+  });
+
+  it('cancels on a later tap, and deleting everything stops a running download for good', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { files, finish } = heldDownloads();
+    const kept = await storeOver(files);
+    const cancelled = kept.download(VIDEO, GROUP);
+    vi.advanceTimersByTime(SETTLE_MS);
+    kept.cancel(VIDEO.lessonId);
+    await cancelled;
+    expect(kept.progress(VIDEO.lessonId)).toBeUndefined();
+
+    vi.advanceTimersByTime(SETTLE_MS);
+    const dropped = kept.download(VIDEO, GROUP);
+    await kept.removeAll();
+    void finish(2048);
+    await dropped;
+    expect(kept.lessons).toEqual([]);
   });
 });
