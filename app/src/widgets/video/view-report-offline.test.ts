@@ -45,6 +45,18 @@ describe('watch-time reports of a kept video', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('go once when two runs start together, and one that does not get through waits for the next run', async () => {
+    await sendViewReport(report(1, 30));
+    await sendViewReport(report(2, 10));
+    transports = ['wifi'];
+    server.use(http.post(`${API}post-view`, () => HttpResponse.error(), { once: true }));
+    await Promise.all([sendKeptViewReports(), sendKeptViewReports()]);
+    expect(sent).toEqual([report(2, 10)]);
+
+    await sendKeptViewReports();
+    expect(sent).toEqual([report(2, 10), report(1, 30)]);
+  });
+
   it('go out at once while online', async () => {
     transports = ['mobile'];
     await sendViewReport(report(3, 45));

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { DioHelper } from '../../helpers/dio-helper';
+import { currentSession } from '../../helpers/session-end';
 import { CachedHelper } from '../../helpers/session-store';
 import { log } from '../../core/logger';
 import { parseRecord } from '../../model/fields';
@@ -56,6 +57,18 @@ async function onlineNow(): Promise<boolean> {
   );
 }
 
+/** Posts one report; the outcome goes to the debug log. True once the server has it. */
+async function postReport(report: ViewReport): Promise<boolean> {
+  const response = await DioHelper.postData('post-view', { data: { ...report } });
+  if (!response) {
+    log('Error sending data');
+    return false;
+  }
+  log(JSON.stringify(response.data) ?? '');
+  log('Data sent successfully');
+  return true;
+}
+
 /**
  * Sends one view report; the outcome goes to the debug log only. Offline (a kept video), the report is
  * kept, the latest per lesson, and nothing is tried, so no failure toast shows.
@@ -65,27 +78,27 @@ export async function sendViewReport(report: ViewReport): Promise<void> {
     await keepForLater(report);
     return;
   }
-  const response = await DioHelper.postData('post-view', { data: { ...report } });
-  if (!response) {
-    log('Error sending data');
-    return;
-  }
-  log(JSON.stringify(response.data) ?? '');
-  log('Data sent successfully');
+  await postReport(report);
 }
 
-let sending = false;
+/**
+ * The session whose kept reports are being sent. A session's end leaves the API client's answers
+ * unsettled, so the next session's reports must not wait for that run.
+ */
+let sendingIn: number | undefined;
 
-/** Sends the reports kept offline, once each; one that fails to go is kept again by `sendViewReport`. */
+/** Sends the reports kept offline, one run at a time; one that does not reach the server is kept again. */
 export async function sendKeptViewReports(): Promise<void> {
-  const reports = keptReports();
-  if (sending || reports.length === 0 || !(await onlineNow())) return;
-  sending = true;
+  const session = currentSession();
+  if (sendingIn === session || keptReports().length === 0) return;
+  sendingIn = session;
   try {
+    if (!(await onlineNow())) return;
+    const reports = keptReports();
     await CachedHelper.setValue(REPORTS_KEY, '');
-    for (const report of reports) await sendViewReport(report);
+    for (const report of reports) if (!(await postReport(report))) await keepForLater(report);
   } finally {
-    sending = false;
+    if (sendingIn === session) sendingIn = undefined;
   }
 }
 
