@@ -59,13 +59,22 @@ const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picke
 
 type Dismissable = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
-/** Closes the overlay opened last; false when none is open. */
-export async function dismissTopOverlay(): Promise<boolean> {
-  const open = [...document.querySelectorAll<Dismissable>(OVERLAYS)].filter(
+/** The sheets and dialogs on screen, the one opened last at the end. */
+function openOverlays(): Dismissable[] {
+  return [...document.querySelectorAll<Dismissable>(OVERLAYS)].filter(
     (el) => !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
   );
-  const top = open.at(-1);
+}
+
+/** Closes the overlay opened last; false when none is open. */
+export async function dismissTopOverlay(): Promise<boolean> {
+  const top = openOverlays().at(-1);
   if (!top) return false;
   await top.dismiss(undefined, 'backdrop');
   return true;
+}
+
+/** Closes every sheet and dialog on screen, each once (one already closing just finishes). */
+export async function dismissAllOverlays(): Promise<void> {
+  await Promise.all(openOverlays().map((el) => el.dismiss(undefined, 'backdrop')));
 }

@@ -6,6 +6,7 @@ import { render } from '../testing/render';
 import { showDialog } from './dialogs';
 import { dismissTopOverlay, RouteManager } from './navigation';
 import { openPictureDialog } from '../widgets/picture-dialog';
+import { restartApp, setFreshStartScreen } from './session-end';
 import { openSheet, SheetHost } from './sheets';
 
 function Screen({ title }: { title: string }) {
@@ -95,5 +96,18 @@ describe('one activation per tap', () => {
     const second = RouteManager.navigateTo(<Screen title="التدريب" />, { onPush: started });
     expect(await Promise.all([first, second])).toEqual([true, false]);
     expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('a fresh start closes the sheets and dialogs left open over the old pages', async () => {
+    await render(<Screen title="البداية" />, { asPage: true });
+    await render(<SheetHost />);
+    void openSheet(() => <p>رمز الطالب</p>);
+    await expect.element(page.getByText('رمز الطالب')).toBeVisible();
+    await showDialog({ title: 'حذف الحساب', message: 'متأكد؟', actions: [{ text: 'لا', role: 'cancel' }] });
+
+    setFreshStartScreen(() => <Screen title="من جديد" />);
+    await restartApp();
+    await expect.element(page.getByText('من جديد')).toBeVisible();
+    expect(document.querySelectorAll('ion-modal, ion-alert')).toHaveLength(0);
   });
 });

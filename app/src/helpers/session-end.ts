@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { CachedHelper } from './session-store';
-import { RouteManager } from './navigation';
+import { dismissAllOverlays, RouteManager } from './navigation';
 
 let freshStart: (() => ReactElement) | undefined;
 const sessionEndListeners = new Set<() => void>();
@@ -22,9 +22,11 @@ export function setFreshStartScreen(screen: () => ReactElement): void {
   freshStart = screen;
 }
 
-/** A new first screen, replacing every page. */
+/** A new first screen, replacing every page; open sheets and dialogs, which stand over pages, close first. */
 export async function restartApp(): Promise<void> {
-  if (freshStart) await RouteManager.navigateAndPopAll(freshStart());
+  if (!freshStart) return;
+  await dismissAllOverlays();
+  await RouteManager.navigateAndPopAll(freshStart());
 }
 
 /** Ends the session: every stored key and every root holder's data go, then the app starts afresh. */
