@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { clearCachedData } from '../../helpers/session-end';
 import { CachedHelper } from '../../helpers/session-store';
 import { remindersOff, setRemindersOff } from './reminder-settings';
 import type { Reminder, Reminders, ScheduledReminder } from '../../platform';
@@ -144,6 +145,17 @@ describe('the refresh of every joined group', () => {
       }),
     );
     await refreshReminders(groups, { now: NOW });
+    expect(phone.scheduled).toEqual([]);
+  });
+
+  it('schedules nothing for a list whose session ended while the phone answered', async () => {
+    const { reminders, phone } = phoneReminders();
+    await startSession({ access_token: 't' }, { reminders });
+    reminders.pending = async () => {
+      await clearCachedData();
+      return [];
+    };
+    await followAssignmentList(source([ExamsLists.parse(opensLater)]), NOW);
     expect(phone.scheduled).toEqual([]);
   });
 });

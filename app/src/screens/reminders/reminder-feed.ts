@@ -1,5 +1,6 @@
 import { DioHelper } from '../../helpers/dio-helper';
 import { log } from '../../core/logger';
+import { currentSession } from '../../helpers/session-end';
 import { CachedHelper } from '../../helpers/session-store';
 import { parseStudentGroupsModel } from '../../model/student-groups-model';
 import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../model/view-group-model';
@@ -49,14 +50,15 @@ export function sourceOf(
 /** Replaces the reminders made from one list with those it gives now. */
 async function reschedule(source: ReminderSource, now: Date): Promise<void> {
   const reminders = platform().reminders;
+  const session = currentSession();
   const next = reminderSchedule(source, now);
   const kept = new Set(next.map(({ id }) => id));
   const stale = (await reminders.pending())
     .filter(({ id, extra }) => isFromSource(extra, source) && !kept.has(id))
     .map(({ id }) => id);
   await reminders.cancel(stale);
-  // The switch may have gone off (cancelling every reminder) while the phone answered.
-  if (!remindersOff()) await reminders.schedule(next);
+  // The switch may have gone off, or the session ended, cancelling every reminder while the phone answered.
+  if (currentSession() === session && !remindersOff()) await reminders.schedule(next);
 }
 
 /** A list the app has just loaded (the student opened it): its reminders follow it. */
