@@ -10,7 +10,7 @@ export const checkoutTargets: Partial<Record<CheckoutKind, CheckoutTarget>> = {
       const group = createGroupRepository(db).find(groupId, 0);
       return group && `الاشتراك في كورس ${group.name}`;
     },
-    owns: (db, studentId, groupId) => createGroupRepository(db).find(groupId, studentId)?.member === 1,
+    owns: (db, studentId, groupId) => createGroupRepository(db).access(groupId, studentId)?.member === 1,
     grant: (db, studentId, groupId) => createGroupRepository(db).join(groupId, studentId),
   },
   post: {

@@ -1,10 +1,11 @@
+import { ASSESSMENT_TEXT } from '../assessments/texts';
 import { describe, expect, it } from 'vitest';
 import type { App } from '../app';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
 import { QUESTION_BANK } from '../seed/question-bank';
 import { bearer, buildTestApp, tokenFor } from '../testing/test-app';
 import { DEFAULT_TRAININGS_PER_HOUR } from '../app-config';
-import { COMPLAINTS_PER_HOUR, TEXT } from './self-training';
+import { COMPLAINTS_PER_HOUR } from './self-training';
 
 interface Named {
   id: number;
@@ -182,7 +183,7 @@ describe('training and marking', () => {
     expect(other.statusCode).toBe(422);
     expect(other.json()).toMatchObject({
       status: false,
-      message: TEXT.answeredBefore,
+      message: ASSESSMENT_TEXT.answered,
       kept_answer: {
         question_id: question.id,
         answer_id: question.answers[0]?.id,

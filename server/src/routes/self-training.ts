@@ -1,3 +1,4 @@
+import { ASSESSMENT_TEXT } from '../assessments/texts';
 import { signedInStudent } from '../auth/signed-in-student';
 import { checkoutReply } from '../checkout/checkout-reply';
 import { createGroupRepository } from '../groups/group-repository';
@@ -36,7 +37,6 @@ export const TEXT = {
   notInTraining: 'هذا السؤال ليس ضمن تدريب لك',
   noSuchAnswer: 'هذه الاجابة لا تخص السؤال',
   correct: 'اجابة صحيحة',
-  answeredBefore: 'تمت الاجابة علي هذا السؤال من قبل باجابة اخري',
   incorrect: 'اجابة خاطئة',
   complaintSent: 'تم ارسال رسالتك وسيتم الرد عليك قريباً',
   tooManyTrainings: 'أنشأت تدريبات كثيرة في وقت قصير، يرجى المحاولة مرة أخرى بعد قليل',
@@ -115,7 +115,10 @@ export const selfTrainingRoutes: RoutePlugin = async (app) => {
 
   app.post(
     '/self/training/make',
-    { schema: { body: makeTrainingBody }, config: perHour(app.config.trainingsPerHour, TEXT.tooManyTrainings) },
+    {
+      schema: { body: makeTrainingBody },
+      config: perHour(app.config.trainingsPerHour, TEXT.tooManyTrainings),
+    },
     async (request, reply) => {
       const body = request.body;
       if (body.lesson_id == null) return reply.code(422).send(fail(SCOPE_TEXT.lesson));
@@ -161,7 +164,7 @@ export const selfTrainingRoutes: RoutePlugin = async (app) => {
     });
     if (stored.answer_id !== answerId)
       return reply.code(422).send(
-        refuseOtherAnswer(TEXT.answeredBefore, {
+        refuseOtherAnswer(ASSESSMENT_TEXT.answered, {
           question_id: questionId,
           answer_id: stored.answer_id,
           status: verdict(stored.is_correct === 1),

@@ -9,7 +9,7 @@ const DAY = 24 * 3_600_000;
 const YEAR = 365 * DAY;
 
 /** A large teacher's class for the bench: many students in one group, a year of training behind them. */
-export const LARGE_CLASS = {
+const LARGE_CLASS = {
   group: LESSONS_GROUP,
   students: 5000,
   answers: 2_000_000,
@@ -20,7 +20,7 @@ export const LARGE_CLASS = {
 } as const;
 
 /** member0001@tavenro.test … member5000@tavenro.test, with the demo password. */
-export const largeClassEmail = (n: number) => `member${String(n).padStart(4, '0')}@tavenro.test`;
+const largeClassEmail = (n: number) => `member${String(n).padStart(4, '0')}@tavenro.test`;
 
 const FIRST_NAMES = ['أحمد', 'منى', 'كريم', 'هدى', 'ياسين', 'رنا', 'طارق', 'سلمى', 'مازن', 'دينا'];
 const FAMILY_NAMES = ['حسن', 'عادل', 'فوزي', 'شاكر', 'سليم', 'رجب', 'نصار', 'بدوي', 'عيسى', 'غنيم'];
