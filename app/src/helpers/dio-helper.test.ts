@@ -13,6 +13,12 @@ import { setLogSink } from '../core/logger';
 import { navigatorKey } from './navigation';
 import { clearCachedData, setFreshStartScreen } from './session-end';
 
+// No sheets or dialogs in this world to close before a fresh start.
+vi.mock('./navigation', async (original) => ({
+  ...(await original<object>()),
+  dismissAllOverlays: () => Promise.resolve(),
+}));
+
 vi.mock('../widgets/toast', () => ({
   transportFailureToast: vi.fn(),
   customToast: vi.fn(),

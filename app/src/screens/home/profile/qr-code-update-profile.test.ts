@@ -17,6 +17,7 @@ vi.mock('../../../widgets/toast', () => ({
 }));
 vi.mock('../../../helpers/navigation', () => ({
   RouteManager: { navigateAndPopAll: vi.fn(() => Promise.resolve()) },
+  dismissAllOverlays: () => Promise.resolve(),
 }));
 
 const server = setupApiServer();
