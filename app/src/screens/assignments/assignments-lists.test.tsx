@@ -4,8 +4,8 @@ import { Environment } from '../../core/environment';
 import { parseViewGroupModel } from '../../model/view-group-model';
 import { render } from '../../testing/render';
 import { startSession } from '../../testing/session';
-import { HomeCubit } from '../home/groups/home-cubit';
-import { GroupsLoaded } from '../home/groups/home-states';
+import { HomeCubit } from '../group-details/home-cubit';
+import { GroupsLoaded } from '../group-details/home-states';
 import { AssignmentsLists } from './assignments-lists';
 
 const API = 'http://api.test/api/';

@@ -7,7 +7,7 @@ import { isNotEnrolled } from '../../model/view-group-model';
 import { CustomLoading } from '../../widgets/loading';
 import { customSvg } from '../../widgets/svg';
 import { customToast, errorToast } from '../../widgets/toast';
-import { createGroupPageCubit, HomeCubit } from '../home/groups/home-cubit';
+import { createGroupPageCubit, HomeCubit } from './home-cubit';
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { isPaymentHidden, paymentFlags } from '../../helpers/payment-visibility';
 import { buildMenuItem } from './build-menu-item';

@@ -1,4 +1,4 @@
-import type { HomeCubit } from '../home/groups/home-cubit';
+import type { HomeCubit } from './home-cubit';
 import { openPaymentSheet } from '../payment/payment-sheet-body';
 
 /** The group's payment sheet; it follows the page's holder while open. */

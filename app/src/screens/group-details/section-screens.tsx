@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { HomeCubit } from '../home/groups/home-cubit';
+import type { HomeCubit } from './home-cubit';
 import { LazyPage } from '../../widgets/lazy-page';
 import { ComingSoon } from './coming-soon';
 import { GroupFiles } from './files/group-files';

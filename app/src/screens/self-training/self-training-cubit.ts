@@ -21,7 +21,7 @@ import {
 } from '../../model/self-training/self-training-question-model';
 import { customToast, errorToast } from '../../widgets/toast';
 import { openPaymentPage } from '../payment/open-payment-page';
-import { ReviewPart } from '../wrong-answers/review-part';
+import { ReviewPart } from './review-part';
 import {
   ChapterError,
   ChapterLoaded,

@@ -10,7 +10,7 @@ import { platform } from '../../../platform';
 import { EmptyWidget } from '../../../widgets/empty';
 import { CustomLoading } from '../../../widgets/loading';
 import { customToast } from '../../../widgets/toast';
-import type { HomeCubit } from '../../home/groups/home-cubit';
+import type { HomeCubit } from '../home-cubit';
 import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { isPaymentHidden, LESSON_REQUEST_SENT, paymentFlags } from '../../../helpers/payment-visibility';
 import { askingPosts } from '../../../widgets/asking-posts';

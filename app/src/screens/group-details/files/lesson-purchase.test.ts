@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
-import { HomeCubit } from '../../home/groups/home-cubit';
-import { GroupsError, GroupsLoaded, GroupsLoading } from '../../home/groups/home-states';
+import { HomeCubit } from '../home-cubit';
+import { GroupsError, GroupsLoaded, GroupsLoading } from '../home-states';
 import { openPaymentPage } from '../../payment/open-payment-page';
 
 vi.mock('../../../widgets/toast', () => ({ transportFailureToast: vi.fn(), errorToast: vi.fn() }));

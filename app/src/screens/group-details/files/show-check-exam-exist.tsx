@@ -1,7 +1,7 @@
 import { colors } from '../../../core/style';
 import { RouteManager } from '../../../helpers/navigation';
 import { openPictureDialog, PictureDialogBody } from '../../../widgets/picture-dialog';
-import type { HomeCubit } from '../../home/groups/home-cubit';
+import type { HomeCubit } from '../home-cubit';
 import { CustomButton } from '../../../widgets/btn';
 import { sheetScreen } from './sheet-screen';
 

@@ -1,5 +1,5 @@
 import type { Datum } from '../../../model/group-post';
-import type { HomeCubit } from '../../home/groups/home-cubit';
+import type { HomeCubit } from '../home-cubit';
 import { lessonPaymentSentence, openPaymentSheet } from '../../payment/payment-sheet-body';
 
 /** The lesson purchase sheet; it follows the list's holder while open. */

@@ -3,7 +3,7 @@ import { RouteManager } from '../../../helpers/navigation';
 import { CustomLoading } from '../../../widgets/loading';
 import { EmptyWidget } from '../../../widgets/empty';
 import { GroupDetails } from '../../group-details/group-details';
-import type { HomeCubit } from './home-cubit';
+import type { HomeCubit } from '../../group-details/home-cubit';
 import { TintedTile } from '../../../widgets/tinted-tile';
 
 /** The joined groups in server order; nothing at all while the answer has no list. */

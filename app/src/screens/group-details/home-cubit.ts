@@ -1,22 +1,22 @@
-import { Cubit } from '../../../core/cubit';
-import { LatestRequest } from '../../../core/latest-request';
-import { DioHelper } from '../../../helpers/dio-helper';
-import { isJsonObject } from '../../../core/json-object';
-import { log } from '../../../core/logger';
-import { paymentUrlOf } from '../../../model/answer';
+import { Cubit } from '../../core/cubit';
+import { LatestRequest } from '../../core/latest-request';
+import { DioHelper } from '../../helpers/dio-helper';
+import { isJsonObject } from '../../core/json-object';
+import { log } from '../../core/logger';
+import { paymentUrlOf } from '../../model/answer';
 import {
   parseGroupHasAssignMentExamModel,
   type GroupHasAssignMentExamModel,
-} from '../../../model/group-has-assignment-exam-model';
-import { parseStudentGroupsModel, type StudentGroupsModel } from '../../../model/student-groups-model';
+} from '../../model/group-has-assignment-exam-model';
+import { parseStudentGroupsModel, type StudentGroupsModel } from '../../model/student-groups-model';
 import {
   parseStudentStatisticsModel,
   type StudentStatisticsModel,
-} from '../../../model/student-statistics-model';
-import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../../model/view-group-model';
-import { platform } from '../../../platform';
-import { openPaymentPage } from '../../payment/open-payment-page';
-import { assignmentListLoaded, joinedGroupsLoaded } from '../../reminders/reminder-hooks';
+} from '../../model/student-statistics-model';
+import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../model/view-group-model';
+import { platform } from '../../platform';
+import { openPaymentPage } from '../payment/open-payment-page';
+import { assignmentListLoaded, joinedGroupsLoaded } from '../reminders/reminder-hooks';
 import { GroupsError, GroupsLoaded, GroupsLoading, HomeInitial, type HomeState } from './home-states';
 
 /**

@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../core/logger';
-import { API, setupApiServer } from '../../../testing/api-server';
-import { startSession } from '../../../testing/session';
-import { openPaymentPage } from '../../payment/open-payment-page';
+import { setLogSink } from '../../core/logger';
+import { API, setupApiServer } from '../../testing/api-server';
+import { startSession } from '../../testing/session';
+import { openPaymentPage } from '../payment/open-payment-page';
 import { HomeCubit } from './home-cubit';
 import { GroupsError, GroupsLoaded, GroupsLoading } from './home-states';
 
-vi.mock('../../../widgets/toast', () => ({ transportFailureToast: vi.fn(), errorToast: vi.fn() }));
-vi.mock('../../payment/open-payment-page', () => ({ openPaymentPage: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('../../widgets/toast', () => ({ transportFailureToast: vi.fn(), errorToast: vi.fn() }));
+vi.mock('../payment/open-payment-page', () => ({ openPaymentPage: vi.fn(() => Promise.resolve(true)) }));
 
 const server = setupApiServer();
 

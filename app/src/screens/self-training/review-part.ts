@@ -15,7 +15,7 @@ import {
   WrongAnswerLoaded,
   WrongAnswerLoading,
   type SelfTraningState,
-} from '../self-training/self-training-states';
+} from './self-training-states';
 
 const TEXT = {
   noteFailed: 'تعذر حفظ التعليق',
