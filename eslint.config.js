@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { featureFaces } from './eslint-rules/feature-faces.js';
 
 const nativePlugins = {
   group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*', '@aparajita/*'],
@@ -78,6 +79,13 @@ export default tseslint.config(
       ...appImports(),
       'no-restricted-syntax': ['error', holderRequests],
     },
+  },
+  {
+    // Features reach one another only through each one's feature.ts (see the README's layout).
+    files: ['app/src/screens/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { app: { rules: { 'feature-faces': featureFaces } } },
+    rules: { 'app/feature-faces': 'error' },
   },
   {
     // The platform layer is the one place that talks to native plugins.

@@ -8,7 +8,7 @@ import { registerWebAppWorker } from './helpers/web-app-worker';
 import { NotificationsService } from './helpers/notifications';
 import { onSessionEnd, setFreshStartScreen } from './helpers/session-end';
 import { platform } from './platform';
-import { rootHolders } from './root-holders';
+import { installAllFeatures, sessionHolders } from './features';
 import { useFirstPageShown } from './screens/splash/first-splash';
 import { loadTarget } from './screens/splash/splash-route';
 import { SplashScreen } from './screens/splash/splash-screen';
@@ -16,6 +16,7 @@ import type { SplashTimer } from './screens/splash/splash-timer';
 import { useSplashRoute } from './screens/splash/use-splash-route';
 import { transportFailureToast } from './widgets/toast';
 
+installAllFeatures();
 setFreshStartScreen(() => <SplashScreen />);
 setHomeScreen(() => loadTarget('home'));
 setTransportFailureNotice(transportFailureToast);
@@ -60,7 +61,7 @@ export function Velmora({ firstSplash }: { firstSplash: SplashTimer }) {
   useServices();
   const pageShown = useFirstPageShown();
   return (
-    <CubitProvider entries={rootHolders} resetOn={onSessionEnd}>
+    <CubitProvider entries={sessionHolders} resetOn={onSessionEnd}>
       {!pageShown && <FirstSplashRoute timer={firstSplash} />}
       <AppShell />
     </CubitProvider>

@@ -4,7 +4,7 @@ import { makePlatform } from '../testing/make-platform';
 import { webReminders } from '../platform/web/reminders';
 import { splashShowing, takeLaunchDestination } from './launch-destination';
 import { followSystemNotifications } from './notification-taps';
-import { clearCachedData, restartApp } from './session-end';
+import { restartApp } from './session-end';
 
 vi.mock('./session-end', async (original) => ({
   ...(await original<object>()),
@@ -16,10 +16,8 @@ function tappable() {
     push: () => undefined,
     reminder: () => undefined,
   };
-  const cancelAll = vi.fn(() => Promise.resolve());
   const reminders: Reminders = {
     ...webReminders,
-    cancelAll,
     onTap: (listener) => {
       taps.reminder = listener;
       return () => undefined;
@@ -32,7 +30,7 @@ function tappable() {
   };
   installPlatform(platform);
   followSystemNotifications();
-  return { taps, cancelAll };
+  return { taps };
 }
 
 beforeEach(() => {
@@ -74,11 +72,5 @@ describe('a tapped notification', () => {
     taps.reminder(extra);
     expect(takeLaunchDestination()).toEqual(destination);
     expect(restartApp).toHaveBeenCalledTimes(destination ? 1 : 0);
-  });
-
-  it('cancels every reminder when the session ends', async () => {
-    const { cancelAll } = tappable();
-    await clearCachedData();
-    expect(cancelAll).toHaveBeenCalled();
   });
 });

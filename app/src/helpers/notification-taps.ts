@@ -2,7 +2,6 @@ import { z } from 'zod/mini';
 import { platform } from '../platform';
 import { openFromNotification, type LaunchDestination } from './launch-destination';
 import { log } from '../core/logger';
-import { onSessionEnd } from './session-end';
 
 /** What a reminder carries for its tap (written by the reminder schedule). */
 const ReminderExtraRecord = z.object({ groupId: z.int(), groupName: z.string(), section: z.string() });
@@ -23,14 +22,10 @@ function reminderDestination(extra: unknown): LaunchDestination | undefined {
 
 /**
  * The system's notifications: a tapped push opens the notification centre, a tapped reminder its
- * group's assignment list, each through a fresh start; a session's end cancels its reminders. Started
- * once by the root.
+ * group's assignment list, each through a fresh start. Started once by the root.
  */
 export function followSystemNotifications(): void {
   const { push, reminders } = platform();
-  onSessionEnd(() => {
-    void reminders.cancelAll().catch(() => log('Reminders: could not be cancelled'));
-  });
   push.onNotificationTap(() => openFromNotification({ kind: 'notifications' }));
   reminders.onTap((extra) => {
     const destination = reminderDestination(extra);

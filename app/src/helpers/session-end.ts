@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { CachedHelper } from './session-store';
+import { endFeatureSessions } from './feature';
 import { dismissAllOverlays, RouteManager } from './navigation';
 
 let freshStart: (() => ReactElement) | undefined;
@@ -29,10 +30,15 @@ export async function restartApp(): Promise<void> {
   await RouteManager.navigateAndPopAll(freshStart());
 }
 
-/** Ends the session: every stored key and every root holder's data go, then the app starts afresh. */
+/**
+ * Ends the session: every stored key and every root holder's data go, and the app starts afresh while
+ * each feature ends its part (kept files, reminders).
+ */
 export async function clearCachedData(): Promise<void> {
   session++;
   await CachedHelper.clear();
   for (const listener of [...sessionEndListeners]) listener();
+  const ending = endFeatureSessions();
   await restartApp();
+  await ending;
 }

@@ -1,6 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { act as reactAct, type ReactElement, type ReactNode } from 'react';
 import { render as renderReact, type RenderResult } from 'vitest-browser-react';
+import { installAllFeatures } from '../features';
 import { navigatorKey } from '../helpers/navigation';
 import { installPlatform, type Platform } from '../platform';
 import { makePlatform } from './make-platform';
@@ -12,9 +13,10 @@ export interface RenderOptions {
   asPage?: boolean;
 }
 
-/** Renders inside the app's Ionic frame with a stand-in platform installed. */
+/** Renders inside the app's Ionic frame with a stand-in platform and every feature installed, as the root does. */
 export function render(ui: ReactElement, options: RenderOptions = {}): Promise<RenderResult> {
   installPlatform(makePlatform(options.platform));
+  installAllFeatures();
   const content: ReactNode = options.asPage ? <IonNav ref={navigatorKey} root={() => ui} /> : ui;
   return renderReact(<IonApp>{content}</IonApp>);
 }

@@ -1,30 +1,18 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { features } from '../features';
 
 // Every stylesheet is global once loaded, so a feature's rule would match any other feature's element
 // of the same class. Each feature therefore owns one class prefix, and its stylesheets may only style
-// elements that carry it; the look several features share lives in the shared layer (widgets, theme).
-const FEATURE_PREFIXES: Readonly<Record<string, string>> = {
-  'add-group': 'add-group',
-  'assignment-exams': 'sheet',
-  assignments: 'exam',
-  auth: 'auth',
-  'group-details': 'group',
-  home: 'home',
-  'home/groups': 'groups',
-  'home/profile': 'profile',
-  image: 'image',
-  'kept-lessons': 'kept',
-  notifications: 'notifications',
-  'on-boarding': 'on-boarding',
-  payment: 'pay',
-  reminders: 'reminders',
-  'self-training': 'training',
-  splash: 'splash',
-  'students-rank': 'rank',
-  'wrong-answers': 'review',
-};
+// elements that carry it (named in its `feature.ts`); the look several features share lives in the
+// shared layer (widgets, theme).
+const FEATURE_PREFIXES: Readonly<Record<string, string>> = Object.fromEntries(
+  features.flatMap(({ folder, classPrefix, nestedClassPrefixes = {} }) => [
+    [folder, classPrefix],
+    ...Object.entries(nestedClassPrefixes).map(([nested, prefix]) => [`${folder}/${nested}`, prefix]),
+  ]),
+);
 
 // Classes Ionic and the zoom library put on their own elements: a feature may style them inside its own.
 const TOOLKIT_CLASS = /^(ion-|alert-|react-transform-)/;

@@ -4,7 +4,7 @@ import { useCubit } from '../../core/cubit-react';
 import { RouteManager } from '../../helpers/navigation';
 import { CustomLoading } from '../../widgets/loading';
 import { EmptyWidget } from '../../widgets/empty';
-import { GroupDetails } from '../group-details/group-details';
+import { GroupDetails } from '../group-details/feature';
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { TintedTile } from '../../widgets/tinted-tile';
 import type { AddGroupCubit } from './add-group-cubit';

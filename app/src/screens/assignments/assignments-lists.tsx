@@ -9,7 +9,7 @@ import { EmptyWidget } from '../../widgets/empty';
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
 import { askingPosts } from '../../widgets/asking-posts';
-import type { HomeCubit } from '../group-details/home-cubit';
+import type { HomeCubit } from '../group-details/feature';
 import { Assignment } from './assignment';
 import { EntryTile, gradeLine } from '../../widgets/entry-tile';
 import { showNotStarted } from './future-entry';

@@ -1,7 +1,7 @@
 import type { Question } from '../../model/assignments/question';
 import { HtmlText } from '../../widgets/html-text';
 import { bandText, type ExamDeadlines } from './exam-times';
-import { openQuestionZoom } from '../image/question-zoom';
+import { openQuestionZoom } from '../image/feature';
 
 interface Props {
   question: Question | undefined;

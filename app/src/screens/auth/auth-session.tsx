@@ -3,8 +3,7 @@ import type { ApiResponse } from '../../helpers/dio-helper';
 import { getToken } from '../../helpers/push-token-refresh';
 import { RouteManager } from '../../helpers/navigation';
 import { parseLoginModel, type LoginUser } from '../../model/login-model';
-import { HomeScreen } from '../home/home-screen';
-import { UpdateProfile } from '../home/profile/update-profile';
+import { HomeScreen, UpdateProfile } from '../home/feature';
 
 interface Session {
   accessToken: string;

@@ -11,9 +11,8 @@ import { createGroupPageCubit, HomeCubit } from './home-cubit';
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { isPaymentHidden, paymentFlags } from '../../helpers/payment-visibility';
 import { buildMenuItem } from './build-menu-item';
-import { gridTiles, NOT_ENROLLED_MESSAGE, wideTiles, type MenuTile } from './group-menu';
+import { menuTiles, NOT_ENROLLED_MESSAGE, type MenuTile } from './group-menu';
 import { payBottomSheet } from './pay-bottom-sheet';
-import { sectionScreen, type GroupSectionKey } from './section-screens';
 import './group-details.css';
 
 export const JOIN_REQUEST_SENT = 'تم ارسال طلب الاشتراك برجاء الانتظار حتي يتم الموافقة علي طلبك';
@@ -25,7 +24,8 @@ interface Props {
 
 /** A section to open by itself (a tapped reminder's assignment list). */
 export interface SectionOpening {
-  section: GroupSectionKey;
+  /** The section's tile key ("assignments", "exams"). */
+  section: string;
   /** Settles once the group page has been pushed: the navigator takes one push at a time. */
   after: Promise<unknown>;
 }
@@ -41,7 +41,7 @@ function openSection(tile: MenuTile, cubit: HomeCubit, groupId: number): void {
     return;
   }
   if (tile.load) void cubit.loadInitialGroup(groupId, tile.load);
-  void RouteManager.navigateTo(sectionScreen(tile.key, { cubit, groupId, title: tile.label }));
+  void RouteManager.navigateTo(tile.open({ cubit, groupId, title: tile.label }));
 }
 
 function JoinAction({ cubit, groupId, groupName }: Props & { cubit: HomeCubit }) {
@@ -64,11 +64,12 @@ function Menu({ cubit, groupId }: { cubit: HomeCubit; groupId: number }) {
       {buildMenuItem(tile.color, tile.icon, () => openSection(tile, cubit, groupId), tile.label)}
     </div>
   );
+  const { grid, wide } = menuTiles();
   return (
     <div className="group-menu">
-      <div className="group-menu__grid">{gridTiles.map(item)}</div>
+      <div className="group-menu__grid">{grid.map(item)}</div>
       <h2 className="group-menu__heading">الترتيب و الاخطاء</h2>
-      <div className="group-menu__wide">{wideTiles.map(item)}</div>
+      <div className="group-menu__wide">{wide.map(item)}</div>
     </div>
   );
 }
@@ -88,7 +89,8 @@ function useOpeningSection(cubit: HomeCubit, groupId: number, opening: SectionOp
   useEffect(() => {
     if (!ready || opened.current || opening === undefined) return;
     opened.current = true;
-    const tile = [...gridTiles, ...wideTiles].find(({ key }) => key === opening.section);
+    const { grid, wide } = menuTiles();
+    const tile = [...grid, ...wide].find(({ key }) => key === opening.section);
     if (tile) openSection(tile, cubit, groupId);
   }, [ready, opening, cubit, groupId]);
 }

@@ -1,46 +1,34 @@
+import { createElement, type ReactElement } from 'react';
 import { colors } from '../../core/style';
-import type { GroupSection } from '../../model/view-group-model';
-import type { GroupSectionKey } from './section-screens';
+import { LazyPage } from '../../widgets/lazy-page';
+import { GroupFiles } from './files/group-files';
+import { pluggedSections, type GroupSectionEntry, type GroupSectionProps } from './group-page-plugs';
 
-export interface MenuTile {
-  key: GroupSectionKey;
-  label: string;
-  /** Bitmap asset name. */
-  icon: string;
-  color: string;
-  /** The group is read again with this section before the screen opens. */
-  load?: GroupSection;
-  /** Refused with a toast while the student has not joined the group. */
-  membersOnly?: boolean;
+/** A tile of the menu and what it opens. */
+export interface MenuTile extends Omit<GroupSectionEntry, 'screen'> {
+  open: (props: GroupSectionProps) => ReactElement;
 }
 
 export const NOT_ENROLLED_MESSAGE = 'يجب الاشتراك في الكورس';
 
-/** The two-column grid, in order. */
-export const gridTiles: readonly MenuTile[] = [
-  { key: 'files', label: 'الحصص والملفات', icon: 'folder', color: colors.green, load: 'posts' },
-  {
-    key: 'assignments',
-    label: 'الواجبات',
-    icon: 'boks',
-    color: colors.pink,
-    load: 'assignments',
-    membersOnly: true,
-  },
-  {
-    key: 'exams',
-    label: 'امتحانات وشيتات',
-    icon: 'paper',
-    color: colors.amber,
-    load: 'exam',
-    membersOnly: true,
-  },
-  { key: 'questionBank', label: 'اسئلة للمجتهدين', icon: 'QA', color: colors.primary },
-  { key: 'sheets', label: 'شيتات قبل الحصة', icon: 'boks', color: colors.green },
-];
+/** The page's own section, the lessons list: drawn at once, its code comes with the page. */
+const lessonsTile: MenuTile = {
+  key: 'files',
+  label: 'الحصص والملفات',
+  icon: 'folder',
+  color: colors.green,
+  order: 10,
+  load: 'posts',
+  open: ({ cubit, groupId }) => createElement(GroupFiles, { cubit, groupId }),
+};
 
-/** The full-width tiles under "الترتيب و الاخطاء". */
-export const wideTiles: readonly MenuTile[] = [
-  { key: 'ranking', label: 'ترتيبك ايه يا بطل؟', icon: 'order', color: colors.primary },
-  { key: 'wrongAnswers', label: 'غلطاتي', icon: 'wrong', color: colors.amber },
-];
+const pluggedTile = ({ screen, ...tile }: GroupSectionEntry): MenuTile => ({
+  ...tile,
+  open: (props) => createElement(LazyPage, { title: props.title, load: () => screen(props) }),
+});
+
+/** The menu: the two-column grid, then the full-width tiles, each in order. */
+export function menuTiles(): { grid: MenuTile[]; wide: MenuTile[] } {
+  const tiles = [lessonsTile, ...pluggedSections().map(pluggedTile)].sort((a, b) => a.order - b.order);
+  return { grid: tiles.filter((tile) => !tile.wide), wide: tiles.filter((tile) => tile.wide) };
+}

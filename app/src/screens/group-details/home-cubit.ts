@@ -15,8 +15,8 @@ import {
 } from '../../model/student-statistics-model';
 import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../model/view-group-model';
 import { platform } from '../../platform';
-import { openPaymentPage } from '../payment/open-payment-page';
-import { assignmentListLoaded, joinedGroupsLoaded } from '../reminders/reminder-hooks';
+import { openPaymentPage } from '../payment/feature';
+import { groupListeners } from './group-page-plugs';
 import { GroupsError, GroupsLoaded, GroupsLoading, HomeInitial, type HomeState } from './home-states';
 
 /**
@@ -61,7 +61,7 @@ export class HomeCubit extends Cubit<HomeState> {
     }
     this.groupsModel = model;
     this.emit(new GroupsLoaded());
-    joinedGroupsLoaded(model.result ?? []);
+    groupListeners.joinedGroupsLoaded(model.result ?? []);
   }
 
   /**
@@ -144,7 +144,7 @@ export class HomeCubit extends Cubit<HomeState> {
       queryParameters: { show_by: section },
     });
     const model = parseViewGroupModel(response?.data);
-    if (model) assignmentListLoaded(groupId, section, model);
+    if (model) groupListeners.assessmentListLoaded(groupId, section, model);
     return model;
   }
 

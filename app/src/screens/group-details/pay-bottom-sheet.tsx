@@ -1,5 +1,5 @@
 import type { HomeCubit } from './home-cubit';
-import { openPaymentSheet } from '../payment/payment-sheet-body';
+import { openPaymentSheet } from '../payment/feature';
 
 /** The group's payment sheet; it follows the page's holder while open. */
 export function payBottomSheet(cubit: HomeCubit, groupId: number, groupName: string): Promise<void> {

@@ -7,8 +7,9 @@ import { platform } from '../../platform';
 import { HomeTabBar } from './home-tab-bar';
 import { homeTabs } from './home-tabs';
 import { openingTab, useLaunchOpening } from './launch-opening';
+import { featurePrefetch } from '../../helpers/feature';
 import { prefetchWhenIdle } from '../../helpers/idle-prefetch';
-import { homeScreenPrefetch } from './screen-prefetch';
+import { startKeptLessons } from '../kept-lessons/feature';
 import './home-screen.css';
 
 /** Asks before the back action leaves the app from the home shell. */
@@ -34,15 +35,10 @@ export function HomeScreen({ opening }: { opening?: LaunchDestination }) {
     const el = anchor.current;
     return el ? addBackGuard(el, openLeaveDialog) : undefined;
   }, []);
-  useEffect(() => prefetchWhenIdle(homeScreenPrefetch), []);
+  useEffect(() => prefetchWhenIdle(featurePrefetch()), []);
 
   // Only a signed-in student has kept lessons: their check and the cover's button start here.
-  useEffect(() => {
-    import('../kept-lessons/kept-list-page').then(
-      (kept) => kept.startKeptLessons(),
-      () => undefined,
-    );
-  }, []);
+  useEffect(() => void startKeptLessons(), []);
 
   const tab = homeTabs[index] ?? homeTabs[0];
   return (

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { Notifcations } from '../notifications/notifications';
-import { useUnreadCount } from '../notifications/unread-count';
+import { Notifcations, useUnreadCount } from '../notifications/feature';
 import { provideBellBadge } from './bell-badge';
 import { MyGroupsHome } from './groups/my-groups-home';
 import { Profile } from './profile/profile';

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { useLookup } from '../../core/cubit-react';
 import type { LaunchDestination } from '../../helpers/launch-destination';
 import { RouteManager } from '../../helpers/navigation';
-import { GroupDetails } from '../group-details/group-details';
-import { NotificationsCubit } from '../notifications/notifications-cubit';
+import { GroupDetails } from '../group-details/feature';
+import { NotificationsCubit } from '../notifications/feature';
 import { NOTIFICATIONS_TAB } from './home-tabs';
 
 /** The tab the home shell opens on: the centre for a tapped push notification, else the groups. */

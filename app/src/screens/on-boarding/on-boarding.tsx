@@ -2,8 +2,7 @@ import { IonContent } from '../../core/ionic';
 import { imagePath } from '../../core/imgs';
 import { RouteManager } from '../../helpers/navigation';
 import { CustomButton } from '../../widgets/btn';
-import { LoginScreen } from '../auth/login/login-screen';
-import { SignUpScreen } from '../auth/sign-up/sign-up-screen';
+import { LoginScreen, SignUpScreen } from '../auth/feature';
 import './on-boarding.css';
 
 /** A visitor without a session chooses between signing in and signing up. */

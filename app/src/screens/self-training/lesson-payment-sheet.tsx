@@ -1,5 +1,5 @@
 import type { LessonDatum } from '../../model/self-training/lessons-model';
-import { lessonPaymentSentence, openPaymentSheet } from '../payment/payment-sheet-body';
+import { lessonPaymentSentence, openPaymentSheet } from '../payment/feature';
 import type { SelfTraningCubit } from './self-training-cubit';
 
 /** The sheet that buys a question-bank lesson; it follows the holder while open. */

@@ -20,7 +20,7 @@ import {
   type TrainingQuestion,
 } from '../../model/self-training/self-training-question-model';
 import { customToast, errorToast } from '../../widgets/toast';
-import { openPaymentPage } from '../payment/open-payment-page';
+import { openPaymentPage } from '../payment/feature';
 import { ReviewPart } from './review-part';
 import {
   ChapterError,

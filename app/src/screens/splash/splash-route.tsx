@@ -2,13 +2,14 @@ import type { ReactElement } from 'react';
 import type { LaunchDestination } from '../../helpers/launch-destination';
 import { navigatorReady } from '../../helpers/navigation';
 import { CachedHelper } from '../../helpers/session-store';
+import { homeScreens } from '../home/feature';
+import { loadOnBoarding } from '../on-boarding/feature';
 
 /** The screens a fresh start can lead to, each loaded on demand so the first screen stays small. */
 const targets = {
-  onBoarding: () => import('../on-boarding/on-boarding').then((m) => <m.OnBoarding />),
-  home: (opening?: LaunchDestination) =>
-    import('../home/home-screen').then((m) => <m.HomeScreen opening={opening} />),
-  updateProfile: () => import('../home/profile/update-profile').then((m) => <m.UpdateProfile />),
+  onBoarding: () => loadOnBoarding().then((m) => <m.OnBoarding />),
+  home: (opening?: LaunchDestination) => homeScreens.home().then((m) => <m.HomeScreen opening={opening} />),
+  updateProfile: () => homeScreens.updateProfile().then((m) => <m.UpdateProfile />),
 };
 
 type Target = keyof typeof targets;

@@ -4,7 +4,7 @@ import { splashShowing, takeLaunchDestination } from '../../helpers/launch-desti
 import { RouteManager } from '../../helpers/navigation';
 import { getToken } from '../../helpers/push-token-refresh';
 import { platform } from '../../platform';
-import { QrCodeCubit } from '../home/profile/qr-code-cubit';
+import { QrCodeCubit } from '../home/feature';
 import { loadTarget, prefetchStartScreens, splashTarget } from './splash-route';
 import { startSplashTimer, type SplashTimer } from './splash-timer';
 

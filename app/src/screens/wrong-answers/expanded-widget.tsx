@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { HtmlText } from '../../widgets/html-text';
 import { hasPicture } from '../../widgets/server-html';
 import { InlineVideo } from '../../widgets/video/inline-video';
-import { openQuestionZoom } from '../image/question-zoom';
+import { openQuestionZoom } from '../image/feature';
 
 interface Props {
   question: string;

@@ -5,7 +5,7 @@ import { showDialog } from '../../helpers/dialogs';
 import { openSheet } from '../../helpers/sheets';
 import type { WrongQuestion } from '../../model/self-training/wrong-answers-model';
 import { errorToast } from '../../widgets/toast';
-import type { SelfTraningCubit } from '../self-training/self-training-cubit';
+import type { SelfTraningCubit } from '../self-training/feature';
 
 export const NOTE_TEXT = {
   title: 'اضافة تعليق',

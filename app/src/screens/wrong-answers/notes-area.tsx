@@ -4,7 +4,7 @@ import { useCubit } from '../../core/cubit-react';
 import type { WrongQuestion } from '../../model/self-training/wrong-answers-model';
 import { CustomButton } from '../../widgets/btn';
 import { ShimmerButton } from '../../widgets/shimmer-button';
-import type { SelfTraningCubit } from '../self-training/self-training-cubit';
+import type { SelfTraningCubit } from '../self-training/feature';
 import { deleteNote, NOTE_TEXT, showNoteDialog } from './note-dialog';
 
 /**

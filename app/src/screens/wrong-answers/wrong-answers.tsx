@@ -7,7 +7,7 @@ import type { WrongScopeDatum } from '../../model/self-training/wrong-answers-mo
 import { CustomButton } from '../../widgets/btn';
 import { errorToast } from '../../widgets/toast';
 import { ListFailure } from '../../widgets/list-failure';
-import { createReviewCubit, SelfTraningCubit } from '../self-training/self-training-cubit';
+import { createReviewCubit, SelfTraningCubit } from '../self-training/feature';
 import { WrongQuestions } from './wrong-questions';
 import './wrong-answers.css';
 

@@ -10,7 +10,7 @@ import {
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { VirtualList } from '../../widgets/virtual-list/virtual-list';
 import { CustomLoading } from '../../widgets/loading';
-import type { SelfTraningCubit } from '../self-training/self-training-cubit';
+import type { SelfTraningCubit } from '../self-training/feature';
 import { BuildBudget } from './build-budget';
 import { ExpandedWidget } from './expanded-widget';
 import { NotesArea } from './notes-area';

@@ -15,10 +15,7 @@ import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { isPaymentHidden, LESSON_REQUEST_SENT, paymentFlags } from '../../../helpers/payment-visibility';
 import { askingPosts } from '../../../widgets/asking-posts';
 import { openLazy } from '../../../widgets/open-lazy';
-import { keepable } from '../../kept-lessons/keepable';
-import { KeepControl } from '../../kept-lessons/keep-control';
-import { openKeptLesson } from '../../kept-lessons/open-kept-lesson';
-import { keptLessons } from '../../kept-lessons/kept-lessons-store';
+import { keepable, KeepControl, openKeptLesson, keptLessons } from '../../kept-lessons/feature';
 import { viewerFor } from './lesson-viewer';
 import { postAction } from './post-action';
 import { PostCard } from './post-card';
@@ -46,7 +43,7 @@ function onPostTap(post: Datum, cubit: HomeCubit, groupId: number): void {
       void showCheckExamExist(cubit, groupId);
       return;
     case 'exam': {
-      const screen = sheetScreen.render?.(action);
+      const screen = sheetScreen(action);
       if (screen) void RouteManager.navigateTo(screen);
       return;
     }

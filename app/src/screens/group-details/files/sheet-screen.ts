@@ -1,4 +1,6 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { LazyPage } from '../../../widgets/lazy-page';
+import { pluggedSheetScreen } from '../group-page-plugs';
 
 export interface SheetScreenProps {
   examId: number;
@@ -7,7 +9,10 @@ export interface SheetScreenProps {
 }
 
 /**
- * The sheet screen that lesson cards and the pending-sheet dialog open. The sheets feature installs
- * it here; until then those taps open nothing.
+ * The sheet screen that lesson cards and the pending-sheet dialog open: the sheets feature plugs it into
+ * the group page, and its code is fetched on first use. Undefined while no feature has plugged one in.
  */
-export const sheetScreen: { render?: (props: SheetScreenProps) => ReactElement } = {};
+export function sheetScreen(props: SheetScreenProps): ReactElement | undefined {
+  const screen = pluggedSheetScreen();
+  return screen && createElement(LazyPage, { load: () => screen(props) });
+}

@@ -12,9 +12,8 @@ import { sheetScreen } from './sheet-screen';
 export async function showCheckExamExist(cubit: HomeCubit, groupId: number): Promise<void> {
   const exam = cubit.pendingSheet?.exam;
   const enter = () => {
-    const render = sheetScreen.render;
-    if (!render) return;
-    const screen = render({ examId: exam?.id ?? 0, groupId, postId: exam?.post_id ?? 0 });
+    const screen = sheetScreen({ examId: exam?.id ?? 0, groupId, postId: exam?.post_id ?? 0 });
+    if (!screen) return;
     void RouteManager.pop().then(() => RouteManager.navigateTo(screen));
   };
   await openPictureDialog(

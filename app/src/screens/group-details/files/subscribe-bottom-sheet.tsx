@@ -1,6 +1,6 @@
 import type { Datum } from '../../../model/group-post';
 import type { HomeCubit } from '../home-cubit';
-import { lessonPaymentSentence, openPaymentSheet } from '../../payment/payment-sheet-body';
+import { lessonPaymentSentence, openPaymentSheet } from '../../payment/feature';
 
 /** The lesson purchase sheet; it follows the list's holder while open. */
 export function subscripButtomSheet(cubit: HomeCubit, post: Datum): Promise<void> {

@@ -5,7 +5,7 @@ import { CubitProvider, holder, useWatch } from '../../../core/cubit-react';
 import { useScreenShownAgain } from '../../../core/use-screen-shown-again';
 import { CachedHelper } from '../../../helpers/session-store';
 import { CustomLoading } from '../../../widgets/loading';
-import { createGroupsTabCubit, HomeCubit } from '../../group-details/home-cubit';
+import { createGroupsTabCubit, HomeCubit } from '../../group-details/feature';
 import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { MyGroupsList } from './my-groups-list';
 import { NewGroup } from './new-group';

@@ -2,8 +2,8 @@ import { useCubit } from '../../../core/cubit-react';
 import { RouteManager } from '../../../helpers/navigation';
 import { CustomLoading } from '../../../widgets/loading';
 import { EmptyWidget } from '../../../widgets/empty';
-import { GroupDetails } from '../../group-details/group-details';
-import type { HomeCubit } from '../../group-details/home-cubit';
+import { GroupDetails } from '../../group-details/feature';
+import type { HomeCubit } from '../../group-details/feature';
 import { TintedTile } from '../../../widgets/tinted-tile';
 
 /** The joined groups in server order; nothing at all while the answer has no list. */

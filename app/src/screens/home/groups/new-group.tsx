@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { pngName } from '../../../core/imgs';
 import { RouteManager } from '../../../helpers/navigation';
 import { customSvg } from '../../../widgets/svg';
-import { AddGroup } from '../../add-group/add-group';
+import { AddGroup } from '../../add-group/feature';
 import './groups.css';
 
 /** The way into the course search. */

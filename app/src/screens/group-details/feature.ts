@@ -1,0 +1,24 @@
+import type { Feature } from '../../helpers/feature';
+import type { GroupPagePlugs } from './group-page-plugs';
+
+export { GroupDetails } from './group-details';
+export { HomeCubit, createGroupsTabCubit } from './home-cubit';
+export { GroupsError, GroupsLoaded, GroupsLoading } from './home-states';
+export { installGroupPagePlugs } from './group-page-plugs';
+export type { GroupPagePlugs, GroupSectionEntry, GroupSectionProps } from './group-page-plugs';
+export type { SheetScreenProps } from './files/sheet-screen';
+
+/** Features that plug into the group page are typed with what it takes. */
+export type GroupFeature = Feature<GroupPagePlugs>;
+
+/** The group page, its lessons list and the lesson viewers. */
+export const feature: GroupFeature = {
+  folder: 'group-details',
+  classPrefix: 'group',
+  prefetch: [
+    () => import('./files/pdf-page'),
+    () => import('../../widgets/web-view/pdf-web-view'),
+    () => import('../../widgets/web-view/pdf-js').then(({ loadPdfJs }) => loadPdfJs()),
+    () => import('./files/audio-player-page'),
+  ],
+};
