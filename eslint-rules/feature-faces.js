@@ -57,7 +57,7 @@ function pathBetween(start, goal) {
 export const featureFaces = {
   meta: {
     type: 'problem',
-    docs: { description: "Another feature is reached only through its feature.ts, and never in a circle." },
+    docs: { description: 'Another feature is reached only through its feature.ts, and never in a circle.' },
     schema: [],
   },
   create(context) {

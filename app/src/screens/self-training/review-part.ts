@@ -11,11 +11,7 @@ import {
 } from '../../model/self-training/wrong-answers-model';
 import { Cubit } from '../../core/cubit';
 import { customToast, errorToast } from '../../widgets/toast';
-import {
-  WrongAnswerLoaded,
-  WrongAnswerLoading,
-  type SelfTraningState,
-} from './self-training-states';
+import { WrongAnswerLoaded, WrongAnswerLoading, type SelfTraningState } from './self-training-states';
 
 const TEXT = {
   noteFailed: 'تعذر حفظ التعليق',
