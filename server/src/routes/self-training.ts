@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+import type { z } from 'zod';
 import { ASSESSMENT_TEXT } from '../assessments/texts';
 import { signedInStudent } from '../auth/signed-in-student';
 import { checkoutReply } from '../checkout/checkout-reply';
@@ -15,8 +17,9 @@ import {
   subjectsQuery,
   unitsQuery,
 } from '../http/schemas/self-training';
+import type { StudentLimit } from '../http/student-rate-limit';
 import type { RoutePlugin } from '../http/zod-provider';
-import { createComplaintRepository } from '../self-training/complaint-repository';
+import { createComplaintRepository, type NewComplaint } from '../self-training/complaint-repository';
 import {
   createQuestionBankRepository,
   lessonAccess,
@@ -44,7 +47,9 @@ export const TEXT = {
 };
 
 const HOUR = 60 * 60_000;
-const perHour = (max: number, message: string) => ({ studentLimit: { max, timeWindowMs: HOUR, message } });
+const perHour = (max: number, message: string, isRepeat?: StudentLimit['isRepeat']) => ({
+  studentLimit: { max, timeWindowMs: HOUR, message, isRepeat },
+});
 /** Reports of wrong questions: a few an hour is a lot. */
 export const COMPLAINTS_PER_HOUR = 10;
 
@@ -177,16 +182,31 @@ export const selfTrainingRoutes: RoutePlugin = async (app) => {
     );
   });
 
+  const complaintOf = (studentId: number, body: z.output<typeof complaintBody>): NewComplaint => ({
+    studentId,
+    questionId: body.question_id,
+    type: body.type,
+    message: body.message,
+  });
+  // The preHandler sees the body its schema passed, but untyped.
+  const isRepeatComplaint = (request: FastifyRequest) => {
+    const body = complaintBody.safeParse(request.body);
+    return body.success && complaints.isRepeat(complaintOf(request.studentId, body.data));
+  };
+
   app.post(
     '/complaints',
-    { schema: { body: complaintBody }, config: perHour(COMPLAINTS_PER_HOUR, TEXT.tooManyComplaints) },
+    {
+      schema: { body: complaintBody },
+      config: perHour(COMPLAINTS_PER_HOUR, TEXT.tooManyComplaints, isRepeatComplaint),
+    },
     async (request, reply) => {
-      const { type, question_id: questionId, message } = request.body;
-      const question = bank.findQuestion(questionId);
+      const complaint = complaintOf(request.studentId, request.body);
+      const question = bank.findQuestion(complaint.questionId);
       const lesson = question && bank.findLesson(question.lesson_id, request.studentId);
       if (!question || !lesson || lessonAccess(lesson) !== 'open')
         return reply.code(404).send(fail(TEXT.noSuchQuestion));
-      complaints.create({ studentId: request.studentId, questionId, type, message });
+      complaints.create(complaint);
       return ok(null, TEXT.complaintSent);
     },
   );
