@@ -1,5 +1,10 @@
 import { createQuestionRepository, type QuestionOwner } from '../assessments/question-repository';
-import { choicesByQuestion, questionsJson, studentDegree } from '../assessments/question-json';
+import {
+  choicesByQuestion,
+  degreeWhenAnswered,
+  questionsJson,
+  studentDegree,
+} from '../assessments/question-json';
 import { sheetHeadJson } from '../assessments/sheet-json';
 import { ASSESSMENT_TEXT } from '../assessments/texts';
 import { signedInStudent } from '../auth/signed-in-student';
@@ -97,8 +102,10 @@ export const sheetRoutes: RoutePlugin = async (app) => {
           refuseOtherAnswer(ASSESSMENT_TEXT.answered, { question_id: answer.question_id, answer_id: keptId }),
         );
     if (keptId === undefined) questions.recordChoice(student.id, answer);
-    const { list, choices, degree } = marked(sheet, student.id);
+    const { list, choices } = marked(sheet, student.id);
     if (list.every((question) => choices.has(question.id))) sheets.markSubmitted(sheet.id, student.id);
+    // A repeat is answered as the first send was, with the grade of then.
+    const degree = degreeWhenAnswered(list, choices, answer.question_id, sheet.passing_grade);
     return ok({ student_degree: degree }, ASSESSMENT_TEXT.saved);
   });
 };
