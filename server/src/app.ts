@@ -13,6 +13,7 @@ import { createAuthLimiter } from './http/auth-rate-limit';
 import { clientErrorHandler } from './http/client-error';
 import { errorHandler, notFoundHandler } from './http/error-handler';
 import { refuseMalformedPreflight } from './http/preflight';
+import { checkReplies } from './http/reply-check';
 import { studentRateLimit } from './http/student-rate-limit';
 import { unreadablePathHandler } from './http/unreadable-path';
 import { zodValidatorCompiler, type ZodTypeProvider } from './http/zod-provider';
@@ -97,6 +98,7 @@ export async function buildApp(options: AppOptions) {
   app.setValidatorCompiler(zodValidatorCompiler);
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
+  if (options.checkReplies === true) checkReplies(app);
 
   const settings = createSettings(db);
   settings.setBoolean(HIDE_PAYMENT, config.hidePayment);
