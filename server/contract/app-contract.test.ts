@@ -824,7 +824,10 @@ describe('the app reads every answer of the back end', () => {
     expect(unreadable, `${name}: the app cannot read the field`).toBeUndefined();
     const reads = new Set(fieldsTheAppReads(read, reply));
     const expected = FIELDS_THE_APP_READS[name];
-    expect(expected, `${name}: no line in FIELDS_THE_APP_READS`).toBeDefined();
+    expect(
+      expected,
+      `${name}: no line in FIELDS_THE_APP_READS; it reads ${JSON.stringify([...reads])}`,
+    ).toBeDefined();
     const missing = (expected ?? []).filter((field) => !reads.has(field));
     expect(missing, `${name}: fields the app reads are missing from the answer`).toEqual([]);
   });
