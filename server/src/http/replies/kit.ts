@@ -6,7 +6,7 @@ import { z } from 'zod';
  * declaration must match what the route sends, key for key. Literals are left out on purpose: the
  * serialiser would write the declared constant whatever the value.
  */
-export const jsonSchema = (schema: z.ZodType) => z.toJSONSchema(schema, { target: 'draft-7' });
+const jsonSchema = (schema: z.ZodType) => z.toJSONSchema(schema, { target: 'draft-7' });
 
 export const int = z.int();
 export const text = z.string();
@@ -23,7 +23,7 @@ const keptAnswer = z.object({
 });
 
 /** Every refusal: `fail(…)`, with the kept answer when another answer to the question was refused. */
-export const refusal = z.object({
+const refusal = z.object({
   status: z.boolean(),
   message: text,
   errors: z.array(z.object({ field: text, message: text })),
@@ -33,7 +33,7 @@ export const refusal = z.object({
 /** `ok(result, message)`. */
 export const okEnvelope = (result: z.ZodType) => z.object({ status: z.boolean(), message: text, result });
 
-/** A page's figures, as the lists that page report them. */
+/** The paging figures of the lists that come in pages. */
 export const pageMeta = z.object({ current_page: int, per_page: int, total: int, last_page: int });
 
 /** The answers that carry their payload under "data" rather than "result". */
