@@ -24,6 +24,7 @@ export function UpdateProfile() {
 
 function UpdateProfileForm() {
   const cubit = useWatch(QrCodeCubit);
+  const save = () => void cubit.updateProfile();
   const result = cubit.info?.result;
   // Read-only: refilled from the loaded profile at every rebuild.
   const email = useMemo(() => new TextController(result?.email ?? ''), [result?.email]);
@@ -55,15 +56,13 @@ function UpdateProfileForm() {
               hint="رقم هاتف ولي الامر"
               validator={validateProfilePhone}
               keyboardType="phone"
+              autoComplete="off"
               maxLength={11}
+              onGo={save}
             />
           </Form>
           <div className="profile-update__submit">
-            {cubit.updating ? (
-              <CustomLoading />
-            ) : (
-              <CustomButton text="حفظ" onTap={() => void cubit.updateProfile()} />
-            )}
+            {cubit.updating ? <CustomLoading /> : <CustomButton text="حفظ" onTap={save} />}
           </div>
         </div>
       </IonContent>
