@@ -123,6 +123,9 @@ describe('CustomTextField on a phone keyboard', () => {
     const style = getComputedStyle(input('الحقل'));
     expect(style.direction).toBe(direction);
     expect(style.textAlign).toMatch(/right|start/);
+    // Emptied, it reads like its Arabic hint.
+    await userEvent.clear(page.getByPlaceholder('الحقل'));
+    expect(getComputedStyle(input('الحقل')).direction).toBe('rtl');
   });
 
   it.each<[string, Partial<CustomTextFieldProps>, string | undefined, string]>([

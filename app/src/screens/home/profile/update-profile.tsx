@@ -39,6 +39,7 @@ function UpdateProfileForm() {
               label="البريد الالكتروني"
               controller={email}
               hint="البريد الالكتروني"
+              keyboardType="email"
               enabled={false}
             />
             <CustomTextField label="الاسم" controller={name} hint="الاسم" enabled={false} />
