@@ -1,5 +1,6 @@
 import { IonFooter } from '../../core/ionic';
 import { useEffect, useRef, useState } from 'react';
+import { useLookup } from '../../core/cubit-react';
 import { addBackGuard } from '../../helpers/back-action';
 import { showDialog } from '../../helpers/dialogs';
 import type { LaunchDestination } from '../../helpers/launch-destination';
@@ -9,6 +10,7 @@ import { homeTabs } from './home-tabs';
 import { openingTab, useLaunchOpening } from './launch-opening';
 import { prefetchWhenIdle } from '../../helpers/idle-prefetch';
 import { homeScreenPrefetch } from './screen-prefetch';
+import { NotificationsCubit } from '../notifications/notifications-cubit';
 import './home-screen.css';
 
 /** Asks before the back action leaves the app from the home shell. */
@@ -29,6 +31,12 @@ export function HomeScreen({ opening }: { opening?: LaunchDestination }) {
   const [index, setIndex] = useState(() => openingTab(opening));
   useLaunchOpening(opening);
   const anchor = useRef<HTMLDivElement>(null);
+  const notifications = useLookup(NotificationsCubit);
+  // A badge left wrong by a failed count reload is read again whenever a tab is shown.
+  const select = (next: number) => {
+    setIndex(next);
+    notifications.mendCount();
+  };
 
   useEffect(() => {
     const el = anchor.current;
@@ -50,7 +58,7 @@ export function HomeScreen({ opening }: { opening?: LaunchDestination }) {
       {tab?.body()}
       <IonFooter className="home-footer">
         <div ref={anchor}>
-          <HomeTabBar tabs={homeTabs} selected={index} onSelect={setIndex} />
+          <HomeTabBar tabs={homeTabs} selected={index} onSelect={select} />
         </div>
       </IonFooter>
     </>
