@@ -146,3 +146,19 @@ test('keeps lessons, opens them from the offline cover, cancels one half-way and
   await expect(visiblePage(page).getByRole('button', { name: 'انشاء حساب', exact: true })).toBeVisible();
   await expect.poll(() => keptOnDisk(page)).toEqual([]);
 });
+
+test('a session refused at start-up takes the kept files with it', async ({ page, backend }) => {
+  await startSignedIn(page, backend, STUDENT);
+  await visiblePage(page).getByRole('listitem').filter({ hasText: LESSONS_GROUP }).click();
+  await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
+  await keep(page, PDF);
+  expect(await keptOnDisk(page)).toHaveLength(1);
+
+  // The next start finds its session refused before the home screen shows.
+  await page.route(`${BACKEND}/api/**`, (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
+  );
+  await page.reload();
+  await expect(visiblePage(page).getByRole('button', { name: 'انشاء حساب', exact: true })).toBeVisible();
+  await expect.poll(() => keptOnDisk(page)).toEqual([]);
+});
