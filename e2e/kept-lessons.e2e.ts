@@ -142,7 +142,16 @@ test('keeps lessons, opens them from the offline cover, cancels one half-way and
   await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
   await expect(visiblePage(page).getByTestId('kept-space')).toContainText('الدروس المحفوظة على الهاتف:');
   await screenshot(page, testInfo, 'kept-space');
-  await visiblePage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+  // Signing out would delete the kept lessons: the student is asked first, and "لا" keeps them.
+  const signOut = visiblePage(page).getByRole('button', { name: 'تسجيل الخروج' });
+  const question = page.locator('ion-alert').filter({ hasText: 'سيتم حذف الدروس المحفوظة على الهاتف' });
+  await signOut.click();
+  await question.getByRole('button', { name: 'لا' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('kept-space')).toContainText('الدروس المحفوظة على الهاتف:');
+  expect((await keptOnDisk(page)).length).toBe(4);
+  await signOut.click();
+  await question.getByRole('button', { name: 'نعم' }).click();
   await expect(visiblePage(page).getByRole('button', { name: 'انشاء حساب', exact: true })).toBeVisible();
   await expect.poll(() => keptOnDisk(page)).toEqual([]);
 });
