@@ -149,10 +149,14 @@ export class KeptLessons extends Cubit<object> {
   async remove(lessonId: number): Promise<void> {
     const lesson = this.find(lessonId);
     if (!lesson) return;
-    this.lessons = this.lessons.filter((kept) => kept !== lesson);
+    await this.forget(lesson);
+    await (await platform().keptFiles()).remove(lesson.file).catch(() => undefined);
+  }
+
+  private async forget(lesson: KeptLesson): Promise<void> {
+    this.lessons = this.lessons.filter((kept) => kept.lesson_id !== lesson.lesson_id);
     this.emit({});
     await this.save();
-    await (await platform().keptFiles()).remove(lesson.file).catch(() => undefined);
   }
 
   async removeAll(): Promise<void> {
@@ -161,9 +165,14 @@ export class KeptLessons extends Cubit<object> {
     await this.save();
   }
 
-  /** An address the lesson's viewer opens without the network. */
-  async address(lesson: KeptLesson): Promise<string> {
-    return (await platform().keptFiles()).address(lesson.file);
+  /**
+   * An address the lesson's viewer opens without the network. A file deleted behind the app's back (a
+   * storage cleaner, the browser's eviction) answers undefined and its record goes at once.
+   */
+  async address(lesson: KeptLesson): Promise<string | undefined> {
+    const address = await (await platform().keptFiles()).address(lesson.file);
+    if (address === undefined) await this.forget(lesson);
+    return address;
   }
 
   private save(): Promise<boolean> {
