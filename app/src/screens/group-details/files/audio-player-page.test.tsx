@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { makeWav } from '../../../../../scripts/media/audio.mjs';
 import { CachedHelper } from '../../../helpers/session-store';
 import { installPlatform } from '../../../platform';
 import { makePlatform } from '../../../testing/make-platform';
 import { render } from '../../../testing/render';
+import { PROGRESS_SAVE_MS } from '../../../widgets/video/full-play-video-state';
 import { recordWatchProgress, watchProgress } from '../../../widgets/video/watch-progress';
 import { AudioPlayerPage } from './audio-player-page';
 
@@ -25,7 +26,10 @@ beforeEach(async () => {
   installPlatform(makePlatform());
   await CachedHelper.init();
 });
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
 
 describe('the audio page', () => {
   it.each([
@@ -50,6 +54,17 @@ describe('the audio page', () => {
     await expect.poll(times).toMatch(/^0:20/);
     view.unmount();
     expect(watchProgress(POST)).toEqual({ position: 20, duration: 120 });
+  });
+
+  it('keeps the place every few seconds while it plays', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await open();
+    await userEvent.click(page.getByRole('button', { name: 'تشغيل' }));
+    await expect.element(page.getByRole('button', { name: 'ايقاف مؤقت' })).toBeVisible();
+    await expect.poll(times, { timeout: 10_000 }).toMatch(/^0:0[1-9]/);
+    expect(watchProgress(POST)).toBeUndefined();
+    vi.advanceTimersByTime(PROGRESS_SAVE_MS);
+    expect(watchProgress(POST)?.position).toBeGreaterThanOrEqual(1);
   });
 
   it('takes a finger anywhere in its 48 px, the start on the right', async () => {
