@@ -165,9 +165,32 @@ test('a session refused at start-up takes the kept files with it', async ({ page
 
   // The next start finds its session refused before the home screen shows.
   await page.route(`${BACKEND}/api/**`, (route) =>
-    route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
+    route.request().headers().authorization
+      ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' })
+      : route.fallback(),
   );
   await page.reload();
   await expect(visiblePage(page).getByRole('button', { name: 'انشاء حساب', exact: true })).toBeVisible();
   await expect.poll(() => keptOnDisk(page)).toEqual([]);
+});
+
+test('a kept file deleted behind the app opens from the server, and the card forgets it', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend, STUDENT);
+  await visiblePage(page).getByRole('listitem').filter({ hasText: LESSONS_GROUP }).click();
+  await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
+  await keep(page, PDF);
+  // The browser evicts the origin's storage.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+  });
+
+  await item(page, PDF).getByTestId('post-card').click();
+  await expect(page.locator('ion-toast')).toContainText('لم تعد نسخة الدرس المحفوظة على الهاتف موجودة');
+  await settled(page, PDF);
+  await back(page, LESSONS_GROUP);
+  await expect(control(page, PDF)).toHaveAttribute('data-state', 'none');
 });
