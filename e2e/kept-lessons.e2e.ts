@@ -146,6 +146,8 @@ test('keeps lessons, opens them from the offline cover, cancels one half-way and
   const signOut = visiblePage(page).getByRole('button', { name: 'تسجيل الخروج' });
   const question = page.locator('ion-alert').filter({ hasText: 'سيتم حذف الدروس المحفوظة على الهاتف' });
   await signOut.click();
+  await expect(question).toBeVisible();
+  await screenshot(page, testInfo, 'kept-sign-out-question');
   await question.getByRole('button', { name: 'لا' }).click();
   await expect(question).toHaveCount(0);
   await expect(visiblePage(page).getByTestId('kept-space')).toContainText('الدروس المحفوظة على الهاتف:');
@@ -177,7 +179,7 @@ test('a session refused at start-up takes the kept files with it', async ({ page
 test('a kept file deleted behind the app opens from the server, and the card forgets it', async ({
   page,
   backend,
-}) => {
+}, testInfo) => {
   await startSignedIn(page, backend, STUDENT);
   await visiblePage(page).getByRole('listitem').filter({ hasText: LESSONS_GROUP }).click();
   await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
@@ -191,6 +193,7 @@ test('a kept file deleted behind the app opens from the server, and the card for
   await item(page, PDF).getByTestId('post-card').click();
   await expect(page.locator('ion-toast')).toContainText('لم تعد نسخة الدرس المحفوظة على الهاتف موجودة');
   await settled(page, PDF);
+  await screenshot(page, testInfo, 'kept-copy-gone');
   await back(page, LESSONS_GROUP);
   await expect(control(page, PDF)).toHaveAttribute('data-state', 'none');
 });

@@ -6,13 +6,11 @@ import { PlayerControls } from './player-controls';
 import type { VideoController, VideoControllerFactory } from './video-controller';
 import { videoErrorMessage, VideoMessages } from './video-errors';
 import { formatDuration, sendViewReport, wholeSeconds, type ViewReport } from './view-report';
-import { LessonPlace, type ResumeRecord } from './watch-progress';
+import { LessonPlace, PROGRESS_SAVE_MS, type ResumeRecord } from './watch-progress';
 
 export const START_LIMIT_MS = 30_000;
 export const VIEW_LOG_PERIOD_MS = 30_000;
 export const VIEW_LOG_DELAY_MS = 5_000;
-/** How often the video's place is kept while the page is open (and once more when it closes). */
-export const PROGRESS_SAVE_MS = 5_000;
 /** How long the "from the start" action stays on a resumed video. */
 export const FROM_START_SHOWN_MS = 8_000;
 

@@ -73,6 +73,9 @@ export function resumePoint(progress: WatchProgress | undefined): number {
   return position;
 }
 
+/** How often a lesson's place is kept while its player is open (and once more when it closes). */
+export const PROGRESS_SAVE_MS = 5_000;
+
 /** The local record of where each lesson was left. */
 export interface ResumeRecord {
   load(postId: number): WatchProgress | undefined;

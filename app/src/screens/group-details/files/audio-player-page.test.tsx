@@ -5,8 +5,7 @@ import { CachedHelper } from '../../../helpers/session-store';
 import { installPlatform } from '../../../platform';
 import { makePlatform } from '../../../testing/make-platform';
 import { render } from '../../../testing/render';
-import { PROGRESS_SAVE_MS } from '../../../widgets/video/full-play-video-state';
-import { recordWatchProgress, watchProgress } from '../../../widgets/video/watch-progress';
+import { PROGRESS_SAVE_MS, recordWatchProgress, watchProgress } from '../../../widgets/video/watch-progress';
 import { AudioPlayerPage } from './audio-player-page';
 
 const POST = 41;

@@ -1,7 +1,6 @@
 import { Cubit } from '../../../core/cubit';
 import { log } from '../../../core/logger';
-import { LessonPlace, type ResumeRecord } from '../../../widgets/video/watch-progress';
-import { PROGRESS_SAVE_MS } from '../../../widgets/video/full-play-video-state';
+import { LessonPlace, PROGRESS_SAVE_MS, type ResumeRecord } from '../../../widgets/video/watch-progress';
 import { errorToast } from '../../../widgets/toast';
 
 export const AUDIO_FAILED = 'تعذر تشغيل الملف الصوتي';
