@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { CachedHelper } from './session-store';
 import { dismissAllOverlays, RouteManager } from './navigation';
+import { log } from '../core/logger';
+import { platform } from '../platform';
 
 let freshStart: (() => ReactElement) | undefined;
 const sessionEndListeners = new Set<() => void>();
@@ -29,10 +31,22 @@ export async function restartApp(): Promise<void> {
   await RouteManager.navigateAndPopAll(freshStart());
 }
 
-/** Ends the session: every stored key and every root holder's data go, then the app starts afresh. */
+/**
+ * The lessons kept on the phone go with the session, also when it ends before anything opened the kept
+ * lessons' code (a 401 at start-up): the files facility is loaded here for it.
+ */
+async function deleteKeptFiles(): Promise<void> {
+  try {
+    await (await platform().keptFiles()).removeAll();
+  } catch (error) {
+    log(`Kept files not deleted: ${String(error)}`);
+  }
+}
+
+/** Ends the session: every stored key, kept file and root holder's data go, then the app starts afresh. */
 export async function clearCachedData(): Promise<void> {
   session++;
   await CachedHelper.clear();
   for (const listener of [...sessionEndListeners]) listener();
-  await restartApp();
+  await Promise.all([deleteKeptFiles(), restartApp()]);
 }

@@ -13,6 +13,7 @@ import { customSvg } from '../../../widgets/svg';
 import { chevronForward } from 'ionicons/icons';
 import { RemindersSwitch } from '../../reminders/reminders-switch';
 import { KeptSpace } from '../../kept-lessons/kept-space';
+import { askBeforeSignOut } from '../../kept-lessons/sign-out-question';
 import { QrCode } from './qr-code';
 import { QrCodeCubit } from './qr-code-cubit';
 import './profile.css';
@@ -82,7 +83,12 @@ function ProfileBody() {
         }
       />
       <RemindersSwitch />
-      <ProfileRow icon="Logout" tint={colors.primary} text="تسجيل الخروج" onTap={() => void cubit.logout()} />
+      <ProfileRow
+        icon="Logout"
+        tint={colors.primary}
+        text="تسجيل الخروج"
+        onTap={() => askBeforeSignOut(() => void cubit.logout())}
+      />
       <ProfileRow icon="trash" tint={colors.red} text="حذف الحساب" onTap={() => confirmDeletion(cubit)} />
       <KeptSpace />
     </div>
