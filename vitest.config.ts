@@ -55,7 +55,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/src/**/*.test.ts'],
+          include: ['server/src/**/*.test.ts', 'server/contract/**/*.test.ts'],
         },
       },
     ],

@@ -1,4 +1,6 @@
 import type { Page, Request } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { textContrast } from './contrast';
 import { DEMO_PASSWORD, expect, INCOMPLETE_STUDENT, STUDENT, tabBar, test, visiblePage } from './fixtures';
 
 const field = (page: Page, label: string) => visiblePage(page).getByLabel(label, { exact: true });
@@ -84,16 +86,58 @@ test.describe('sign-up', () => {
     await expect(page.getByRole('alertdialog')).toContainText('اغلاق التطبيق');
   });
 
-  test('an address already in use gives the form back with no message', async ({ page }) => {
+  test('an address already in use is told under the e-mail field, the form kept as typed', async ({
+    page,
+  }) => {
     await openFromOnboarding(page, 'انشاء حساب');
     await fillSignUp(page, { name: 'مكرر', email: STUDENT, phone: '01055555502', guardian: '01155555502' });
     const answered = page.waitForResponse('**/api/auth/register');
     await button(page, 'انشاء الحساب').click();
     expect((await answered).status()).toBe(422);
     await expect(button(page, 'انشاء الحساب')).toBeVisible();
+    await expect(visiblePage(page).locator('.app-field__error')).toHaveText([
+      'البريد الإلكتروني مستخدم بالفعل',
+    ]);
+    await expect(field(page, 'البريد الاكتروني')).toHaveAccessibleDescription(
+      'البريد الإلكتروني مستخدم بالفعل',
+    );
+    await expect(field(page, 'الاسم')).toHaveValue('مكرر');
+    await expect(field(page, 'تأكيد كلمة المرور')).toHaveValue('secret-42');
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(visiblePage(page).locator('.app-field__error')).toHaveCount(0);
     expect(await storedSession(page)).not.toHaveProperty('access_token');
+  });
+
+  test('the keyboard\'s "go" in the last field signs up; addresses, numbers and passwords run left to right', async ({
+    page,
+  }) => {
+    await openFromOnboarding(page, 'انشاء حساب');
+    await fillSignUp(page, {
+      name: 'هالة سمير',
+      email: 'hala@tavenro.test',
+      phone: '01055555503',
+      guardian: '01155555503',
+    });
+    const direction = (label: string) =>
+      field(page, label).evaluate((input) => getComputedStyle(input).direction);
+    for (const label of [
+      'البريد الاكتروني',
+      'رقم الهاتف',
+      'رقم هاتف ولي الامر',
+      'كلمة المرور',
+      'تأكيد كلمة المرور',
+    ])
+      expect(await direction(label)).toBe('ltr');
+    expect(await direction('الاسم')).toBe('rtl');
+
+    const held = await holdRequests(page, 'auth/register');
+    await field(page, 'تأكيد كلمة المرور').press('Enter');
+    await field(page, 'تأكيد كلمة المرور').press('Enter');
+    await expect(visiblePage(page).locator('.app-shimmer')).toBeVisible();
+    await visiblePage(page).locator('.app-shimmer').click();
+    expect(held.count()).toBe(1);
+    held.release();
+    await expect(tabBar(page)).toBeVisible();
+    expect(held.count()).toBe(1);
   });
 
   test('messages show under the fields only after the button', async ({ page }) => {
@@ -149,16 +193,41 @@ test.describe('sign-in', () => {
     await expect(updateProfile(page)).toHaveCount(0);
   });
 
-  test('a wrong password gives the form back with no message', async ({ page }) => {
+  test("a wrong password shows the server's message, the form kept as typed", async ({ page }) => {
     await openFromOnboarding(page, 'تسجيل الدخول');
     await field(page, 'البريد الاكتروني').fill(STUDENT);
     await field(page, 'كلمة المرور').fill('wrong-password');
     const answered = page.waitForResponse('**/api/auth/login');
     await button(page, 'تسجيل الدخول').click();
     expect((await answered).status()).toBe(422);
+    await expect(page.locator('ion-toast')).toContainText('البريد الإلكتروني أو كلمة المرور غير صحيحة');
     await expect(button(page, 'تسجيل الدخول')).toBeVisible();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(field(page, 'البريد الاكتروني')).toHaveValue(STUDENT);
+    await expect(field(page, 'كلمة المرور')).toHaveValue('wrong-password');
     await expect(visiblePage(page).locator('.app-field__error')).toHaveCount(0);
+  });
+
+  test('the keyboard\'s "go" in the password field signs in, once however often it is pressed', async ({
+    page,
+  }) => {
+    await openFromOnboarding(page, 'تسجيل الدخول');
+    const password = field(page, 'كلمة المرور');
+    await password.press('Enter');
+    await expect(visiblePage(page).locator('.app-field__error')).toHaveText([
+      'يرجى إدخال عنوان بريد إلكتروني',
+      'يرجى إدخال كلمة المرور',
+    ]);
+
+    const held = await holdRequests(page, 'auth/login');
+    await field(page, 'البريد الاكتروني').fill(STUDENT);
+    await password.fill(DEMO_PASSWORD);
+    await password.press('Enter');
+    await password.press('Enter');
+    await expect(visiblePage(page).locator('.app-shimmer')).toBeVisible();
+    expect(held.count()).toBe(1);
+    held.release();
+    await expect(tabBar(page)).toBeVisible();
+    expect(held.count()).toBe(1);
   });
 
   test('messages show under the fields only after the button', async ({ page }) => {
@@ -244,6 +313,32 @@ test.describe('Google sign-in', () => {
   });
 });
 
+test.describe('messages read well', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the sign-in's and the sign-up's field messages and refusals", async ({ page }) => {
+    const errors = visiblePage(page).locator('.app-field__error');
+    const readable = async () => {
+      for (const error of await errors.all()) expect(await textContrast(error)).toBeGreaterThanOrEqual(4.5);
+      await expectAccessible(page);
+    };
+    await openFromOnboarding(page, 'تسجيل الدخول');
+    await button(page, 'تسجيل الدخول').click();
+    await expect(errors).toHaveCount(2);
+    await readable();
+
+    await button(page, 'انشاء حساب').click();
+    await button(page, 'انشاء الحساب').click();
+    await expect(errors).toHaveCount(6);
+    await readable();
+
+    await fillSignUp(page, { name: 'مكرر', email: STUDENT, phone: '01055555504', guardian: '01155555504' });
+    await button(page, 'انشاء الحساب').click();
+    await expect(errors).toHaveText(['البريد الإلكتروني مستخدم بالفعل']);
+    await readable();
+  });
+});
+
 test.describe('screens at 360×640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
@@ -259,6 +354,12 @@ test.describe('screens at 360×640', () => {
     await shot('login');
     await button(page, 'تسجيل الدخول').click();
     await shot('login-errors');
+    await field(page, 'البريد الاكتروني').fill('sara@tavenro.test');
+    await field(page, 'كلمة المرور').fill('wrong-password');
+    await button(page, 'تسجيل الدخول').click();
+    await expect(page.locator('ion-toast')).toContainText('البريد الإلكتروني أو كلمة المرور غير صحيحة');
+    await field(page, 'البريد الاكتروني').focus();
+    await shot('login-refused');
     await button(page, 'انشاء حساب').click();
     await expect(field(page, 'الاسم')).toBeVisible();
     await shot('sign-up');

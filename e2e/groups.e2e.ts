@@ -66,6 +66,26 @@ test.describe('groups tab', () => {
     await screenshot(page, testInfo, 'groups-tab');
   });
 
+  test('a server error on the joined groups ends in the error view, whose retry shows them', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    let broken = true;
+    await page.route('**/api/my/groups', (route) =>
+      broken
+        ? route.fulfill({ status: 500, json: { status: false, message: 'Server Error' } })
+        : route.fallback(),
+    );
+    await startSignedIn(page, backend, STUDENT);
+    const tab = visiblePage(page);
+    await expect(tab.getByText('تعذر تحميل البيانات')).toBeVisible();
+    await expect(tab.getByText('كورساتي')).toHaveCount(0);
+    await screenshot(page, testInfo, 'groups-tab-failed');
+    broken = false;
+    await tab.getByRole('button', { name: 'اعادة المحاولة' }).click();
+    await expect(tab.getByRole('listitem')).toHaveCount(4);
+  });
+
   test('a student without groups sees the empty view', async ({ page, backend }) => {
     await startSignedIn(page, backend, REVIEW_STUDENT);
     await expect(visiblePage(page).getByText('لا يوجد محتوي')).toBeVisible();
@@ -129,6 +149,15 @@ test.describe('joining a paid group', () => {
       await toast.evaluate((el) => (el as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
       await expect(visiblePage(page).locator('ion-title')).toHaveText(PAID_GROUP);
     }
+
+    // The ranking is the group's students' too: the back end's refusal is what the page says.
+    await group.getByRole('button', { name: 'ترتيبك ايه يا بطل؟' }).click();
+    const ranking = visiblePage(page).locator('.rank-page');
+    await expect(ranking.getByRole('alert')).toContainText('يجب الاشتراك في الكورس');
+    await expect(ranking.getByText('لا يوجد طلبة أوائل')).toHaveCount(0);
+    await screenshot(page, testInfo, 'ranking-refused');
+    await ranking.getByRole('button', { name: 'رجوع' }).click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(PAID_GROUP);
 
     await group.getByRole('button', { name: 'اشتراك في الكورس' }).click();
     const sheet = page.locator('ion-modal');

@@ -142,7 +142,58 @@ test('keeps lessons, opens them from the offline cover, cancels one half-way and
   await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
   await expect(visiblePage(page).getByTestId('kept-space')).toContainText('الدروس المحفوظة على الهاتف:');
   await screenshot(page, testInfo, 'kept-space');
-  await visiblePage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+  // Signing out would delete the kept lessons: the student is asked first, and "لا" keeps them.
+  const signOut = visiblePage(page).getByRole('button', { name: 'تسجيل الخروج' });
+  const question = page.locator('ion-alert').filter({ hasText: 'سيتم حذف الدروس المحفوظة على الهاتف' });
+  await signOut.click();
+  await expect(question).toBeVisible();
+  await screenshot(page, testInfo, 'kept-sign-out-question');
+  await question.getByRole('button', { name: 'لا' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('kept-space')).toContainText('الدروس المحفوظة على الهاتف:');
+  expect((await keptOnDisk(page)).length).toBe(4);
+  await signOut.click();
+  await question.getByRole('button', { name: 'نعم' }).click();
   await expect(visiblePage(page).getByRole('button', { name: 'انشاء حساب', exact: true })).toBeVisible();
   await expect.poll(() => keptOnDisk(page)).toEqual([]);
+});
+
+test('a session refused at start-up takes the kept files with it', async ({ page, backend }) => {
+  await startSignedIn(page, backend, STUDENT);
+  await visiblePage(page).getByRole('listitem').filter({ hasText: LESSONS_GROUP }).click();
+  await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
+  await keep(page, PDF);
+  expect(await keptOnDisk(page)).toHaveLength(1);
+
+  // The next start finds its session refused before the home screen shows.
+  await page.route(`${BACKEND}/api/**`, (route) =>
+    route.request().headers().authorization
+      ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' })
+      : route.fallback(),
+  );
+  await page.reload();
+  await expect(visiblePage(page).getByRole('button', { name: 'انشاء حساب', exact: true })).toBeVisible();
+  await expect.poll(() => keptOnDisk(page)).toEqual([]);
+});
+
+test('a kept file deleted behind the app opens from the server, and the card forgets it', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await startSignedIn(page, backend, STUDENT);
+  await visiblePage(page).getByRole('listitem').filter({ hasText: LESSONS_GROUP }).click();
+  await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
+  await keep(page, PDF);
+  // The browser evicts the origin's storage.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+  });
+
+  await item(page, PDF).getByTestId('post-card').click();
+  await expect(page.locator('ion-toast')).toContainText('لم تعد نسخة الدرس المحفوظة على الهاتف موجودة');
+  await settled(page, PDF);
+  await screenshot(page, testInfo, 'kept-copy-gone');
+  await back(page, LESSONS_GROUP);
+  await expect(control(page, PDF)).toHaveAttribute('data-state', 'none');
 });

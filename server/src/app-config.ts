@@ -49,11 +49,13 @@ export interface AppOptions {
   hashQueueLimit?: number;
   /** 'large' adds a large teacher's class to the demo data (for the bench). */
   seedScale?: SeedScale;
+  /** Refuses with 500 any reply that its declared schema would change (tests). */
+  checkReplies?: boolean;
 }
 
 export type SeedScale = 'demo' | 'large';
 
-export type AppConfig = Required<Omit<AppOptions, 'database' | 'logger' | 'secrets'>> & {
+export type AppConfig = Required<Omit<AppOptions, 'database' | 'logger' | 'secrets' | 'checkReplies'>> & {
   secrets: Required<AppOptions['secrets']>;
 };
 

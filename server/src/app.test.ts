@@ -65,6 +65,28 @@ describe('errors', () => {
     expect(res.body).not.toMatch(/stack|at .*\.ts|Error/);
   });
 
+  const LONG = 'x'.repeat(101);
+  it.each([
+    { url: `/api/group/${LONG}/`, signedIn: true, status: 400 },
+    { url: `/api/groups/${LONG}/post-exams`, signedIn: true, status: 400 },
+    { url: '/api/post-exams/%E0%A4%A', signedIn: true, status: 400 },
+    { url: `/api/group/${LONG}/`, signedIn: false, status: 401 },
+    { url: `/thumbs/vi/${LONG}/0.jpg`, signedIn: false, status: 400 },
+  ])(
+    'answers a path it cannot read with the envelope: $url signed in $signedIn',
+    async ({ url, signedIn, status }) => {
+      const app = await buildTestApp();
+      const headers = signedIn ? bearer(tokenFor(app)) : {};
+      const res = await app.inject({ method: 'GET', url, headers });
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toEqual({
+        status: false,
+        message: expect.stringMatching(/^[\u0600-\u06FF ،]+$/),
+        errors: [],
+      });
+    },
+  );
+
   it('hides the details of a server fault', async () => {
     const app = await buildTestApp();
     app.get('/boom', async () => {

@@ -13,7 +13,9 @@ import { createAuthLimiter } from './http/auth-rate-limit';
 import { clientErrorHandler } from './http/client-error';
 import { errorHandler, notFoundHandler } from './http/error-handler';
 import { refuseMalformedPreflight } from './http/preflight';
+import { checkReplies } from './http/reply-check';
 import { studentRateLimit } from './http/student-rate-limit';
+import { unreadablePathHandler } from './http/unreadable-path';
 import { zodValidatorCompiler, type ZodTypeProvider } from './http/zod-provider';
 import { createPushService } from './push/push-service';
 import { createRankingTallies } from './self-training/ranking-tallies';
@@ -73,6 +75,7 @@ export async function buildApp(options: AppOptions) {
     forceCloseConnections: true,
     // Refusals of requests no route saw (408 among them) are the envelope too.
     clientErrorHandler,
+    frameworkErrors: unreadablePathHandler,
     // A request, body included, must arrive within the limit: one that trickles in gets 408 and is cut
     // off, instead of holding its socket and memory. Node looks at open requests every so often.
     requestTimeout: timeout,
@@ -95,6 +98,7 @@ export async function buildApp(options: AppOptions) {
   app.setValidatorCompiler(zodValidatorCompiler);
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
+  if (options.checkReplies === true) checkReplies(app);
 
   const settings = createSettings(db);
   settings.setBoolean(HIDE_PAYMENT, config.hidePayment);

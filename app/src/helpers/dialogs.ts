@@ -13,6 +13,8 @@ export interface DialogOptions {
   message: string;
   actions: readonly DialogAction[];
   cssClass?: string;
+  /** What makes two dialogs the same one for the guard below; the title and message when left out. */
+  key?: string;
 }
 
 // A dialog on screen, or on its way, is not opened again: a double tap or a second back press opens one.
@@ -20,12 +22,13 @@ const dialogs = new OnePerKey();
 
 /**
  * An alert over the current screen, openable from code without a screen; resolves once it is shown.
- * While the same dialog (same title and message) is opening or open, a second call shows nothing and
- * resolves with no alert.
+ * While the same dialog (same key: by default the same title and message) is opening or open, a second
+ * call shows nothing and resolves with no alert.
  */
 export function showDialog(options: DialogOptions): Promise<HTMLIonAlertElement | undefined> {
   return new Promise((shown, failed) => {
-    const opening = dialogs.run(JSON.stringify([options.title, options.message]), async () => {
+    const key = options.key ?? JSON.stringify([options.title, options.message]);
+    const opening = dialogs.run(key, async () => {
       try {
         const alert = await createAlert(options);
         await alert.present();

@@ -13,6 +13,9 @@ export class NotificationsService {
   private static single: NotificationsService | undefined;
   private started = false;
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
+  /** Each push's dialog waits for the one before it to close; the count tells pushes apart. */
+  private dialogQueue: Promise<void> = Promise.resolve();
+  private pushDialogs = 0;
 
   static get instance(): NotificationsService {
     NotificationsService.single ??= new NotificationsService();
@@ -50,9 +53,20 @@ export class NotificationsService {
     for (const listener of [...this.messageListeners]) listener(message);
   }
 
-  async _showAlertDialog(title: string, body: string): Promise<void> {
-    await showDialog({ title, message: body, actions: [{ text: 'OK', role: 'cancel' }] }).catch(
-      () => undefined,
-    );
+  /** Queues the push's dialog: it opens once every earlier push's dialog has closed. */
+  _showAlertDialog(title: string, body: string): Promise<void> {
+    // Its own key: two pushes with the same words are two dialogs, not a double tap.
+    const key = `push ${++this.pushDialogs}`;
+    const shown = this.dialogQueue.then(async () => {
+      const alert = await showDialog({
+        key,
+        title,
+        message: body,
+        actions: [{ text: 'OK', role: 'cancel' }],
+      }).catch(() => undefined);
+      await alert?.onDidDismiss();
+    });
+    this.dialogQueue = shown;
+    return shown;
   }
 }

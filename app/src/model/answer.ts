@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import type { ApiResponse } from '../helpers/dio-helper';
+import type { FieldMessage } from '../core/form-key';
 import { isJsonObject } from '../core/json-object';
 import { bool, list, optional, text } from './fields';
 
@@ -22,6 +23,20 @@ export function refusalMessageOf(response: ApiResponse | undefined): string | un
   if (!response || response.statusCode < 400) return undefined;
   const message = messageOf(response.data);
   return message?.trim() ? message : undefined;
+}
+
+/** The body's "errors" that name a field with a text, in order; entries of another shape are skipped. */
+export function fieldErrorsOf(body: unknown): FieldMessage[] {
+  const errors = isJsonObject(body) ? body.errors : undefined;
+  if (!Array.isArray(errors)) return [];
+  return errors.flatMap((entry: unknown) =>
+    isJsonObject(entry) &&
+    typeof entry.field === 'string' &&
+    typeof entry.message === 'string' &&
+    entry.message.trim()
+      ? [{ field: entry.field, message: entry.message }]
+      : [],
+  );
 }
 
 /** A refusal: a 4xx/5xx status, or "status" false in the body. */

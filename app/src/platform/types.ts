@@ -212,8 +212,8 @@ export interface KeptFiles {
     onProgress: (progress: DownloadProgress) => void,
     signal: AbortSignal,
   ): Promise<number>;
-  /** An address the viewers load the kept file from, without the network. */
-  address(name: string): Promise<string>;
+  /** An address the viewers load the kept file from, without the network; undefined once the file is gone. */
+  address(name: string): Promise<string | undefined>;
   /** The names of the files on disk. */
   names(): Promise<string[]>;
   remove(name: string): Promise<void>;

@@ -65,7 +65,7 @@ export function memoryKeptFiles(
       disk.set(name, bytes);
       return bytes;
     },
-    address: (name) => Promise.resolve(`blob:kept/${name}`),
+    address: (name) => Promise.resolve(disk.has(name) ? `blob:kept/${name}` : undefined),
     names: () => Promise.resolve([...disk.keys()]),
     remove: (name) => Promise.resolve(void disk.delete(name)),
     removeAll: () => Promise.resolve(disk.clear()),

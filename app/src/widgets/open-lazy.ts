@@ -7,10 +7,11 @@ export const VIEWER_UNAVAILABLE = 'تعذر فتح المحتوى، تحقق م�
 
 /**
  * Opens a screen whose code is loaded on first use (the viewers stay out of the first download).
- * When the code cannot be fetched, the student gets a toast instead of a broken screen.
+ * When the code cannot be fetched, the student gets a toast instead of a broken screen. A loader that
+ * answers no screen has told the student why itself.
  */
-export async function openLazy(load: () => Promise<ReactElement>): Promise<void> {
-  let screen: ReactElement;
+export async function openLazy(load: () => Promise<ReactElement | undefined>): Promise<void> {
+  let screen: ReactElement | undefined;
   try {
     screen = await load();
   } catch (error) {
@@ -18,5 +19,5 @@ export async function openLazy(load: () => Promise<ReactElement>): Promise<void>
     errorToast(VIEWER_UNAVAILABLE);
     return;
   }
-  await RouteManager.navigateTo(screen);
+  if (screen) await RouteManager.navigateTo(screen);
 }

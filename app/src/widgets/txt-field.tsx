@@ -9,7 +9,9 @@ import {
   useSyncExternalStore,
   type HTMLAttributes,
 } from 'react';
+import { deepened } from '../core/contrast';
 import { useFormKey } from '../core/form-key';
+import { colors } from '../core/style';
 import type { TextController } from '../core/text-controller';
 import './txt-field.css';
 
@@ -21,6 +23,8 @@ interface InputKind {
   autoComplete?: string;
   autoCapitalize?: string;
   spellCheck?: boolean;
+  /** Addresses, numbers and passwords are typed and read left to right, inside the right-to-left form. */
+  leftToRight?: boolean;
 }
 
 const KINDS: Record<KeyboardType, InputKind> = {
@@ -32,11 +36,15 @@ const KINDS: Record<KeyboardType, InputKind> = {
     autoComplete: 'email',
     autoCapitalize: 'none',
     spellCheck: false,
+    leftToRight: true,
   },
-  phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
-  number: { type: 'text', inputMode: 'numeric' },
-  visiblePassword: { type: 'text', autoCapitalize: 'none', spellCheck: false },
+  phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel', leftToRight: true },
+  number: { type: 'text', inputMode: 'numeric', leftToRight: true },
+  visiblePassword: { type: 'text', autoCapitalize: 'none', spellCheck: false, leftToRight: true },
 };
+
+/** The field messages' red, deepened until its small text reads on the white page. */
+const ERROR_INK = deepened(colors.red, colors.white);
 
 export interface CustomTextFieldProps {
   controller: TextController;
@@ -54,6 +62,12 @@ export interface CustomTextFieldProps {
   onChanged?: (text: string) => void;
   /** The bold label above the field. */
   label?: string;
+  /** The key the server names this field by, so a refusal's message for it shows under it. */
+  name?: string;
+  /** Overrides what the browser may fill in (`off` for someone else's number). */
+  autoComplete?: string;
+  /** The keyboard's "go" (Enter): what the form's button does. */
+  onGo?: () => void;
 }
 
 /** The app's form field: a filled, lightly outlined box with an optional message underneath. */
@@ -68,6 +82,9 @@ export function CustomTextField({
   enabled = true,
   onChanged,
   label,
+  name,
+  autoComplete,
+  onGo,
 }: CustomTextFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const [hidden, setHidden] = useState(password);
@@ -80,13 +97,15 @@ export function CustomTextField({
   useEffect(
     () =>
       formKey?.register({
+        name,
+        showError: setError,
         validate: () => {
           const message = validatorRef.current?.(controller.text);
           setError(message);
           return message === undefined;
         },
       }),
-    [formKey, controller],
+    [formKey, controller, name],
   );
 
   const inputId = useId();
@@ -104,18 +123,30 @@ export function CustomTextField({
         <input
           id={inputId}
           className="app-field__input"
+          name={name}
+          dir={password || kind.leftToRight ? 'ltr' : undefined}
           value={text}
           placeholder={hint}
           aria-label={label === undefined ? hint : undefined}
           type={hidden ? 'password' : kind.type}
           inputMode={kind.inputMode}
-          autoComplete={password ? (newPassword ? 'new-password' : 'current-password') : kind.autoComplete}
+          autoComplete={
+            autoComplete ??
+            (password ? (newPassword ? 'new-password' : 'current-password') : kind.autoComplete)
+          }
           autoCapitalize={kind.autoCapitalize}
           spellCheck={kind.spellCheck}
           maxLength={maxLength}
           readOnly={!enabled}
           aria-invalid={error !== undefined}
           aria-describedby={error === undefined ? undefined : errorId}
+          enterKeyHint={onGo ? 'go' : undefined}
+          onKeyDown={(event) => {
+            // A held key repeats, and Enter also ends a composition: neither is a second send.
+            if (!onGo || event.key !== 'Enter' || event.repeat || event.nativeEvent.isComposing) return;
+            event.preventDefault();
+            onGo();
+          }}
           onChange={(event) => {
             controller.set(event.target.value);
             onChanged?.(event.target.value);
@@ -134,7 +165,7 @@ export function CustomTextField({
         )}
       </div>
       {error !== undefined && (
-        <div id={errorId} className="app-field__error">
+        <div id={errorId} className="app-field__error" style={{ color: ERROR_INK }}>
           {error}
         </div>
       )}

@@ -65,3 +65,15 @@ export function studentDegree(
     passing_grade: passingGrade,
   };
 }
+
+/** The grade as it stood once the student had answered this question: what that answer's reply said. */
+export function degreeWhenAnswered(
+  questions: readonly QuestionRow[],
+  choices: ReadonlyMap<number, ChoiceRow>,
+  questionId: number,
+  passingGrade: number,
+) {
+  const seq = choices.get(questionId)?.seq ?? Infinity;
+  const earlier = new Map([...choices].filter(([, choice]) => choice.seq <= seq));
+  return studentDegree(questions, earlier, passingGrade);
+}

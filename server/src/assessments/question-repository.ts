@@ -21,6 +21,8 @@ export interface ChoiceRow {
   question_id: number;
   answer_id: number;
   is_correct: number;
+  /** Rises with every answer stored: the order the student answered in. */
+  seq: number;
 }
 
 export interface NewQuestion {
@@ -57,7 +59,7 @@ function ownerStatements(db: Db, column: 'post_exam_id' | 'assign_exam_id') {
        WHERE q.${column} = ? ORDER BY a.question_id, a.position, a.id`,
     ),
     choices: db.prepare<[number, number], ChoiceRow>(
-      `SELECT s.question_id, s.answer_id, s.is_correct FROM student_answers s
+      `SELECT s.question_id, s.answer_id, s.is_correct, s.rowid AS seq FROM student_answers s
        JOIN assessment_questions q ON q.id = s.question_id
        WHERE q.${column} = ? AND s.student_id = ?`,
     ),

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../app';
 import { DEMO_EMAILS } from '../seed/demo-accounts';
 import { bearer, buildTestApp, tokenFor } from '../testing/test-app';
+import { createAccessTokens } from './access-tokens';
 
 const DAY = 24 * 3_600_000;
 
@@ -44,5 +45,16 @@ describe('access tokens', () => {
     app.accessTokens.revokeAll(student?.id ?? 0);
     expect([await meStatus(app, first), await meStatus(app, second)]).toEqual([401, 401]);
     expect(tokenRows(app)).toBe(0);
+  });
+
+  it('issued under a longer lifetime end with the lifetime set now', async () => {
+    const app = await buildTestApp();
+    const issuedAt = Date.UTC(2026, 0, 1);
+    const student = app.students.findByEmail(DEMO_EMAILS.complete)?.id ?? 0;
+    const token = createAccessTokens(app.db, 90 * DAY, () => issuedAt).issue(student);
+    const tokensAt = (at: number) => createAccessTokens(app.db, 30 * DAY, () => at);
+    expect(tokensAt(issuedAt + 30 * DAY - 1000).resolve(token)?.studentId).toBe(student);
+    expect(tokensAt(issuedAt + 30 * DAY).resolve(token)).toBeUndefined();
+    expect(tokensAt(issuedAt + 30 * DAY).purgeExpired()).toBe(1);
   });
 });

@@ -27,28 +27,37 @@ export function createAccessTokens(db: Db, lifetimeMs: number, now: () => number
     `INSERT INTO access_tokens (student_id, token_hash, device_token, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?)`,
   );
-  const find = db.prepare<[string, number], { student_id: number; device_token: string | null }>(
+  // A token's end is its own expiry or its sign-in plus the lifetime set now, whichever comes first: a
+  // shorter setting also ends the tokens issued under a longer one.
+  const find = db.prepare<[string, number, string], { student_id: number; device_token: string | null }>(
     `SELECT t.student_id, t.device_token FROM access_tokens t JOIN students s ON s.id = t.student_id
-     WHERE t.token_hash = ? AND t.expires_at > ?`,
+     WHERE t.token_hash = ? AND t.expires_at > ? AND t.created_at > ?`,
   );
   const revoke = db.prepare<[number]>('DELETE FROM access_tokens WHERE student_id = ?');
-  const purge = db.prepare<[number]>('DELETE FROM access_tokens WHERE expires_at <= ?');
+  const purge = db.prepare<[number, string]>(
+    'DELETE FROM access_tokens WHERE expires_at <= ? OR created_at <= ?',
+  );
+  const issuedBefore = (at: number) => new Date(at - lifetimeMs).toISOString();
   return {
     issue(studentId, deviceToken = null) {
       const token = randomBytes(32).toString('base64url');
       const at = now();
       // Each sign-in adds a row; the expired ones go as new ones come, so the table stays bounded.
-      purge.run(at);
+      purge.run(at, issuedBefore(at));
       insert.run(studentId, digest(token), deviceToken, new Date(at).toISOString(), at + lifetimeMs);
       return token;
     },
     resolve(token) {
-      const row = find.get(digest(token), now());
+      const at = now();
+      const row = find.get(digest(token), at, issuedBefore(at));
       return row && { studentId: row.student_id, deviceToken: row.device_token };
     },
     revokeAll(studentId) {
       revoke.run(studentId);
     },
-    purgeExpired: () => purge.run(now()).changes,
+    purgeExpired: () => {
+      const at = now();
+      return purge.run(at, issuedBefore(at)).changes;
+    },
   };
 }

@@ -2,6 +2,7 @@ import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { z } from 'zod';
 import type { RoutePlugin } from '../http/zod-provider';
+import { replies } from '../http/replies/kit';
 
 const CHUNK = 64 * 1024;
 const MAX_SIZE = 512 * 1024 * 1024;
@@ -27,13 +28,17 @@ async function* paced(size: number, rate: number | undefined, signal: AbortSigna
  * serves nothing but filler bytes.
  */
 export const slowFileRoutes: RoutePlugin = async (app) => {
-  app.get('/dev-files/slow', { schema: { querystring: slowQuery } }, async (request, reply) => {
-    const gone = new AbortController();
-    request.raw.on('close', () => gone.abort());
-    reply
-      .header('content-type', 'application/octet-stream')
-      .header('content-length', request.query.size)
-      .header('cache-control', 'no-store');
-    return reply.send(Readable.from(paced(request.query.size, request.query.rate, gone.signal)));
-  });
+  app.get(
+    '/dev-files/slow',
+    { schema: { response: replies(), querystring: slowQuery } },
+    async (request, reply) => {
+      const gone = new AbortController();
+      request.raw.on('close', () => gone.abort());
+      reply
+        .header('content-type', 'application/octet-stream')
+        .header('content-length', request.query.size)
+        .header('cache-control', 'no-store');
+      return reply.send(Readable.from(paced(request.query.size, request.query.rate, gone.signal)));
+    },
+  );
 };

@@ -2,6 +2,7 @@
 export const MESSAGES = {
   unauthenticated: 'يرجى تسجيل الدخول أولاً',
   notFound: 'الصفحة المطلوبة غير موجودة',
+  badPath: 'عنوان الطلب غير صحيح',
   invalidInput: 'البيانات المرسلة غير صحيحة',
   tooManyRequests: 'محاولات كثيرة، يرجى المحاولة مرة أخرى بعد دقيقة',
   payloadTooLarge: 'حجم البيانات المرسلة أكبر من المسموح',

@@ -133,6 +133,26 @@ describe('sheets', () => {
     expect(submitted.n).toBe(1);
   });
 
+  it('answers a repeat with the grade its first reply gave, though later answers raised it', async () => {
+    const app = await buildTestApp();
+    const group = idOf(app, 'course_groups', PENDING_SHEET_GROUP);
+    const { sheetId, data } = await openSheet(app, FRESH_SHEET);
+    const send = (question: QuestionJson | undefined) =>
+      call(app, 'POST', 'posts/send/answers', {
+        group_id: group,
+        post_id: 0,
+        exam_id: sheetId,
+        question_id: question?.id ?? 0,
+        answer_id: choice(question, app, true),
+      });
+    const [first, second] = data.questions;
+    const sent = await send(first);
+    expect(sent.json().result.student_degree).toMatchObject({ total_correct_degrees: 1 });
+    expect((await send(second)).json().result.student_degree).toMatchObject({ total_correct_degrees: 2 });
+    const repeat = await send(first);
+    expect([repeat.statusCode, repeat.json()]).toEqual([sent.statusCode, sent.json()]);
+  });
+
   it('keeps the sheets of a paid group to its students', async () => {
     const app = await buildTestApp();
     const sheetId = idOf(app, 'post_exams', FRESH_SHEET);

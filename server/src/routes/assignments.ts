@@ -13,6 +13,8 @@ import { refuseOtherAnswer } from '../http/kept-answer';
 import { assignmentAnswerBody, groupExamParams } from '../http/schemas/assessments';
 import type { RoutePlugin } from '../http/zod-provider';
 import { GROUP_TEXT } from '../groups/texts';
+import { replies } from '../http/replies/kit';
+import { assignmentAnswerReply, assignmentReply } from '../http/replies/assessments';
 
 type Refusal = { code: 403 | 404 | 422; message: string };
 
@@ -50,7 +52,7 @@ export const assignmentRoutes: RoutePlugin = async (app) => {
 
   app.get(
     '/groups/:group/exams/:assignment',
-    { schema: { params: groupExamParams } },
+    { schema: { response: replies(assignmentReply), params: groupExamParams } },
     async (request, reply) => {
       const student = signedInStudent(request);
       const found = find(request.params.group, request.params.assignment, student.id);
@@ -85,40 +87,48 @@ export const assignmentRoutes: RoutePlugin = async (app) => {
     },
   );
 
-  app.post('/send/answers', { schema: { body: assignmentAnswerBody } }, async (request, reply) => {
-    const student = signedInStudent(request);
-    const body = request.body;
-    const found = find(body.group_id, body.assign_exam_id, student.id);
-    if ('code' in found) return reply.code(found.code).send(fail(found.message));
-    const { exam } = found;
-    const refuse = (message: string) => reply.code(422).send(fail(message));
-    if (body.exam_id !== exam.id) return refuse(ASSESSMENT_TEXT.wrongExam);
-    const owner = { assignment: exam.id };
-    if (!questions.hasQuestion(owner, body.question_id)) return refuse(ASSESSMENT_TEXT.noSuchQuestion);
-    const answer = questions.findAnswer(owner, body.question_id, body.answer_id);
-    if (!answer) return refuse(ASSESSMENT_TEXT.noSuchAnswer);
-    // Nothing here tells whether the answer was right: that shows once the assignment has ended.
-    const saved = () => ok({ question_id: answer.question_id, answer_id: answer.id }, ASSESSMENT_TEXT.saved);
-    // A retry is settled before the clock: an answer kept just before the end whose reply was lost still
-    // hears that it counts.
-    const keptId = questions.keptAnswerId(student.id, answer.question_id);
-    if (keptId === answer.id) return saved();
-    const now = new Date();
-    const status = examStatus(exam, now);
-    if (status === 'not_started') return refuse(ASSESSMENT_TEXT.notStarted);
-    if (status === 'ended') return refuse(ASSESSMENT_TEXT.ended);
-    if (exam.exam_type === 'exam') {
-      const attempt = attempts.find(exam.id, student.id);
-      if (!attempt) return refuse(ASSESSMENT_TEXT.notOpened);
-      if (now.getTime() > Date.parse(attempt.ends_at)) return refuse(ASSESSMENT_TEXT.ended);
-    }
-    if (keptId !== undefined)
-      return reply
-        .code(422)
-        .send(
-          refuseOtherAnswer(ASSESSMENT_TEXT.answered, { question_id: answer.question_id, answer_id: keptId }),
-        );
-    questions.recordChoice(student.id, answer);
-    return saved();
-  });
+  app.post(
+    '/send/answers',
+    { schema: { response: replies(assignmentAnswerReply), body: assignmentAnswerBody } },
+    async (request, reply) => {
+      const student = signedInStudent(request);
+      const body = request.body;
+      const found = find(body.group_id, body.assign_exam_id, student.id);
+      if ('code' in found) return reply.code(found.code).send(fail(found.message));
+      const { exam } = found;
+      const refuse = (message: string) => reply.code(422).send(fail(message));
+      if (body.exam_id !== exam.id) return refuse(ASSESSMENT_TEXT.wrongExam);
+      const owner = { assignment: exam.id };
+      if (!questions.hasQuestion(owner, body.question_id)) return refuse(ASSESSMENT_TEXT.noSuchQuestion);
+      const answer = questions.findAnswer(owner, body.question_id, body.answer_id);
+      if (!answer) return refuse(ASSESSMENT_TEXT.noSuchAnswer);
+      // Nothing here tells whether the answer was right: that shows once the assignment has ended.
+      const saved = () =>
+        ok({ question_id: answer.question_id, answer_id: answer.id }, ASSESSMENT_TEXT.saved);
+      // A retry is settled before the clock: an answer kept just before the end whose reply was lost still
+      // hears that it counts.
+      const keptId = questions.keptAnswerId(student.id, answer.question_id);
+      if (keptId === answer.id) return saved();
+      const now = new Date();
+      const status = examStatus(exam, now);
+      if (status === 'not_started') return refuse(ASSESSMENT_TEXT.notStarted);
+      if (status === 'ended') return refuse(ASSESSMENT_TEXT.ended);
+      if (exam.exam_type === 'exam') {
+        const attempt = attempts.find(exam.id, student.id);
+        if (!attempt) return refuse(ASSESSMENT_TEXT.notOpened);
+        if (now.getTime() > Date.parse(attempt.ends_at)) return refuse(ASSESSMENT_TEXT.ended);
+      }
+      if (keptId !== undefined)
+        return reply
+          .code(422)
+          .send(
+            refuseOtherAnswer(ASSESSMENT_TEXT.answered, {
+              question_id: answer.question_id,
+              answer_id: keptId,
+            }),
+          );
+      questions.recordChoice(student.id, answer);
+      return saved();
+    },
+  );
 };

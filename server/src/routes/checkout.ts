@@ -3,6 +3,7 @@ import { checkoutPage, unknownCheckoutPage } from '../checkout/checkout-page';
 import { CHECKOUT_PATH, findCheckout, settleCheckout, type CheckoutView } from '../checkout/checkouts';
 import { checkoutParams } from '../http/schemas/groups';
 import type { RoutePlugin } from '../http/zod-provider';
+import { replies } from '../http/replies/kit';
 
 // The app shows this page in a frame, so any page may frame it; it loads nothing from elsewhere.
 const PAGE_HEADERS = {
@@ -31,8 +32,11 @@ export const checkoutRoutes: RoutePlugin = async (app) => {
       .type('text/html; charset=utf-8')
       .send(checkout ? checkoutPage(checkout, path) : unknownCheckoutPage());
 
-  app.get(`${CHECKOUT_PATH}:token`, { schema: { params: checkoutParams } }, async (request, reply) =>
-    send(reply, findCheckout(app.db, request.params.token), `${CHECKOUT_PATH}${request.params.token}`),
+  app.get(
+    `${CHECKOUT_PATH}:token`,
+    { schema: { response: replies(), params: checkoutParams } },
+    async (request, reply) =>
+      send(reply, findCheckout(app.db, request.params.token), `${CHECKOUT_PATH}${request.params.token}`),
   );
 
   for (const [action, outcome] of [
@@ -41,7 +45,7 @@ export const checkoutRoutes: RoutePlugin = async (app) => {
   ] as const) {
     app.post(
       `${CHECKOUT_PATH}:token/${action}`,
-      { schema: { params: checkoutParams } },
+      { schema: { response: replies(), params: checkoutParams } },
       async (request, reply) => {
         const { token } = request.params;
         const settled = settleCheckout(app.db, token, outcome);

@@ -7,6 +7,8 @@ import type { RoutePlugin } from '../http/zod-provider';
 import { createNotificationRepository } from '../notifications/notification-repository';
 import type { PushMessage } from '../push/push-hub';
 import { NO_SUCH_STUDENT } from './dev-session';
+import { replies } from '../http/replies/kit';
+import { deliveredReply, pushTokenReply } from '../http/replies/dev';
 
 const HEARTBEAT_MS = 15_000;
 
@@ -32,39 +34,45 @@ export const devPushRoutes: RoutePlugin = async (app) => {
   };
 
   const secret = app.config.secrets.tokenSecret;
-  app.post('/push/register', async () => ({ token: issuePushToken(secret) }));
+  app.post('/push/register', { schema: { response: replies(pushTokenReply) } }, async () => ({
+    token: issuePushToken(secret),
+  }));
 
-  app.get('/push/stream', { schema: { querystring: pushStreamQuery } }, async (request, reply) => {
-    const { token } = request.query;
-    // A made-up token gets no stream: only ours, or one a student registered, which takes a session.
-    const registered = app.push.devices.ownerOf(token) !== undefined;
-    if (!registered && !isIssuedPushToken(secret, token)) return reply.code(404).send(fail(UNKNOWN_DEVICE));
-    const stream = new PassThrough();
-    const unsubscribe = app.push.hub.subscribe(
-      token,
-      (message) => stream.write(sseEvent('message', message)),
-      registered ? 'registered' : 'unregistered',
-    );
-    if (!unsubscribe) return reply.code(429).send(fail(MESSAGES.tooManyRequests));
-    const heartbeat = setInterval(() => stream.write(': heartbeat\n\n'), HEARTBEAT_MS);
-    // The connection closing (the browser leaving, or the server stopping) ends the subscription.
-    reply.raw.once('close', () => {
-      clearInterval(heartbeat);
-      unsubscribe();
-      stream.end();
-    });
-    // A first chunk right away, so the browser sees the stream open before any push.
-    stream.write('retry: 3000\n\n');
-    return reply
-      .header('content-type', 'text/event-stream; charset=utf-8')
-      .header('cache-control', 'no-cache, no-transform')
-      .header('x-accel-buffering', 'no')
-      .send(stream);
-  });
+  app.get(
+    '/push/stream',
+    { schema: { response: replies(), querystring: pushStreamQuery } },
+    async (request, reply) => {
+      const { token } = request.query;
+      // A made-up token gets no stream: only ours, or one a student registered, which takes a session.
+      const registered = app.push.devices.ownerOf(token) !== undefined;
+      if (!registered && !isIssuedPushToken(secret, token)) return reply.code(404).send(fail(UNKNOWN_DEVICE));
+      const stream = new PassThrough();
+      const unsubscribe = app.push.hub.subscribe(
+        token,
+        (message) => stream.write(sseEvent('message', message)),
+        registered ? 'registered' : 'unregistered',
+      );
+      if (!unsubscribe) return reply.code(429).send(fail(MESSAGES.tooManyRequests));
+      const heartbeat = setInterval(() => stream.write(': heartbeat\n\n'), HEARTBEAT_MS);
+      // The connection closing (the browser leaving, or the server stopping) ends the subscription.
+      reply.raw.once('close', () => {
+        clearInterval(heartbeat);
+        unsubscribe();
+        stream.end();
+      });
+      // A first chunk right away, so the browser sees the stream open before any push.
+      stream.write('retry: 3000\n\n');
+      return reply
+        .header('content-type', 'text/event-stream; charset=utf-8')
+        .header('cache-control', 'no-cache, no-transform')
+        .header('x-accel-buffering', 'no')
+        .send(stream);
+    },
+  );
 
   app.post(
     '/push/send',
-    { schema: { body: pushSendBody }, config: { devSecret: true } },
+    { schema: { response: replies(deliveredReply), body: pushSendBody }, config: { devSecret: true } },
     async (request, reply) => {
       const { email, student_id, token, title, body, data_only } = request.body;
       const message: PushMessage = data_only

@@ -6,6 +6,8 @@ import { fail } from '../http/envelope';
 import { idParams } from '../http/schemas/common';
 import type { RoutePlugin } from '../http/zod-provider';
 import { GROUP_TEXT } from '../groups/texts';
+import { replies } from '../http/replies/kit';
+import { enrolmentReply } from '../http/replies/enrolment';
 
 const TEXT = {
   joinedFree: 'تم الاشتراك في الكورس',
@@ -19,19 +21,23 @@ const TEXT = {
 export const groupEnrollmentRoutes: RoutePlugin = async (app) => {
   const groups = createGroupRepository(app.db);
 
-  app.post('/enrollments/group/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const student = signedInStudent(request);
-    const group = groups.find(request.params.id, student.id);
-    if (!group) return reply.code(404).send(fail(GROUP_TEXT.noSuchGroup));
-    if (group.member === 1) return reply.code(409).send(fail(TEXT.alreadyJoined));
-    if (isFree(group)) {
-      groups.join(group.id, student.id);
-      return { status: true, message: TEXT.joinedFree };
-    }
-    return checkoutReply(
-      app.db,
-      { studentId: student.id, kind: 'group', targetId: group.id, amount: group.price },
-      app.config.publicUrl,
-    );
-  });
+  app.post(
+    '/enrollments/group/:id',
+    { schema: { response: replies(enrolmentReply), params: idParams } },
+    async (request, reply) => {
+      const student = signedInStudent(request);
+      const group = groups.find(request.params.id, student.id);
+      if (!group) return reply.code(404).send(fail(GROUP_TEXT.noSuchGroup));
+      if (group.member === 1) return reply.code(409).send(fail(TEXT.alreadyJoined));
+      if (isFree(group)) {
+        groups.join(group.id, student.id);
+        return { status: true, message: TEXT.joinedFree };
+      }
+      return checkoutReply(
+        app.db,
+        { studentId: student.id, kind: 'group', targetId: group.id, amount: group.price },
+        app.config.publicUrl,
+      );
+    },
+  );
 };

@@ -12,6 +12,15 @@ import type { RoutePlugin } from '../http/zod-provider';
 import { createPostRepository } from '../posts/post-repository';
 import { postJson, postsPage } from '../posts/post-json';
 import { answerCounts } from '../statistics/answer-counts';
+import { replies } from '../http/replies/kit';
+import {
+  classRoomsReply,
+  groupPageReply,
+  myGroupsReply,
+  statisticsReply,
+  teacherGroupsReply,
+  teachersReply,
+} from '../http/replies/groups';
 
 /** The student's groups, the search by teacher, and one group with its posts, assignments or exams. */
 export const groupRoutes: RoutePlugin = async (app) => {
@@ -20,9 +29,11 @@ export const groupRoutes: RoutePlugin = async (app) => {
   const exams = createAssignExamRepository(app.db);
   const marking = createAssignmentMarking(app.db);
 
-  app.get('/my/groups', async (request) => ok(groups.joinedBy(signedInStudent(request).id).map(groupJson)));
+  app.get('/my/groups', { schema: { response: replies(myGroupsReply) } }, async (request) =>
+    ok(groups.joinedBy(signedInStudent(request).id).map(groupJson)),
+  );
 
-  app.get('/student/statistics', async (request) => {
+  app.get('/student/statistics', { schema: { response: replies(statisticsReply) } }, async (request) => {
     const counts = answerCounts(app.db, signedInStudent(request).id);
     return {
       status: true,
@@ -31,30 +42,45 @@ export const groupRoutes: RoutePlugin = async (app) => {
     };
   });
 
-  app.get('/class/rooms', async () => ok(groups.classRooms()));
+  app.get('/class/rooms', { schema: { response: replies(classRoomsReply) } }, async () =>
+    ok(groups.classRooms()),
+  );
 
-  app.get('/teachers', { schema: { querystring: teachersQuery } }, async (request) => {
-    const found = groups.searchTeachers(request.query.search);
-    return { ...ok(found), meta: { total: found.length }, errors: [] };
-  });
+  app.get(
+    '/teachers',
+    { schema: { response: replies(teachersReply), querystring: teachersQuery } },
+    async (request) => {
+      const found = groups.searchTeachers(request.query.search);
+      return { ...ok(found), meta: { total: found.length }, errors: [] };
+    },
+  );
 
-  app.get('/teachers/:id/groups', { schema: { params: idParams } }, async (request, reply) => {
-    const teacher = groups.findTeacher(request.params.id);
-    if (!teacher) return reply.code(404).send(fail(GROUP_TEXT.noSuchTeacher));
-    const list = groups.ofTeacher(teacher.id, signedInStudent(request).id).map(groupJson);
-    return ok({ ...teacher, groups: list });
-  });
+  app.get(
+    '/teachers/:id/groups',
+    { schema: { response: replies(teacherGroupsReply), params: idParams } },
+    async (request, reply) => {
+      const teacher = groups.findTeacher(request.params.id);
+      if (!teacher) return reply.code(404).send(fail(GROUP_TEXT.noSuchTeacher));
+      const list = groups.ofTeacher(teacher.id, signedInStudent(request).id).map(groupJson);
+      return ok({ ...teacher, groups: list });
+    },
+  );
 
-  app.get('/group/:id', { schema: { params: idParams, querystring: groupQuery } }, async (request, reply) => {
-    const group = groups.find(request.params.id, signedInStudent(request).id);
-    if (!group) return reply.code(404).send(fail(GROUP_TEXT.noSuchGroup));
-    const section = request.query.show_by;
-    if (section === 'posts') return ok({ group: groupJson(group), posts: postsOf(group, request.studentId) });
-    // Assignments and exams are for the group's students only; the app shows this message instead.
-    if (!mayOpenExams(group)) return reply.code(403).send(fail(GROUP_TEXT.membersOnly));
-    const type = section === 'exam' ? 'exam' : 'assignment';
-    return ok({ group: groupJson(group), exams: examsOf(group, type, request.studentId) });
-  });
+  app.get(
+    '/group/:id',
+    { schema: { response: replies(groupPageReply), params: idParams, querystring: groupQuery } },
+    async (request, reply) => {
+      const group = groups.find(request.params.id, signedInStudent(request).id);
+      if (!group) return reply.code(404).send(fail(GROUP_TEXT.noSuchGroup));
+      const section = request.query.show_by;
+      if (section === 'posts')
+        return ok({ group: groupJson(group), posts: postsOf(group, request.studentId) });
+      // Assignments and exams are for the group's students only; the app shows this message instead.
+      if (!mayOpenExams(group)) return reply.code(403).send(fail(GROUP_TEXT.membersOnly));
+      const type = section === 'exam' ? 'exam' : 'assignment';
+      return ok({ group: groupJson(group), exams: examsOf(group, type, request.studentId) });
+    },
+  );
 
   function postsOf(group: GroupRow, studentId: number) {
     const teacher = { id: group.teacher_id, name: group.teacher_name };

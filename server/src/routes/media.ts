@@ -6,6 +6,7 @@ import { MESSAGES } from '../http/messages';
 import type { RoutePlugin } from '../http/zod-provider';
 import { indexFolder, MEDIA_DIR, SAFE_NAME } from '../media/media-folder';
 import { sendMedia } from '../media/send-media';
+import { replies } from '../http/replies/kit';
 
 const fileId = z.string().regex(SAFE_NAME, { error: MESSAGES.invalidInput });
 
@@ -43,21 +44,33 @@ export const mediaRoutes: RoutePlugin = async (app) => {
   const streams = indexStreams(join(MEDIA_DIR, 'streams'));
   const missing = () => fail(MESSAGES.notFound);
 
-  app.get('/drive/uc', { schema: { querystring: driveQuery } }, async (request, reply) => {
-    const file = drive.byId.get(request.query.id);
-    if (!file) return reply.code(404).send(missing());
-    return sendMedia(request, reply, file);
-  });
+  app.get(
+    '/drive/uc',
+    { schema: { response: replies(), querystring: driveQuery } },
+    async (request, reply) => {
+      const file = drive.byId.get(request.query.id);
+      if (!file) return reply.code(404).send(missing());
+      return sendMedia(request, reply, file);
+    },
+  );
 
-  app.get('/thumbs/vi/:id/0.jpg', { schema: { params: thumbParams } }, async (request, reply) => {
-    const file = thumbs.byId.get(request.params.id);
-    if (!file) return reply.code(404).send(missing());
-    return sendMedia(request, reply, file);
-  });
+  app.get(
+    '/thumbs/vi/:id/0.jpg',
+    { schema: { response: replies(), params: thumbParams } },
+    async (request, reply) => {
+      const file = thumbs.byId.get(request.params.id);
+      if (!file) return reply.code(404).send(missing());
+      return sendMedia(request, reply, file);
+    },
+  );
 
-  app.get('/streams/:name/:file', { schema: { params: streamParams } }, async (request, reply) => {
-    const file = streams.get(request.params.name)?.byName.get(request.params.file);
-    if (!file) return reply.code(404).send(missing());
-    return sendMedia(request, reply, file);
-  });
+  app.get(
+    '/streams/:name/:file',
+    { schema: { response: replies(), params: streamParams } },
+    async (request, reply) => {
+      const file = streams.get(request.params.name)?.byName.get(request.params.file);
+      if (!file) return reply.code(404).send(missing());
+      return sendMedia(request, reply, file);
+    },
+  );
 };

@@ -5,6 +5,8 @@ import type { RoutePlugin } from '../http/zod-provider';
 import { isCompletedProfile } from '../students/student-json';
 import { createQrCodes } from '../students/qr-codes';
 import type { StudentRow } from '../students/student-repository';
+import { replies } from '../http/replies/kit';
+import { fcmReply, meReply, profileReply } from '../http/replies/account';
 
 const TEXT = {
   profileUpdated: 'تم تحديث البيانات بنجاح',
@@ -22,7 +24,7 @@ const contact = (student: StudentRow) => ({
 export const profileRoutes: RoutePlugin = async (app) => {
   const qrCodes = createQrCodes(app.db);
 
-  app.post('/auth/me', async (request) => {
+  app.post('/auth/me', { schema: { response: replies(meReply) } }, async (request) => {
     const student = signedInStudent(request);
     return ok({
       id: student.id,
@@ -33,25 +35,33 @@ export const profileRoutes: RoutePlugin = async (app) => {
     });
   });
 
-  app.post('/auth/update/fcm', { schema: { body: updateFcmBody } }, async (request, reply) => {
-    const student = signedInStudent(request);
-    if (!app.push.devices.register(student.id, request.body.fcm_id, request.deviceToken)) {
-      return reply.code(409).send(fail(TEXT.fcmTaken));
-    }
-    return ok(contact(student), TEXT.fcmUpdated);
-  });
+  app.post(
+    '/auth/update/fcm',
+    { schema: { response: replies(fcmReply), body: updateFcmBody } },
+    async (request, reply) => {
+      const student = signedInStudent(request);
+      if (!app.push.devices.register(student.id, request.body.fcm_id, request.deviceToken)) {
+        return reply.code(409).send(fail(TEXT.fcmTaken));
+      }
+      return ok(contact(student), TEXT.fcmUpdated);
+    },
+  );
 
-  app.post('/auth/update/profile', { schema: { body: updateProfileBody } }, async (request) => {
-    const { phone, fathar_mobile } = request.body;
-    const student = { ...signedInStudent(request), phone, fathar_mobile };
-    app.students.updatePhones(student.id, phone, fathar_mobile);
-    return ok(
-      {
-        is_completed_profile: isCompletedProfile(student),
-        phone: student.phone,
-        fathar_mobile: student.fathar_mobile,
-      },
-      TEXT.profileUpdated,
-    );
-  });
+  app.post(
+    '/auth/update/profile',
+    { schema: { response: replies(profileReply), body: updateProfileBody } },
+    async (request) => {
+      const { phone, fathar_mobile } = request.body;
+      const student = { ...signedInStudent(request), phone, fathar_mobile };
+      app.students.updatePhones(student.id, phone, fathar_mobile);
+      return ok(
+        {
+          is_completed_profile: isCompletedProfile(student),
+          phone: student.phone,
+          fathar_mobile: student.fathar_mobile,
+        },
+        TEXT.profileUpdated,
+      );
+    },
+  );
 };

@@ -268,6 +268,26 @@ describe('complaints', () => {
       expect(refused.json().status).toBe(false);
     }
   });
+
+  it('answers repeats within the minute as the first send without spending the hourly limit', async () => {
+    const app = await buildTestApp();
+    const { answer } = await makeTraining(app, QUESTION_BANK.freeLesson);
+    const questionId = (answer.json().result.data as TrainingQuestion[])[0]?.id;
+    const send = (message: string) =>
+      call(app, 'POST', 'complaints', { type: 'issue', question_id: questionId, message });
+    const first = await send('السؤال ناقص');
+    const replies = new Set<string>();
+    for (let n = 0; n < 2 * COMPLAINTS_PER_HOUR; n += 1) {
+      const repeat = await send('السؤال ناقص');
+      replies.add(JSON.stringify([repeat.statusCode, repeat.json()]));
+    }
+    expect([...replies]).toEqual([JSON.stringify([first.statusCode, first.json()])]);
+    expect(app.db.prepare('SELECT count(*) AS n FROM qb_complaints').get()).toEqual({ n: 1 });
+    const others = [];
+    for (let n = 1; n < COMPLAINTS_PER_HOUR; n += 1) others.push((await send(`رسالة ${n}`)).statusCode);
+    expect(new Set(others)).toEqual(new Set([200]));
+    expect((await send('رسالة أخرى')).statusCode).toBe(429);
+  });
 });
 
 describe('per-student limits', () => {

@@ -10,6 +10,13 @@ import {
 import type { RoutePlugin } from '../http/zod-provider';
 import { createQuestionBankRepository, type AnswerRow } from '../self-training/question-bank-repository';
 import { createReviewRepository, type WrongQuestionRow } from '../self-training/review-repository';
+import { replies } from '../http/replies/kit';
+import {
+  noteDeletedReply,
+  noteSavedReply,
+  reviewScopeReply,
+  wrongQuestionsReply,
+} from '../http/replies/review';
 
 export const TEXT = {
   noteSaved: 'تم حفظ التعليق',
@@ -49,15 +56,19 @@ export const wrongAnswerRoutes: RoutePlugin = async (app) => {
     group: request.query.group_id ?? null,
   });
 
-  app.get('/wrong-answers/units', { schema: { querystring: reviewQuery } }, async (request) => ({
-    status: true,
-    message: '',
-    data: review.units(scopeOf(request)),
-  }));
+  app.get(
+    '/wrong-answers/units',
+    { schema: { response: replies(reviewScopeReply), querystring: reviewQuery } },
+    async (request) => ({
+      status: true,
+      message: '',
+      data: review.units(scopeOf(request)),
+    }),
+  );
 
   app.get(
     '/wrong-answers/units/:unit/chapters',
-    { schema: { params: unitParams, querystring: reviewQuery } },
+    { schema: { response: replies(reviewScopeReply), params: unitParams, querystring: reviewQuery } },
     async (request) => ({
       status: true,
       message: '',
@@ -67,7 +78,13 @@ export const wrongAnswerRoutes: RoutePlugin = async (app) => {
 
   app.get(
     '/wrong-answers/units/:unit/chapters/:chapter/questions',
-    { schema: { params: chapterParams, querystring: wrongQuestionsQuery } },
+    {
+      schema: {
+        response: replies(wrongQuestionsReply),
+        params: chapterParams,
+        querystring: wrongQuestionsQuery,
+      },
+    },
     async (request) => {
       const { unit, chapter } = request.params;
       const perPage = request.query.per_page ?? DEFAULT_PER_PAGE;
@@ -89,19 +106,27 @@ export const wrongAnswerRoutes: RoutePlugin = async (app) => {
     },
   );
 
-  app.post('/questionbanknotes', { schema: { body: noteBody } }, async (request, reply) => {
-    const { question_bank_id: questionId, note } = request.body;
-    if (!review.hasAnswered(request.studentId, questionId))
-      return reply.code(404).send(fail(TEXT.notAnswered));
-    review.saveNote(request.studentId, questionId, note);
-    return ok({ question_bank_id: questionId, note }, TEXT.noteSaved);
-  });
+  app.post(
+    '/questionbanknotes',
+    { schema: { response: replies(noteSavedReply), body: noteBody } },
+    async (request, reply) => {
+      const { question_bank_id: questionId, note } = request.body;
+      if (!review.hasAnswered(request.studentId, questionId))
+        return reply.code(404).send(fail(TEXT.notAnswered));
+      review.saveNote(request.studentId, questionId, note);
+      return ok({ question_bank_id: questionId, note }, TEXT.noteSaved);
+    },
+  );
 
-  app.delete('/questionbanknotes/:id', { schema: { params: noteParams } }, async (request, reply) => {
-    // No note left is what a delete asks for: a repeat answers like the first one.
-    if (!review.hasAnswered(request.studentId, request.params.id))
-      return reply.code(404).send(fail(TEXT.notAnswered));
-    review.deleteNote(request.studentId, request.params.id);
-    return ok(null, TEXT.noteDeleted);
-  });
+  app.delete(
+    '/questionbanknotes/:id',
+    { schema: { response: replies(noteDeletedReply), params: noteParams } },
+    async (request, reply) => {
+      // No note left is what a delete asks for: a repeat answers like the first one.
+      if (!review.hasAnswered(request.studentId, request.params.id))
+        return reply.code(404).send(fail(TEXT.notAnswered));
+      review.deleteNote(request.studentId, request.params.id);
+      return ok(null, TEXT.noteDeleted);
+    },
+  );
 };

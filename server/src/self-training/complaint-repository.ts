@@ -8,7 +8,9 @@ export interface NewComplaint {
 }
 
 export interface ComplaintRepository {
-  /** Stores the complaint unless the same one came within the last minute (a retry after a lost reply). */
+  /** Whether the same complaint came within the last minute (a retry after a lost reply). */
+  isRepeat(complaint: NewComplaint, at?: Date): boolean;
+  /** Stores the complaint unless it is a repeat. */
   create(complaint: NewComplaint, at?: Date): void;
 }
 
@@ -23,11 +25,14 @@ export function createComplaintRepository(db: Db): ComplaintRepository {
     `SELECT id FROM qb_complaints
      WHERE student_id = ? AND question_id = ? AND type = ? AND message = ? AND created_at > ? LIMIT 1`,
   );
+  const isRepeat = (c: NewComplaint, at: Date) => {
+    const since = new Date(at.getTime() - REPEAT_WINDOW_MS).toISOString();
+    return recent.get(c.studentId, c.questionId, c.type, c.message, since) !== undefined;
+  };
   return {
+    isRepeat: (c, at = new Date()) => isRepeat(c, at),
     create(c, at = new Date()) {
-      const since = new Date(at.getTime() - REPEAT_WINDOW_MS).toISOString();
-      if (recent.get(c.studentId, c.questionId, c.type, c.message, since)) return;
-      insert.run(c.studentId, c.questionId, c.type, c.message, at.toISOString());
+      if (!isRepeat(c, at)) insert.run(c.studentId, c.questionId, c.type, c.message, at.toISOString());
     },
   };
 }

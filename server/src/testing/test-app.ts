@@ -15,6 +15,7 @@ export async function buildTestApp(overrides: Partial<AppOptions> = {}): Promise
     logger: false,
     // Cheap hashes keep each test's seeding and sign-ins quick; the format is the same.
     scryptCost: 2 ** 10,
+    checkReplies: true,
     ...overrides,
   });
   onTestFinished(() => app.close());

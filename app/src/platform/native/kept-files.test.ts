@@ -78,6 +78,11 @@ describe('native kept files', () => {
     expect(plugin.deleteFile).toHaveBeenCalledWith(place);
   });
 
+  it('answer no address for a file deleted behind the app', async () => {
+    plugin.stat.mockRejectedValue(new Error('File does not exist'));
+    expect(await createNativeKeptFiles().address('lesson-7.pdf')).toBeUndefined();
+  });
+
   it('refuse a name that could leave the folder', async () => {
     await expect(createNativeKeptFiles().address('../secrets')).rejects.toEqual(
       expect.objectContaining({ reason: 'failed' }),

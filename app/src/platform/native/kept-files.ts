@@ -47,7 +47,14 @@ export function createNativeKeptFiles(): KeptFiles {
       }
     },
     async address(name) {
-      const { uri } = await Filesystem.getUri(place(name));
+      const target = place(name);
+      // A storage cleaner may have deleted the file behind the app's back.
+      const present = await Filesystem.stat(target).then(
+        () => true,
+        () => false,
+      );
+      if (!present) return undefined;
+      const { uri } = await Filesystem.getUri(target);
       return Capacitor.convertFileSrc(uri);
     },
     async names() {

@@ -44,7 +44,15 @@ describe('kept files in the origin private file system', () => {
     expect(await files.names()).toEqual(['lesson-1.pdf']);
     const address = await files.address('lesson-1.pdf');
     vi.unstubAllGlobals();
-    expect((await (await fetch(address)).arrayBuffer()).byteLength).toBe(8 * CHUNK);
+    expect((await (await fetch(String(address))).arrayBuffer()).byteLength).toBe(8 * CHUNK);
+  });
+
+  it('answers no address for a file the browser evicted', async () => {
+    vi.stubGlobal('fetch', vi.fn(answer(1)));
+    await files.download('http://x/a.wav', 'lesson-3.wav', () => undefined, new AbortController().signal);
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('kept-lessons', { recursive: true });
+    expect(await files.address('lesson-3.wav')).toBeUndefined();
   });
 
   it('leaves nothing behind when cancelled half-way', async () => {

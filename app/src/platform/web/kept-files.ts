@@ -69,7 +69,14 @@ export function createWebKeptFiles(): KeptFiles {
     },
     async address(name) {
       const dir = await folder();
-      const file = await (await dir.getFileHandle(checkedName(name))).getFile();
+      let file: File;
+      try {
+        file = await (await dir.getFileHandle(checkedName(name))).getFile();
+      } catch (error) {
+        // The browser may evict the origin's storage behind the app's back.
+        if (error instanceof DOMException && error.name === 'NotFoundError') return undefined;
+        throw error;
+      }
       // One kept file is shown at a time; the previous address is let go.
       if (shown) URL.revokeObjectURL(shown);
       shown = URL.createObjectURL(file);

@@ -105,15 +105,19 @@ describe('AddGroupCubit search', () => {
 });
 
 describe('AddGroupCubit requests', () => {
-  it('reads an error envelope as an empty teacher list and a failure as an error keeping the last results', async () => {
-    server.use(
-      http.get(`${API}teachers`, () => HttpResponse.json({ status: false, message: 'x' }, { status: 422 })),
-    );
+  it.each([
+    [
+      'an error envelope with its status',
+      () => HttpResponse.json({ status: false, message: 'x' }, { status: 422 }),
+    ],
+    ['a failure', () => HttpResponse.error()],
+  ])('takes %s for an error keeping the last results', async (_label, answer) => {
+    server.use(http.get(`${API}teachers`, () => HttpResponse.json({ status: true, result: [] })));
     const cubit = new AddGroupCubit();
     cubit.searchController.set('x');
     await cubit.searchTeachers();
     expect(cubit.teachersModel?.result).toEqual([]);
-    server.use(http.get(`${API}teachers`, () => HttpResponse.error()));
+    server.use(http.get(`${API}teachers`, answer));
     await cubit.searchTeachers();
     expect([cubit.state, cubit.teachersLoading, cubit.teachersModel?.result]).toEqual([
       expect.any(SearchTeachersError),

@@ -3,6 +3,7 @@ import { LatestRequest } from '../../core/latest-request';
 import { TextController } from '../../core/text-controller';
 import { DioHelper } from '../../helpers/dio-helper';
 import { parseClassessModel } from '../../model/classes-model';
+import { loadRecord } from '../../model/load-record';
 import {
   parseSearchTeachersGroupsModel,
   type SearchTeachersGroupsModel,
@@ -29,6 +30,8 @@ export class AddGroupCubit extends Cubit<AddGroupState> {
   readonly searchController = new TextController();
   teachersModel: SearchTeachersModel | undefined;
   teachersLoading = false;
+  /** The last search gave nothing usable: the results make way for the retry. */
+  teachersFailed = false;
   /** Cancels the pending search; the timer dies with the holder, so no search runs after the screen closed. */
   debounceTimer: (() => void) | undefined;
   teacherGroupsLoading = false;
@@ -61,22 +64,29 @@ export class AddGroupCubit extends Cubit<AddGroupState> {
     });
   }
 
-  /** An empty text sends nothing and keeps the last results. Only the latest search's answer is kept. */
+  /**
+   * An empty text sends nothing and keeps the last results. Only the latest search's answer is kept; a
+   * failed one ends in the error view with its retry.
+   */
   async searchTeachers(): Promise<void> {
     const text = this.searchController.text;
     if (text === '') return;
     const isLatest = this.searchRequest.begin();
     this.teachersLoading = true;
+    this.teachersFailed = false;
     this.emit(new SearchTeachersLoading());
-    const response = await DioHelper.getData('teachers', { owner: this, queryParameters: { search: text } });
+    const loaded = await loadRecord(
+      DioHelper.getData('teachers', { owner: this, queryParameters: { search: text } }),
+      parseSearchTeachersModel,
+    );
     if (!isLatest()) return;
-    const model = parseSearchTeachersModel(response?.data);
     this.teachersLoading = false;
-    if (!model) {
+    if (!loaded.ok) {
+      this.teachersFailed = true;
       this.emit(new SearchTeachersError());
       return;
     }
-    this.teachersModel = model;
+    this.teachersModel = loaded.record;
     this.emit(new SearchTeachersLoaded());
   }
 
@@ -86,16 +96,18 @@ export class AddGroupCubit extends Cubit<AddGroupState> {
     this.teacherGroupsLoading = true;
     this.teacherGroupsFailed = false;
     this.emit(new SearchTeachersGroupsLoading());
-    const response = await DioHelper.getData(`teachers/${teacherId}/groups`, { owner: this });
+    const loaded = await loadRecord(
+      DioHelper.getData(`teachers/${teacherId}/groups`, { owner: this }),
+      parseSearchTeachersGroupsModel,
+    );
     if (!isLatest()) return;
-    const model = parseSearchTeachersGroupsModel(response?.data);
     this.teacherGroupsLoading = false;
-    if (!model) {
+    if (!loaded.ok) {
       this.teacherGroupsFailed = true;
       this.emit(new SearchTeachersGroupsError());
       return;
     }
-    this.teacherGroupsModel = model;
+    this.teacherGroupsModel = loaded.record;
     this.emit(new SearchTeachersGroupsLoaded());
   }
 

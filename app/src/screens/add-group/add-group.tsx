@@ -5,6 +5,7 @@ import { pngName } from '../../core/imgs';
 import { RouteManager } from '../../helpers/navigation';
 import { CustomLoading } from '../../widgets/loading';
 import { EmptyWidget } from '../../widgets/empty';
+import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomTextField } from '../../widgets/txt-field';
 import { TintedTile } from '../../widgets/tinted-tile';
 import { AddGroupCubit, createAddGroupCubit } from './add-group-cubit';
@@ -13,6 +14,7 @@ import './add-group.css';
 
 function TeacherResults({ cubit }: { cubit: AddGroupCubit }) {
   if (cubit.teachersLoading) return <CustomLoading />;
+  if (cubit.teachersFailed) return <LoadFailureView onRetry={() => void cubit.searchTeachers()} />;
   const teachers = cubit.teachersModel?.result;
   if (!teachers) return null;
   if (teachers.length === 0) return <EmptyWidget />;

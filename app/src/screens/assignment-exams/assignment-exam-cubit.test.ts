@@ -70,6 +70,20 @@ describe('AssignmentExamCubit loads', () => {
     if (!failed) expect(Array.isArray(cubit.assignmentsExamModel?.data)).toBe(true);
   });
 
+  it("keeps the server's reason for a refused opening, and none for a lost reply", async () => {
+    server.use(
+      http.get(`${API}post-exams/3`, () =>
+        HttpResponse.json({ status: false, message: 'يجب الاشتراك في الكورس' }, { status: 403 }),
+      ),
+    );
+    const cubit = new AssignmentExamCubit();
+    await cubit.getPostExam(3);
+    expect([cubit.examFailed, cubit.examRefusal]).toEqual([true, 'يجب الاشتراك في الكورس']);
+    server.use(http.get(`${API}post-exams/3`, () => HttpResponse.error()));
+    await cubit.getPostExam(3);
+    expect([cubit.examFailed, cubit.examRefusal]).toEqual([true, undefined]);
+  });
+
   it('takes a sheet without "data" for a failed load', async () => {
     server.use(
       http.get(`${API}post-exams/3`, () =>

@@ -7,6 +7,7 @@ import {
 } from '../../model/assignments/assignments-exam-model';
 import { parsePostExamModel, type PostExamModel } from '../../model/assignments/post-exam-model';
 import { sendOutcome } from '../../model/assignments/send-answer';
+import { loadRecord } from '../../model/load-record';
 import { customToast, errorToast } from '../../widgets/toast';
 import {
   AssignmentExamError,
@@ -37,6 +38,8 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
   /** The last list or sheet load gave nothing usable. */
   listFailed = false;
   examFailed = false;
+  /** Why the server refused the sheet's opening, when it said. */
+  examRefusal: string | undefined;
 
   constructor() {
     super(new AssignmentExamInitial());
@@ -46,28 +49,35 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     this.isListLoading = true;
     this.listFailed = false;
     this.emit(new AssignmentsExamLoading());
-    const response = await DioHelper.getData(`groups/${groupId}/post-exams`, { owner: this });
+    const loaded = await loadRecord(
+      DioHelper.getData(`groups/${groupId}/post-exams`, { owner: this }),
+      parseAssignmentsExamModel,
+    );
     this.isListLoading = false;
-    const model = response ? parseAssignmentsExamModel(response.data) : undefined;
-    if (!model) {
+    if (!loaded.ok) {
       this.listFailed = true;
       this.emit(new AssignmentsExamError());
       return;
     }
-    this.assignmentsExamModel = model;
+    this.assignmentsExamModel = loaded.record;
     this.emit(new AssignmentsExamLoaded());
   }
 
   async getPostExam(examId: number): Promise<void> {
     this.isExamLoading = true;
     this.examFailed = false;
+    this.examRefusal = undefined;
     this.emit(new AssignmentExamLoading());
-    const response = await DioHelper.getData(`post-exams/${examId}`, { owner: this });
+    const loaded = await loadRecord(
+      DioHelper.getData(`post-exams/${examId}`, { owner: this }),
+      parsePostExamModel,
+    );
     this.isExamLoading = false;
-    const model = response ? parsePostExamModel(response.data) : undefined;
+    const model = loaded.ok ? loaded.record : undefined;
     // A sheet without its "data" has nothing to page through: that is a failed load too.
     if (!model?.data) {
       this.examFailed = true;
+      this.examRefusal = loaded.ok ? undefined : loaded.refusal;
       this.emit(new AssignmentExamError());
       return;
     }

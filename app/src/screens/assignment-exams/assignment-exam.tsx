@@ -89,7 +89,13 @@ function SheetBody({ props }: { props: Props }) {
   const cubit = useWatch(AssignmentExamCubit);
   if (cubit.isExamLoading) return <CustomLoading />;
   if (cubit.examFailed || !cubit.postExamModel?.data)
-    return <LoadFailureView onRetry={() => void cubit.getPostExam(props.examId)} canGoBack />;
+    return (
+      <LoadFailureView
+        onRetry={() => void cubit.getPostExam(props.examId)}
+        canGoBack
+        message={cubit.examRefusal}
+      />
+    );
   const questions = cubit.postExamModel.data.questions;
   if (questions.length === 0) return <EmptyWidget />;
   return (

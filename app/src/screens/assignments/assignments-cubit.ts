@@ -7,7 +7,7 @@ import {
 } from '../../model/assignments/assignment-details-model';
 import { sendOutcome } from '../../model/assignments/send-answer';
 import type { KeptAnswer } from '../../model/kept-answer';
-import { refusalMessageOf } from '../../model/answer';
+import { loadRecord } from '../../model/load-record';
 import { customToast, errorToast } from '../../widgets/toast';
 import {
   AssignmentsError,
@@ -52,14 +52,17 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
     this.loadFailed = false;
     this.loadRefusal = undefined;
     this.emit(new AssignmentsLoading());
-    const response = await DioHelper.getData(`groups/${groupId}/exams/${assignExamId}`, { owner: this });
-    const model = response ? parseAssignmentDetailsModel(response.data) : undefined;
+    const loaded = await loadRecord(
+      DioHelper.getData(`groups/${groupId}/exams/${assignExamId}`, { owner: this }),
+      parseAssignmentDetailsModel,
+    );
     this.isLoading = false;
+    const model = loaded.ok ? loaded.record : undefined;
     const data = model?.data;
     // The pages need the status and a readable end; without them there is nothing to sit.
     if (!model || data?.exam_status === undefined || data.end_at === undefined) {
       this.loadFailed = true;
-      this.loadRefusal = refusalMessageOf(response);
+      this.loadRefusal = loaded.ok ? undefined : loaded.refusal;
       this.emit(new AssignmentsError());
       return;
     }

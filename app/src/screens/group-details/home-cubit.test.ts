@@ -53,14 +53,13 @@ describe('HomeCubit.getGroups', () => {
     expect(states).toEqual([GroupsLoading, GroupsLoaded]);
   });
 
-  it('keeps an error envelope without "result" as an absent list', async () => {
+  it('takes an error envelope answered with an error status for a failed load, not for no groups', async () => {
     server.use(
       http.get(`${API}my/groups`, () => HttpResponse.json({ status: false, message: 'x' }, { status: 500 })),
     );
     const cubit = new HomeCubit();
     await cubit.getGroups();
-    expect([cubit.groupsModel?.message, cubit.groupsModel?.result]).toEqual(['x', undefined]);
-    expect(cubit.groupsFailed).toBe(false);
+    expect([cubit.groupsFailed, cubit.groupsModel]).toEqual([true, undefined]);
   });
 
   it.each([
@@ -167,7 +166,7 @@ describe('HomeCubit.loadInitialGroup', () => {
 });
 
 describe('reading again when a screen is shown again', () => {
-  it('reads the groups and statistics quietly; a failed read keeps the list shown', async () => {
+  it('reads the groups and statistics quietly; a failed read ends in the error view', async () => {
     const names = ['مجموعة أ'];
     let fail = false;
     server.use(
@@ -191,7 +190,7 @@ describe('reading again when a screen is shown again', () => {
 
     fail = true;
     await cubit.refreshGroups();
-    expect([cubit.groupsFailed, cubit.groupsModel?.result?.length]).toEqual([false, 2]);
+    expect([cubit.groupsFailed, cubit.groupsModel?.result?.length]).toEqual([true, undefined]);
   });
 
   it('retries the groups with the loading view after a failed first load', async () => {

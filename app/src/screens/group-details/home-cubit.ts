@@ -4,6 +4,7 @@ import { DioHelper } from '../../helpers/dio-helper';
 import { isJsonObject } from '../../core/json-object';
 import { log } from '../../core/logger';
 import { paymentUrlOf } from '../../model/answer';
+import { loadRecord, type LoadResult } from '../../model/load-record';
 import {
   parseGroupHasAssignMentExamModel,
   type GroupHasAssignMentExamModel,
@@ -52,35 +53,39 @@ export class HomeCubit extends Cubit<HomeState> {
     this.groupsLoading = true;
     this.groupsFailed = false;
     this.emit(new GroupsLoading());
-    const model = await this.fetchGroups();
+    const loaded = await this.fetchGroups();
     this.groupsLoading = false;
-    if (!model) {
-      this.groupsFailed = true;
-      this.emit(new GroupsError());
-      return;
-    }
-    this.groupsModel = model;
-    this.emit(new GroupsLoaded());
-    groupListeners.joinedGroupsLoaded(model.result ?? []);
+    this.showGroups(loaded);
+    if (loaded.ok) groupListeners.joinedGroupsLoaded(loaded.record.result ?? []);
   }
 
   /**
    * Reads the joined groups and the statistics again without the loading view (back on the tab after a
-   * payment, say); a failed read keeps the list shown. After a failed first load it is a plain retry.
+   * payment, say); a failed read ends in the error view, never in the old list as if it were current.
+   * After a failed first load it is a plain retry.
    */
   async refreshGroups(): Promise<void> {
     if (this.groupsLoading) return;
     if (this.groupsFailed || !this.groupsModel) return this.getGroups();
     void this.getStatistics();
-    const model = await this.fetchGroups();
-    if (!model || this.groupsLoading || this.groupsFailed) return;
-    this.groupsModel = model;
-    this.emit(new GroupsLoaded());
+    const loaded = await this.fetchGroups();
+    if (this.groupsLoading || this.groupsFailed) return;
+    this.showGroups(loaded);
   }
 
-  private async fetchGroups(): Promise<StudentGroupsModel | undefined> {
-    const response = await DioHelper.getData('my/groups', { owner: this });
-    return parseStudentGroupsModel(response?.data);
+  private fetchGroups(): Promise<LoadResult<StudentGroupsModel>> {
+    return loadRecord(DioHelper.getData('my/groups', { owner: this }), parseStudentGroupsModel);
+  }
+
+  private showGroups(loaded: LoadResult<StudentGroupsModel>): void {
+    if (!loaded.ok) {
+      this.groupsFailed = true;
+      this.groupsModel = undefined;
+      this.emit(new GroupsError());
+      return;
+    }
+    this.groupsModel = loaded.record;
+    this.emit(new GroupsLoaded());
   }
 
   /** No answer or no "data" simply leaves the statistics card out. */
@@ -112,40 +117,44 @@ export class HomeCubit extends Cubit<HomeState> {
     this.groupLoading = true;
     this.groupFailed = false;
     this.emit(new GroupsLoading());
-    const model = await this.fetchGroup(groupId, section);
+    const loaded = await this.fetchGroup(groupId, section);
     if (!isLatest()) return;
     this.groupLoading = false;
-    if (!model) {
-      this.groupFailed = true;
-      this.emit(new GroupsError());
-      return;
-    }
-    this.groupModel = model;
-    this.emit(new GroupsLoaded());
+    this.showGroup(loaded);
   }
 
   /**
    * Reads the last loaded section again without the loading view (back on the lessons after buying one,
-   * say). A failed read keeps what is shown; a load started meanwhile wins over it.
+   * say). A failed read ends in the error view; a load started meanwhile wins over it.
    */
   async refreshGroup(): Promise<void> {
     const last = this.lastGroupLoad;
     if (!last || this.groupLoading || this.groupFailed) return;
     const isLatest = this.groupRequest.begin();
-    const model = await this.fetchGroup(last.groupId, last.section);
-    if (!isLatest() || !model) return;
-    this.groupModel = model;
-    this.emit(new GroupsLoaded());
+    const loaded = await this.fetchGroup(last.groupId, last.section);
+    if (isLatest()) this.showGroup(loaded);
   }
 
-  private async fetchGroup(groupId: number, section: GroupSection): Promise<ViewGroupModel | undefined> {
-    const response = await DioHelper.getData(`group/${groupId}/`, {
+  private async fetchGroup(groupId: number, section: GroupSection): Promise<LoadResult<ViewGroupModel>> {
+    const request = DioHelper.getData(`group/${groupId}/`, {
       owner: this,
       queryParameters: { show_by: section },
     });
-    const model = parseViewGroupModel(response?.data);
-    if (model) groupListeners.assessmentListLoaded(groupId, section, model);
-    return model;
+    // A group's lists for its students only answer 403 with the words the section shows instead.
+    const loaded = await loadRecord(request, parseViewGroupModel, { refusalShown: 403 });
+    if (loaded.ok) groupListeners.assessmentListLoaded(groupId, section, loaded.record);
+    return loaded;
+  }
+
+  private showGroup(loaded: LoadResult<ViewGroupModel>): void {
+    if (!loaded.ok) {
+      this.groupFailed = true;
+      this.groupModel = undefined;
+      this.emit(new GroupsError());
+      return;
+    }
+    this.groupModel = loaded.record;
+    this.emit(new GroupsLoaded());
   }
 
   /** Repeats the last group load (the retry of an error view). */

@@ -1,5 +1,6 @@
 import { IonFooter } from '../../core/ionic';
 import { useEffect, useRef, useState } from 'react';
+import { useLookup } from '../../core/cubit-react';
 import { addBackGuard } from '../../helpers/back-action';
 import { showDialog } from '../../helpers/dialogs';
 import type { LaunchDestination } from '../../helpers/launch-destination';
@@ -10,6 +11,7 @@ import { openingTab, useLaunchOpening } from './launch-opening';
 import { featurePrefetch } from '../../helpers/feature';
 import { prefetchWhenIdle } from '../../helpers/idle-prefetch';
 import { startKeptLessons } from '../kept-lessons/feature';
+import { NotificationsCubit } from '../notifications/feature';
 import './home-screen.css';
 
 /** Asks before the back action leaves the app from the home shell. */
@@ -30,6 +32,12 @@ export function HomeScreen({ opening }: { opening?: LaunchDestination }) {
   const [index, setIndex] = useState(() => openingTab(opening));
   useLaunchOpening(opening);
   const anchor = useRef<HTMLDivElement>(null);
+  const notifications = useLookup(NotificationsCubit);
+  // A badge left wrong by a failed count reload is read again whenever a tab is shown.
+  const select = (next: number) => {
+    setIndex(next);
+    notifications.mendCount();
+  };
 
   useEffect(() => {
     const el = anchor.current;
@@ -46,7 +54,7 @@ export function HomeScreen({ opening }: { opening?: LaunchDestination }) {
       {tab?.body()}
       <IonFooter className="home-footer">
         <div ref={anchor}>
-          <HomeTabBar tabs={homeTabs} selected={index} onSelect={setIndex} />
+          <HomeTabBar tabs={homeTabs} selected={index} onSelect={select} />
         </div>
       </IonFooter>
     </>

@@ -39,7 +39,7 @@ export async function pruneKeptFiles(
 /**
  * The lessons kept on the phone and the downloads running: one holder for the whole app, so a card,
  * the profile and the offline list show the same thing. A session's end cancels every download and
- * deletes every kept file.
+ * forgets every kept lesson.
  */
 export class KeptLessons extends Cubit<object> {
   lessons: KeptLesson[] = readKeptLessons(CachedHelper.getValue(KEPT_KEY));
@@ -50,7 +50,8 @@ export class KeptLessons extends Cubit<object> {
 
   constructor() {
     super({});
-    onSessionEnd(() => this.endSession());
+    // The session's end deletes the files themselves (helpers/session-end.ts).
+    onSessionEnd(() => this.forgetAll());
   }
 
   /** Checks the record against the disk once per app start. */
@@ -148,37 +149,41 @@ export class KeptLessons extends Cubit<object> {
   async remove(lessonId: number): Promise<void> {
     const lesson = this.find(lessonId);
     if (!lesson) return;
-    this.lessons = this.lessons.filter((kept) => kept !== lesson);
-    this.emit({});
-    await this.save();
+    await this.forget(lesson);
     await (await platform().keptFiles()).remove(lesson.file).catch(() => undefined);
   }
 
-  async removeAll(): Promise<void> {
-    await this.dropAll();
+  private async forget(lesson: KeptLesson): Promise<void> {
+    this.lessons = this.lessons.filter((kept) => kept.lesson_id !== lesson.lesson_id);
+    this.emit({});
     await this.save();
   }
 
-  /** An address the lesson's viewer opens without the network. */
-  async address(lesson: KeptLesson): Promise<string> {
-    return (await platform().keptFiles()).address(lesson.file);
+  async removeAll(): Promise<void> {
+    this.forgetAll();
+    await (await platform().keptFiles()).removeAll().catch(() => undefined);
+    await this.save();
+  }
+
+  /**
+   * An address the lesson's viewer opens without the network. A file deleted behind the app's back (a
+   * storage cleaner, the browser's eviction) answers undefined and its record goes at once.
+   */
+  async address(lesson: KeptLesson): Promise<string | undefined> {
+    const address = await (await platform().keptFiles()).address(lesson.file);
+    if (address === undefined) await this.forget(lesson);
+    return address;
   }
 
   private save(): Promise<boolean> {
     return CachedHelper.setValue(KEPT_KEY, JSON.stringify(this.lessons));
   }
 
-  /** Stops every download and forgets and deletes every kept file. */
-  private async dropAll(): Promise<void> {
+  /** Stops every download and forgets every kept lesson. */
+  private forgetAll(): void {
     for (const running of this.running.values()) running.abort.abort();
     this.lessons = [];
     this.emit({});
-    await (await platform().keptFiles()).removeAll().catch(() => undefined);
-  }
-
-  /** Sign-out, account deletion, a 401: a shared phone keeps nothing of the student. */
-  private endSession(): void {
-    void this.dropAll().catch(() => undefined);
   }
 }
 

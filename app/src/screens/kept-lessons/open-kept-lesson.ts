@@ -2,6 +2,7 @@ import type { KeptLesson } from '../../model/kept-lesson-model';
 import { viewerFor } from '../group-details/files/lesson-viewer';
 import type { PostAction } from '../group-details/files/post-action';
 import { openLazy } from '../../widgets/open-lazy';
+import { customToast, errorToast } from '../../widgets/toast';
 import { fetchPdfJsAhead } from '../../widgets/web-view/pdf-js';
 import { keptLessons } from './kept-lessons-store';
 
@@ -12,6 +13,8 @@ function keptAction(lesson: KeptLesson, url: string): PostAction {
       return { kind: 'video', videoUrl: url, postId: lesson.lesson_id };
     case 'image':
       return { kind: 'image', url };
+    case 'audio':
+      return { kind: 'audio', url, title, postId: lesson.lesson_id };
     default:
       return { kind: lesson.kind, url, title };
   }
@@ -26,12 +29,29 @@ export function loadViewerCode(lesson: KeptLesson): void {
   fetchPdfJsAhead();
 }
 
-/** Opens a kept lesson in its usual viewer, from the file on the phone. */
-export function openKeptLesson(lesson: KeptLesson): Promise<void> {
+export const KEPT_COPY_GONE = 'لم تعد نسخة الدرس المحفوظة على الهاتف موجودة، فتحناه من الإنترنت';
+export const KEPT_COPY_GONE_OFFLINE =
+  'لم تعد نسخة الدرس المحفوظة على الهاتف موجودة، افتحه من الحصص والملفات عند الاتصال بالإنترنت';
+
+/**
+ * Opens a kept lesson in its usual viewer, from the file on the phone. When the file is gone (its record
+ * then goes too), the lesson opens from the server as usual if the card gave its way there
+ * (`fromServer`); from the offline list the student is told it needs the internet now.
+ */
+export function openKeptLesson(lesson: KeptLesson, fromServer?: PostAction): Promise<void> {
   return openLazy(async () => {
     const url = await keptLessons().address(lesson);
-    const load = viewerFor(keptAction(lesson, url));
-    if (!load) throw new Error(`no viewer for ${lesson.kind}`);
-    return load();
+    if (url !== undefined) {
+      const load = viewerFor(keptAction(lesson, url));
+      if (!load) throw new Error(`no viewer for ${lesson.kind}`);
+      return load();
+    }
+    const online = fromServer && viewerFor(fromServer);
+    if (!online) {
+      errorToast(KEPT_COPY_GONE_OFFLINE);
+      return undefined;
+    }
+    customToast(KEPT_COPY_GONE);
+    return online();
   });
 }

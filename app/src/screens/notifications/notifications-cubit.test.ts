@@ -188,4 +188,36 @@ describe('NotificationsCubit', () => {
     await new Promise((done) => setTimeout(done, 20));
     expect(seen.filter((s) => s === 'count')).toHaveLength(2);
   });
+
+  it('reads the count again at the next mend after its reload failed, and only then', async () => {
+    const seen = backEnd([
+      { id: 'a', read: false },
+      { id: 'b', read: false },
+    ]);
+    await startSession({ access_token: 't' });
+    const cubit = closedAfterTest(new NotificationsCubit());
+    cubit.start();
+    await vi.waitFor(() => expect(cubit.count).toBe(2));
+    cubit.mendCount();
+    expect(seen.filter((s) => s === 'count')).toHaveLength(1);
+
+    let countDown = true;
+    server.use(
+      // Once it is up again, the small back end above answers.
+      http.get(`${API}notifications/count`, () =>
+        countDown ? HttpResponse.json({ status: false }, { status: 500 }) : undefined,
+      ),
+    );
+    await cubit.markNotificationAsRead('a');
+    await settled(cubit);
+    await vi.waitFor(() => expect(cubit.countStale).toBe(true));
+    expect(cubit.count).toBe(2);
+
+    countDown = false;
+    cubit.mendCount();
+    await vi.waitFor(() => expect(cubit.count).toBe(1));
+    const asked = seen.filter((s) => s === 'count').length;
+    cubit.mendCount();
+    expect(seen.filter((s) => s === 'count')).toHaveLength(asked);
+  });
 });

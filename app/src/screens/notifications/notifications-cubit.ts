@@ -1,9 +1,9 @@
 import { Cubit } from '../../core/cubit';
-import { isJsonObject } from '../../core/json-object';
 import { LatestRequest } from '../../core/latest-request';
 import { DioHelper } from '../../helpers/dio-helper';
 import { NotificationsService } from '../../helpers/notifications';
 import { CachedHelper } from '../../helpers/session-store';
+import { loadRecord } from '../../model/load-record';
 import { parseNotificationsCountModel } from '../../model/notifications-count-model';
 import { parseNotficationsListModel, type NotficationsListModel } from '../../model/notifications-list-model';
 import {
@@ -26,6 +26,8 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   page = 1;
   readonly limit = 10;
   count = 0;
+  /** The last count reload failed: the badge may be wrong until a reload succeeds. */
+  countStale = false;
   /** Notifications whose marking is on its way, so a second tap sends nothing. */
   readonly marking = new Set<string>();
   markingAll = false;
@@ -44,19 +46,30 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     this.reload();
   }
 
-  private reload(): void {
+  /** The centre's load: the list and the count it shows on the badge, each read afresh. */
+  reload(): void {
     // A holder dropped with its session sends nothing more.
     if (this.isClosed) return;
     void this.getInitialNotifications();
     void this.getNotificationsCount();
   }
 
-  /** No answer, or one without an integer count, keeps the count it had. */
+  /** Tries the count again when its last reload failed (each time a tab shows). */
+  mendCount(): void {
+    if (this.countStale && !this.isClosed) void this.getNotificationsCount();
+  }
+
+  /** A failed read keeps the count it had and marks it stale, so the next tab shown reads it again. */
   async getNotificationsCount(): Promise<void> {
     const isLatest = this.countRequest.begin();
-    const response = await DioHelper.getData('notifications/count', { owner: this });
-    const count = parseNotificationsCountModel(response?.data)?.data?.count;
-    if (!isLatest() || count === undefined) return;
+    const loaded = await loadRecord(
+      DioHelper.getData('notifications/count', { owner: this }),
+      parseNotificationsCountModel,
+    );
+    if (!isLatest()) return;
+    const count = loaded.ok ? loaded.record.data?.count : undefined;
+    this.countStale = count === undefined;
+    if (count === undefined) return;
     this.count = count;
     this.emit(new NotificationsCountLoaded());
   }
@@ -68,19 +81,21 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     this.page = 1;
     this.list = undefined;
     this.emit(new NotificationsLoading());
-    const response = await DioHelper.getData('notifications', {
-      owner: this,
-      queryParameters: { page: this.page, limit: this.limit },
-    });
+    const loaded = await loadRecord(
+      DioHelper.getData('notifications', {
+        owner: this,
+        queryParameters: { page: this.page, limit: this.limit },
+      }),
+      parseNotficationsListModel,
+    );
     if (!isLatest()) return;
-    const list = isJsonObject(response?.data) ? parseNotficationsListModel(response.data) : undefined;
     this.loading = false;
-    if (!list) {
+    if (!loaded.ok) {
       this.failed = true;
       this.emit(new NotificationsError());
       return;
     }
-    this.list = list;
+    this.list = loaded.record;
     this.emit(new NotificationsLoaded());
   }
 

@@ -20,8 +20,7 @@ function NotificationsBody() {
     );
   }
   if (cubit.loading) return <CustomLoading />;
-  if (!items)
-    return cubit.failed ? <LoadFailureView onRetry={() => void cubit.getInitialNotifications()} /> : null;
+  if (!items) return cubit.failed ? <LoadFailureView onRetry={() => cubit.reload()} /> : null;
   return (
     <ul className="notifications-list">
       {items.map((notification, index) => (

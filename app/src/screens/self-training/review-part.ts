@@ -1,6 +1,7 @@
 import { LatestRequest } from '../../core/latest-request';
 import { DioHelper, type ApiResponse } from '../../helpers/dio-helper';
 import { isRefusal, messageOf } from '../../model/answer';
+import { loadRecord } from '../../model/load-record';
 import {
   parseWrongAnswersModel,
   parseWrongChaptersModel,
@@ -55,14 +56,13 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
     this.wrongUnitsLoading = true;
     this.wrongUnitsFailed = false;
     this.emit(new WrongAnswerLoading());
-    const response = await DioHelper.getData('wrong-answers/units', {
-      owner: this,
-      queryParameters: this.reviewedGroup(),
-    });
-    const model = parseWrongUnitsModel(response?.data);
+    const loaded = await loadRecord(
+      DioHelper.getData('wrong-answers/units', { owner: this, queryParameters: this.reviewedGroup() }),
+      parseWrongUnitsModel,
+    );
     this.wrongUnitsLoading = false;
-    this.wrongUnitsFailed = !model;
-    if (model) this.wrongUnitsModel = model;
+    this.wrongUnitsFailed = !loaded.ok;
+    this.wrongUnitsModel = loaded.ok ? loaded.record : undefined;
     this.emit(new WrongAnswerLoaded());
   }
 
@@ -71,15 +71,17 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
     this.wrongChaptersLoading = true;
     this.wrongChaptersFailed = false;
     this.emit(new WrongAnswerLoading());
-    const response = await DioHelper.getData(`wrong-answers/units/${this.wrongUnitId ?? 0}/chapters`, {
-      owner: this,
-      queryParameters: this.reviewedGroup(),
-    });
+    const loaded = await loadRecord(
+      DioHelper.getData(`wrong-answers/units/${this.wrongUnitId ?? 0}/chapters`, {
+        owner: this,
+        queryParameters: this.reviewedGroup(),
+      }),
+      parseWrongChaptersModel,
+    );
     if (!isLatest()) return;
-    const model = parseWrongChaptersModel(response?.data);
     this.wrongChaptersLoading = false;
-    this.wrongChaptersFailed = !model;
-    if (model) this.wrongChaptersModel = model;
+    this.wrongChaptersFailed = !loaded.ok;
+    this.wrongChaptersModel = loaded.ok ? loaded.record : undefined;
     this.emit(new WrongAnswerLoaded());
   }
 
@@ -122,15 +124,17 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
     this.wrongQuestionsLoading = true;
     this.wrongQuestionsFailed = false;
     this.emit(new WrongAnswerLoading());
-    const response = await DioHelper.getData(
-      `wrong-answers/units/${this.wrongUnitId ?? 0}/chapters/${this.wrongChapterId ?? 0}/questions`,
-      { owner: this, queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
+    const loaded = await loadRecord(
+      DioHelper.getData(
+        `wrong-answers/units/${this.wrongUnitId ?? 0}/chapters/${this.wrongChapterId ?? 0}/questions`,
+        { owner: this, queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
+      ),
+      parseWrongAnswersModel,
     );
     if (!isLatest()) return;
-    const model = parseWrongAnswersModel(response?.data);
     this.wrongQuestionsLoading = false;
-    this.wrongQuestionsFailed = !model;
-    this.wrongAnswersModel = model;
+    this.wrongQuestionsFailed = !loaded.ok;
+    this.wrongAnswersModel = loaded.ok ? loaded.record : undefined;
     this.emit(new WrongAnswerLoaded());
   }
 

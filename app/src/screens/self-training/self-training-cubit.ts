@@ -3,6 +3,7 @@ import { DioHelper } from '../../helpers/dio-helper';
 import { isJsonObject } from '../../core/json-object';
 import { log } from '../../core/logger';
 import { isRefusal, messageOf, paymentUrlOf } from '../../model/answer';
+import { loadRecord } from '../../model/load-record';
 import { parseLessonsModel, type LessonsModel } from '../../model/self-training/lessons-model';
 import {
   parseChaptersModel,
@@ -111,18 +112,17 @@ export class SelfTraningCubit extends ReviewPart {
     this.subjectsLoading = true;
     this.subjectsFailed = false;
     this.emit(new SubjectLoading());
-    const response = await DioHelper.getData('self/training/subject', {
-      owner: this,
-      queryParameters: { group_id: groupId },
-    });
-    const model = parseSubjectsModel(response?.data);
+    const loaded = await loadRecord(
+      DioHelper.getData('self/training/subject', { owner: this, queryParameters: { group_id: groupId } }),
+      parseSubjectsModel,
+    );
     this.subjectsLoading = false;
-    if (!model) {
+    if (!loaded.ok) {
       this.subjectsFailed = true;
       this.emit(new SubjectError());
       return;
     }
-    this.subjectsModel = model;
+    this.subjectsModel = loaded.record;
     this.emit(new SubjectLoaded());
   }
 
@@ -131,19 +131,21 @@ export class SelfTraningCubit extends ReviewPart {
     this.unitsLoading = true;
     this.unitsFailed = false;
     this.emit(new UnitLoading());
-    const response = await DioHelper.getData('self/training/units', {
-      owner: this,
-      queryParameters: { subject_id: this.subjectId, group_id: groupId },
-    });
+    const loaded = await loadRecord(
+      DioHelper.getData('self/training/units', {
+        owner: this,
+        queryParameters: { subject_id: this.subjectId, group_id: groupId },
+      }),
+      parseUnitsModel,
+    );
     if (!isLatest()) return;
-    const model = parseUnitsModel(response?.data);
     this.unitsLoading = false;
-    if (!model) {
+    if (!loaded.ok) {
       this.unitsFailed = true;
       this.emit(new UnitError());
       return;
     }
-    this.unitsModel = model;
+    this.unitsModel = loaded.record;
     this.emit(new UnitLoaded());
   }
 
@@ -152,19 +154,18 @@ export class SelfTraningCubit extends ReviewPart {
     this.chaptersLoading = true;
     this.chaptersFailed = false;
     this.emit(new ChapterLoading());
-    const response = await DioHelper.getData('self/training/chapters', {
-      owner: this,
-      queryParameters: { unit_id: this.unitId },
-    });
+    const loaded = await loadRecord(
+      DioHelper.getData('self/training/chapters', { owner: this, queryParameters: { unit_id: this.unitId } }),
+      parseChaptersModel,
+    );
     if (!isLatest()) return;
-    const model = parseChaptersModel(response?.data);
     this.chaptersLoading = false;
-    if (!model) {
+    if (!loaded.ok) {
       this.chaptersFailed = true;
       this.emit(new ChapterError());
       return;
     }
-    this.chaptersModel = model;
+    this.chaptersModel = loaded.record;
     this.emit(new ChapterLoaded());
   }
 
@@ -235,19 +236,21 @@ export class SelfTraningCubit extends ReviewPart {
     this.lessonsLoading = true;
     this.lessonsFailed = false;
     this.emit(new LessonLoading());
-    const response = await DioHelper.getData('lessons', {
-      owner: this,
-      queryParameters: { unit_id: this.unitId, chapter_id: this.chapterId },
-    });
+    const loaded = await loadRecord(
+      DioHelper.getData('lessons', {
+        owner: this,
+        queryParameters: { unit_id: this.unitId, chapter_id: this.chapterId },
+      }),
+      parseLessonsModel,
+    );
     if (!isLatest()) return;
-    const model = parseLessonsModel(response?.data);
     this.lessonsLoading = false;
-    if (!model) {
+    if (!loaded.ok) {
       this.lessonsFailed = true;
       this.emit(new LessonError());
       return;
     }
-    this.lessonsModel = model;
+    this.lessonsModel = loaded.record;
     this.emit(new LessonLoaded());
   }
 

@@ -63,4 +63,22 @@ describe('StudentsRankCubit', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect([cubit.filter, cubit.failed, cubit.winnersModel]).toEqual(['week', true, undefined]);
   });
+
+  it("keeps the server's reason for a refused ranking, and none for a lost reply", async () => {
+    server.use(
+      http.get(`${API}self/training/top/winner`, () =>
+        HttpResponse.json({ status: false, message: 'يجب الاشتراك في الكورس' }, { status: 403 }),
+      ),
+    );
+    const cubit = new StudentsRankCubit();
+    await cubit.getInitialWinners(7);
+    expect([cubit.failed, cubit.refusal, cubit.winnersModel]).toEqual([
+      true,
+      'يجب الاشتراك في الكورس',
+      undefined,
+    ]);
+    server.use(http.get(`${API}self/training/top/winner`, () => HttpResponse.error()));
+    await cubit.getInitialWinners(7);
+    expect([cubit.failed, cubit.refusal]).toEqual([true, undefined]);
+  });
 });

@@ -3,6 +3,7 @@ import { LatestRequest } from '../../core/latest-request';
 import { colors } from '../../core/style';
 import { DioHelper } from '../../helpers/dio-helper';
 import { log } from '../../core/logger';
+import { loadRecord } from '../../model/load-record';
 import { parseWinnersModel, type WinnersModel } from '../../model/winners-model';
 import {
   StudentsRankError,
@@ -22,6 +23,8 @@ export class StudentsRankCubit extends Cubit<StudentsRankState> {
   winnersModel: WinnersModel | undefined;
   isLoading = false;
   failed = false;
+  /** Why the server refused the ranking (a group the student has not joined), when it said. */
+  refusal: string | undefined;
   readonly page = 1;
   readonly limit = 10;
   filter: RankPeriod = 'year';
@@ -38,20 +41,22 @@ export class StudentsRankCubit extends Cubit<StudentsRankState> {
     const isLatest = this.request.begin();
     this.isLoading = true;
     this.failed = false;
+    this.refusal = undefined;
     this.emit(new StudentsRankLoading());
-    const response = await DioHelper.getData('self/training/top/winner', {
-      owner: this,
-      queryParameters: { group_id: groupId, page: this.page, limit: this.limit, filter: this.filter },
-    });
+    const query = { group_id: groupId, page: this.page, limit: this.limit, filter: this.filter };
+    const loaded = await loadRecord(
+      DioHelper.getData('self/training/top/winner', { owner: this, queryParameters: query }),
+      parseWinnersModel,
+    );
     if (!isLatest()) return;
-    const model = parseWinnersModel(response?.data);
     this.isLoading = false;
-    if (!model) {
+    if (!loaded.ok) {
       this.failed = true;
+      this.refusal = loaded.refusal;
       this.emit(new StudentsRankError());
       return;
     }
-    this.winnersModel = model;
+    this.winnersModel = loaded.record;
     this.emit(new StudentsRankLoaded());
   }
 

@@ -37,7 +37,13 @@ function Ranking({ groupId }: { groupId: number }) {
   let body;
   if (cubit.isLoading) body = <CustomLoading />;
   else if (cubit.failed)
-    body = <LoadFailureView onRetry={() => void cubit.getInitialWinners(groupId)} canGoBack />;
+    body = (
+      <LoadFailureView
+        onRetry={() => void cubit.getInitialWinners(groupId)}
+        canGoBack
+        message={cubit.refusal}
+      />
+    );
   else
     body = (
       <>

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { makePlatform } from '../../testing/make-platform';
-import { FROM_START_SHOWN_MS, FullPlayVideoState, PROGRESS_SAVE_MS } from './full-play-video-state';
+import { FROM_START_SHOWN_MS, FullPlayVideoState } from './full-play-video-state';
+import { PROGRESS_SAVE_MS, type WatchProgress } from './watch-progress';
 import type { VideoController } from './video-controller';
 import { VideoMessages, VideoPlatformError } from './video-errors';
 import type { ViewReport } from './view-report';
-import type { WatchProgress } from './watch-progress';
 
 /** A controller whose start-up the test settles, with length and position it can move. */
 class FakeController implements VideoController {

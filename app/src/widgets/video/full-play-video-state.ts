@@ -6,23 +6,13 @@ import { PlayerControls } from './player-controls';
 import type { VideoController, VideoControllerFactory } from './video-controller';
 import { videoErrorMessage, VideoMessages } from './video-errors';
 import { formatDuration, sendViewReport, wholeSeconds, type ViewReport } from './view-report';
-import { recordWatchProgress, resumePoint, watchProgress, type WatchProgress } from './watch-progress';
+import { LessonPlace, PROGRESS_SAVE_MS, type ResumeRecord } from './watch-progress';
 
 export const START_LIMIT_MS = 30_000;
 export const VIEW_LOG_PERIOD_MS = 30_000;
 export const VIEW_LOG_DELAY_MS = 5_000;
-/** How often the video's place is kept while the page is open (and once more when it closes). */
-export const PROGRESS_SAVE_MS = 5_000;
 /** How long the "from the start" action stays on a resumed video. */
 export const FROM_START_SHOWN_MS = 8_000;
-
-/** The local record of where each video was left. */
-export interface ResumeRecord {
-  load(postId: number): WatchProgress | undefined;
-  save(postId: number, progress: WatchProgress): void;
-}
-
-const storedProgress: ResumeRecord = { load: watchProgress, save: recordWatchProgress };
 
 export interface FullPlayVideoOptions {
   videoUrl: string;
@@ -51,15 +41,14 @@ export class FullPlayVideoState extends Cubit<unknown> {
   private attempt = 0;
   private stage: HTMLElement | undefined;
   private readonly sendReport: (report: ViewReport) => Promise<void>;
-  private readonly resume: ResumeRecord;
+  private readonly place: LessonPlace;
   private progressTimer: (() => void) | undefined;
   private hideFromStart: (() => void) | undefined;
-  private keptPosition: number | undefined;
 
   constructor(private readonly options: FullPlayVideoOptions) {
     super({});
     this.sendReport = options.sendReport ?? sendViewReport;
-    this.resume = options.resume ?? storedProgress;
+    this.place = new LessonPlace(options.postId, options.resume);
   }
 
   /** Where the player is shown: the page's stage element, once it is on screen. */
@@ -113,7 +102,7 @@ export class FullPlayVideoState extends Cubit<unknown> {
 
   /** Starts at the last place watched on this phone, and keeps the place as the video plays. */
   private resumeWhereLeft(controller: VideoController): void {
-    const from = resumePoint(this.resume.load(this.options.postId));
+    const from = this.place.resumePoint();
     if (from > 0) {
       controller.seekTo(from);
       this.resumedFrom = from;
@@ -141,12 +130,7 @@ export class FullPlayVideoState extends Cubit<unknown> {
 
   private keepProgress(): void {
     const controller = this.videoController;
-    if (!controller?.isInitialized) return;
-    const position = Math.floor(controller.position);
-    // A paused video would write the same place every few seconds.
-    if (position === this.keptPosition) return;
-    this.keptPosition = position;
-    this.resume.save(this.options.postId, { position, duration: controller.duration });
+    if (controller?.isInitialized) this.place.keep(controller.position, controller.duration);
   }
 
   _handleError(message: string): void {

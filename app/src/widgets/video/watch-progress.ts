@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { CachedHelper } from '../../helpers/session-store';
 
-/** How far a lesson video was watched on this phone, in seconds. */
+/** How far a lesson's video or audio was followed on this phone, in seconds. */
 export interface WatchProgress {
   position: number;
   duration: number;
@@ -71,6 +71,40 @@ export function resumePoint(progress: WatchProgress | undefined): number {
   const endMargin = Math.min(RESUME_END_MARGIN_S, duration * RESUME_END_MARGIN_SHARE);
   if (position < RESUME_MIN_S || position > duration - endMargin) return 0;
   return position;
+}
+
+/** How often a lesson's place is kept while its player is open (and once more when it closes). */
+export const PROGRESS_SAVE_MS = 5_000;
+
+/** The local record of where each lesson was left. */
+export interface ResumeRecord {
+  load(postId: number): WatchProgress | undefined;
+  save(postId: number, progress: WatchProgress): void;
+}
+
+const storedProgress: ResumeRecord = { load: watchProgress, save: recordWatchProgress };
+
+/** One lesson's place while its player is open: where it goes on from, and the place kept as it plays. */
+export class LessonPlace {
+  private kept: number | undefined;
+
+  constructor(
+    private readonly postId: number,
+    private readonly record: ResumeRecord = storedProgress,
+  ) {}
+
+  /** The last place followed, unless that was near the start or the end: then 0. */
+  resumePoint(): number {
+    return resumePoint(this.record.load(this.postId));
+  }
+
+  keep(position: number, duration: number): void {
+    const whole = Math.floor(position);
+    // A paused player would write the same place every few seconds.
+    if (whole === this.kept) return;
+    this.kept = whole;
+    this.record.save(this.postId, { position: whole, duration });
+  }
 }
 
 /** The watched share of the video, 0 to 1, for the lesson card's bar. */

@@ -40,6 +40,7 @@ function LoginForm() {
             hint="البريد الاكتروني"
             validator={validateEmail}
             keyboardType="email"
+            autoComplete="username"
           />
           <CustomTextField
             label="كلمة المرور"
@@ -47,6 +48,7 @@ function LoginForm() {
             hint="كلمة المرور"
             validator={validatePassword}
             password
+            onGo={signIn}
           />
         </Form>
         <div className="auth-submit">

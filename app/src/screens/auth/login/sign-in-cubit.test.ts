@@ -5,13 +5,14 @@ import { CachedHelper } from '../../../helpers/session-store';
 import { RouteManager } from '../../../helpers/navigation';
 import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
-import { transportFailureToast } from '../../../widgets/toast';
+import { errorToast, transportFailureToast } from '../../../widgets/toast';
 import { HomeScreen } from '../../home/home-screen';
 import { ACCESS_TOKEN, refusal, sessionAnswer } from '../../../testing/session-answers';
+import { SIGN_IN_FAILED } from '../refusal';
 import { SignInCubit } from './sign-in-cubit';
 import { SignInError, SignInLoaded, SignInLoading } from './sign-in-states';
 
-vi.mock('../../../widgets/toast', () => ({ transportFailureToast: vi.fn() }));
+vi.mock('../../../widgets/toast', () => ({ transportFailureToast: vi.fn(), errorToast: vi.fn() }));
 vi.mock('../../../helpers/navigation', () => ({
   RouteManager: { navigateAndPopAll: vi.fn(() => Promise.resolve()) },
 }));
@@ -132,5 +133,49 @@ describe('SignInCubit.postSignIn', () => {
     await filledCubit().cubit.postSignIn();
     expect(sent).toEqual([expect.objectContaining({ device_token: '' })]);
     expect(CachedHelper.getUserToken()).toBe(ACCESS_TOKEN);
+  });
+});
+
+describe('SignInCubit refusals', () => {
+  it.each([
+    ['a wrong password (422)', () => HttpResponse.json(refusal, { status: 422 }), [refusal.message]],
+    [
+      'a refusal answered 200',
+      () => HttpResponse.json({ status: false, message: 'الحساب محذوف' }),
+      ['الحساب محذوف'],
+    ],
+    [
+      'a refusal naming a field',
+      () =>
+        HttpResponse.json(
+          {
+            status: false,
+            message: 'البريد الإلكتروني طويل جداً',
+            errors: [{ field: 'account', message: 'البريد الإلكتروني طويل جداً' }],
+          },
+          { status: 422 },
+        ),
+      ['البريد الإلكتروني طويل جداً'],
+    ],
+    [
+      'a refusal without a text',
+      () => HttpResponse.json({ status: false, message: '', errors: [] }, { status: 422 }),
+      [SIGN_IN_FAILED],
+    ],
+    ['a server error page', () => new HttpResponse('oops', { status: 502 }), [SIGN_IN_FAILED]],
+    ['an accepted answer', () => HttpResponse.json(sessionAnswer()), []],
+    ['an accepted answer without a result', () => HttpResponse.json({ status: true }), []],
+    ['a transport failure', () => HttpResponse.error(), []],
+  ])('tells why in the red toast after %s, keeping the fields', async (_label, reply, toasts) => {
+    answerLogin(reply);
+    await startSession();
+    vi.mocked(errorToast).mockClear();
+    const { cubit } = filledCubit();
+    await cubit.postSignIn();
+    expect(vi.mocked(errorToast).mock.calls).toEqual(toasts.map((text) => [text]));
+    expect([cubit.emailController.text, cubit.passwordController.text]).toEqual([
+      'salma@tavenro.test',
+      'demo1234',
+    ]);
   });
 });

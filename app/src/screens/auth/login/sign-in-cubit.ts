@@ -3,6 +3,7 @@ import { FormKey } from '../../../core/form-key';
 import { TextController } from '../../../core/text-controller';
 import { DioHelper } from '../../../helpers/dio-helper';
 import { PASSWORD_SESSION_ORDER, takeSession } from '../auth-session';
+import { showRefusal, SIGN_IN_FAILED } from '../refusal';
 import { getBuildFingerprint } from '../social/device-identity';
 import { SignInError, SignInInitail, SignInLoaded, SignInLoading, type SignInStates } from './sign-in-states';
 
@@ -38,8 +39,11 @@ export class SignInCubit extends Cubit<SignInStates> {
       return;
     }
     this.emit(new SignInLoaded());
-    // A refusal just shows the form again, without a message.
-    if (takeSession(response, PASSWORD_SESSION_ORDER) === 'unreadable') this.emit(new SignInError());
+    const outcome = takeSession(response, PASSWORD_SESSION_ORDER);
+    if (outcome === 'signed-in') return;
+    // The form stays as typed; the student is told why.
+    showRefusal(response, SIGN_IN_FAILED);
+    if (outcome === 'unreadable') this.emit(new SignInError());
   }
 }
 

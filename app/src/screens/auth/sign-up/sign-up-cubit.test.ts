@@ -4,12 +4,14 @@ import { CachedHelper } from '../../../helpers/session-store';
 import { RouteManager } from '../../../helpers/navigation';
 import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
+import { errorToast } from '../../../widgets/toast';
 import { UpdateProfile } from '../../home/profile/update-profile';
 import { ACCESS_TOKEN, refusal, sessionAnswer } from '../../../testing/session-answers';
+import { SIGN_UP_FAILED } from '../refusal';
 import { SignUpCubit } from './sign-up-cubit';
 import { PassWordLength, SelectedGenderState, SignUpLoading } from './sign-up-states';
 
-vi.mock('../../../widgets/toast', () => ({ transportFailureToast: vi.fn() }));
+vi.mock('../../../widgets/toast', () => ({ transportFailureToast: vi.fn(), errorToast: vi.fn() }));
 vi.mock('../../../helpers/navigation', () => ({
   RouteManager: { navigateAndPopAll: vi.fn(() => Promise.resolve()) },
 }));
@@ -124,5 +126,83 @@ describe('SignUpCubit', () => {
     release();
     await first;
     expect(requests).toHaveLength(1);
+  });
+});
+
+describe('SignUpCubit refusals', () => {
+  const taken = 'البريد الإلكتروني مستخدم بالفعل';
+  const badPhone = 'رقم الهاتف غير صالح';
+  const noGender = 'يرجى اختيار النوع';
+
+  /** The form's text fields as the screen names them, each keeping what it was told to show. */
+  function namedFields(cubit: SignUpCubit): Record<string, string[]> {
+    const shown: Record<string, string[]> = {};
+    for (const name of ['name', 'email', 'phone', 'fathar_mobile', 'password', 'password_confirmation']) {
+      const messages: string[] = (shown[name] = []);
+      cubit.formKey.register({ name, validate: () => true, showError: (message) => messages.push(message) });
+    }
+    return shown;
+  }
+
+  it.each([
+    [
+      'an address in use, named by its field',
+      { status: false, message: taken, errors: [{ field: 'email', message: taken }] },
+      { email: [taken] },
+      [],
+    ],
+    [
+      'a field the form has and one it has not',
+      {
+        status: false,
+        message: badPhone,
+        errors: [
+          { field: 'phone', message: badPhone },
+          { field: 'gender', message: noGender },
+          { field: 'phone', message: 'رسالة ثانية' },
+        ],
+      },
+      { phone: [badPhone] },
+      [noGender],
+    ],
+    ['a message without fields', refusal, {}, [refusal.message]],
+    [
+      'entries of another shape beside the message',
+      {
+        status: false,
+        message: taken,
+        errors: ['email', { field: 'email' }, { field: 'email', message: ' ' }],
+      },
+      {},
+      [taken],
+    ],
+    ['no text at all', { status: false, message: '  ', errors: [] }, {}, [SIGN_UP_FAILED]],
+  ])('tells why after %s, keeping the form as typed', async (_label, answer, under, toasts) => {
+    answerRegister(() => HttpResponse.json(answer, { status: 422 }));
+    await startSession();
+    vi.mocked(errorToast).mockClear();
+    const { cubit } = filledCubit();
+    const shown = namedFields(cubit);
+    await cubit.postSignUp();
+    expect(Object.fromEntries(Object.entries(shown).filter(([, messages]) => messages.length > 0))).toEqual(
+      under,
+    );
+    expect(vi.mocked(errorToast).mock.calls).toEqual(toasts.map((text) => [text]));
+    expect(cubit.emailController.text).toBe('salma@tavenro.test');
+    expect(cubit.passwordController.text).toBe('secret1');
+  });
+
+  it.each([
+    ['an accepted sign-up', () => HttpResponse.json(sessionAnswer())],
+    ['a transport failure', () => HttpResponse.error()],
+  ])('shows no refusal after %s', async (_label, reply) => {
+    answerRegister(reply);
+    await startSession();
+    vi.mocked(errorToast).mockClear();
+    const { cubit } = filledCubit();
+    const shown = namedFields(cubit);
+    await cubit.postSignUp();
+    expect(errorToast).not.toHaveBeenCalled();
+    expect(Object.values(shown).flat()).toEqual([]);
   });
 });

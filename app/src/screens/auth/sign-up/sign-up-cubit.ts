@@ -3,6 +3,7 @@ import { FormKey } from '../../../core/form-key';
 import { TextController } from '../../../core/text-controller';
 import { DioHelper } from '../../../helpers/dio-helper';
 import { PASSWORD_SESSION_ORDER, takeSession } from '../auth-session';
+import { showRefusal, SIGN_UP_FAILED } from '../refusal';
 import { getBuildFingerprint } from '../social/device-identity';
 import {
   PassWordLength,
@@ -60,10 +61,11 @@ export class SignUpCubit extends Cubit<SignUpStates> {
         device_token: this.deviceToken,
       },
     });
-    // Every ending shows the button again; a refusal or an unreadable answer adds no message.
+    // Every ending shows the button again; a refusal says why, under the fields it names.
     this.loading = false;
     this.emit(new SignUpLoading());
-    if (response) takeSession(response, PASSWORD_SESSION_ORDER);
+    if (response && takeSession(response, PASSWORD_SESSION_ORDER) !== 'signed-in')
+      showRefusal(response, SIGN_UP_FAILED, this.formKey);
   }
 }
 

@@ -35,6 +35,7 @@ export function SignUpScreen() {
 
 function SignUpForm() {
   const cubit = useWatch(SignUpCubit);
+  const signUp = () => void cubit.postSignUp();
   return (
     <IonContent className="auth-screen">
       <div className="auth-form">
@@ -44,6 +45,7 @@ function SignUpForm() {
           <CustomTextField
             label="الاسم"
             controller={cubit.nameController}
+            name="name"
             hint="الاسم"
             validator={validateFullName}
             keyboardType="name"
@@ -51,6 +53,7 @@ function SignUpForm() {
           <CustomTextField
             label="البريد الاكتروني"
             controller={cubit.emailController}
+            name="email"
             hint="البريد الاكتروني "
             validator={validateEmail}
             keyboardType="email"
@@ -58,6 +61,7 @@ function SignUpForm() {
           <CustomTextField
             label="رقم الهاتف"
             controller={cubit.phoneController}
+            name="phone"
             hint="رقم الهاتف"
             validator={validatePhone}
             keyboardType="phone"
@@ -66,9 +70,11 @@ function SignUpForm() {
           <CustomTextField
             label="رقم هاتف ولي الامر"
             controller={cubit.fatharMobileController}
+            name="fathar_mobile"
             hint="رقم هاتف ولي الامر"
             validator={validatePhone}
             keyboardType="phone"
+            autoComplete="off"
             maxLength={11}
           />
           <span className="auth-label" id="sign-up-gender">
@@ -92,6 +98,7 @@ function SignUpForm() {
           <CustomTextField
             label="كلمة المرور"
             controller={cubit.passwordController}
+            name="password"
             hint="كلمة المرور"
             validator={validatePassword}
             keyboardType="visiblePassword"
@@ -102,19 +109,17 @@ function SignUpForm() {
           <CustomTextField
             label="تأكيد كلمة المرور"
             controller={cubit.confirmPasswordController}
+            name="password_confirmation"
             hint="تأكيد كلمة المرور"
             validator={(value) => validateConfirmPassword(value, cubit.passwordController.text)}
             keyboardType="visiblePassword"
             password
             newPassword
+            onGo={signUp}
           />
         </Form>
         <div className="auth-submit">
-          {cubit.loading ? (
-            <ShimmerButton />
-          ) : (
-            <CustomButton text="انشاء الحساب" onTap={() => void cubit.postSignUp()} />
-          )}
+          {cubit.loading ? <ShimmerButton /> : <CustomButton text="انشاء الحساب" onTap={signUp} />}
         </div>
       </div>
     </IonContent>

@@ -6,13 +6,18 @@ import { RouteManager } from '../../../helpers/navigation';
 import type { DeviceInfo, GoogleSignIn } from '../../../platform';
 import { API, setupApiServer } from '../../../testing/api-server';
 import { startSession } from '../../../testing/session';
-import { customToast } from '../../../widgets/toast';
+import { customToast, errorToast } from '../../../widgets/toast';
 import { UpdateProfile } from '../../home/profile/update-profile';
 import { ACCESS_TOKEN, refusal, sessionAnswer } from '../../../testing/session-answers';
-import { Authentication, UNREADABLE_ANSWER } from './authentication';
+import { SIGN_IN_FAILED } from '../refusal';
+import { Authentication } from './authentication';
 import { getDeviceSerialOrId } from './device-identity';
 
-vi.mock('../../../widgets/toast', () => ({ transportFailureToast: vi.fn(), customToast: vi.fn() }));
+vi.mock('../../../widgets/toast', () => ({
+  transportFailureToast: vi.fn(),
+  customToast: vi.fn(),
+  errorToast: vi.fn(),
+}));
 vi.mock('../../../helpers/navigation', () => ({
   RouteManager: { navigateAndPopAll: vi.fn(() => Promise.resolve()) },
 }));
@@ -55,6 +60,7 @@ beforeEach(() => {
   logged = [];
   restoreLog = setLogSink((line) => logged.push(line));
   vi.mocked(customToast).mockClear();
+  vi.mocked(errorToast).mockClear();
   vi.mocked(RouteManager.navigateAndPopAll).mockClear();
 });
 afterEach(() => restoreLog());
@@ -126,12 +132,8 @@ describe('Authentication.signInWithGoogle', () => {
   it.each([
     ['a refusal', () => HttpResponse.json(refusal, { status: 422 }), undefined],
     ['a transport failure', () => HttpResponse.error(), undefined],
-    ['an answer without a result', () => HttpResponse.json({ status: true }), UNREADABLE_ANSWER],
-    [
-      'an account of the wrong shape',
-      () => HttpResponse.json(sessionAnswer({ email: 7 })),
-      UNREADABLE_ANSWER,
-    ],
+    ['an answer without a result', () => HttpResponse.json({ status: true }), SIGN_IN_FAILED],
+    ['an account of the wrong shape', () => HttpResponse.json(sessionAnswer({ email: 7 })), SIGN_IN_FAILED],
   ])('keeps the student signed out after %s', async (_label, reply, toast) => {
     answerSocialite(reply);
     await startSession({}, { google: google() });
@@ -139,5 +141,30 @@ describe('Authentication.signInWithGoogle', () => {
     expect(CachedHelper.getUserToken()).toBe('');
     expect(RouteManager.navigateAndPopAll).not.toHaveBeenCalled();
     expect(vi.mocked(customToast).mock.calls).toEqual(toast ? [[toast]] : []);
+  });
+});
+
+describe('Authentication.signInWithGoogle refusals', () => {
+  const refused = 'تعذر التحقق من حساب جوجل، يرجى المحاولة مرة أخرى';
+
+  it.each([
+    [
+      'a refused account',
+      () => HttpResponse.json({ status: false, message: refused, errors: [] }, { status: 422 }),
+      [refused],
+    ],
+    [
+      'a refusal without a text',
+      () => HttpResponse.json({ status: false }, { status: 422 }),
+      [SIGN_IN_FAILED],
+    ],
+    ['a server error page', () => new HttpResponse('<h1>502</h1>', { status: 502 }), [SIGN_IN_FAILED]],
+    ['an accepted answer', () => HttpResponse.json(sessionAnswer()), []],
+  ])('says why in the red toast only after %s', async (_label, reply, toasts) => {
+    answerSocialite(reply);
+    await startSession({}, { google: google() });
+    await Authentication.signInWithGoogle();
+    expect(vi.mocked(errorToast).mock.calls).toEqual(toasts.map((text) => [text]));
+    expect(customToast).not.toHaveBeenCalled();
   });
 });

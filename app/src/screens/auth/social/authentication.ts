@@ -3,9 +3,8 @@ import { log } from '../../../core/logger';
 import { platform, type CloudUser } from '../../../platform';
 import { customToast } from '../../../widgets/toast';
 import { GOOGLE_SESSION_ORDER, takeSession } from '../auth-session';
+import { showRefusal, SIGN_IN_FAILED } from '../refusal';
 import { getDeviceSerialOrId } from './device-identity';
-
-export const UNREADABLE_ANSWER = 'تعذر إكمال تسجيل الدخول، يرجى المحاولة مرة أخرى';
 
 /** Only the error's own message reaches the student and the log: no stack, no class name, no payload. */
 function messageOf(error: unknown): string {
@@ -26,9 +25,12 @@ export const Authentication = {
       const response = await DioHelper.postData('auth/socialite', {
         data: { provider_access_token: account.idToken, provider: 'google', device_token: deviceToken },
       });
-      // No answer: the API client has shown its own toast. A refusal shows nothing.
-      if (response && takeSession(response, GOOGLE_SESSION_ORDER) === 'unreadable')
-        customToast(UNREADABLE_ANSWER);
+      // No answer: the API client has shown its own toast.
+      if (!response) return user;
+      const outcome = takeSession(response, GOOGLE_SESSION_ORDER);
+      // A refusal says why in red; an accepted answer that cannot be read, in the green toast.
+      const told = outcome !== 'signed-in' && showRefusal(response, SIGN_IN_FAILED);
+      if (outcome === 'unreadable' && !told) customToast(SIGN_IN_FAILED);
       return user;
     } catch (error) {
       const message = messageOf(error);

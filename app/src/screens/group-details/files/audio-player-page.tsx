@@ -1,64 +1,81 @@
 import { IonButton, IonContent, IonIcon } from '../../../core/ionic';
 import { pause, play } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useCubit } from '../../../core/cubit-react';
 import { AppBar } from '../../../widgets/app-bar';
-import { log } from '../../../core/logger';
-import { errorToast } from '../../../widgets/toast';
+import { formatClock } from '../../../widgets/video/watch-progress';
+import { AudioPlayerState } from './audio-player-state';
 import './files.css';
 
-export const AUDIO_FAILED = 'تعذر تشغيل الملف الصوتي';
+/** How far one arrow key moves the seek bar, in seconds. */
+export const SEEK_STEP_S = 10;
 
-/** An audio item: one play/pause button beside its title. It always opens paused. */
-export function AudioPlayerPage({ title, url }: { title: string; url: string }) {
-  const audioRef = useRef<HTMLAudioElement>(null);
-  const [isPlaying, setIsPlaying] = useState(false);
+// The bar runs right to left like the page: the left arrow goes on, the right arrow goes back.
+const KEY_STEPS: Record<string, number> = {
+  ArrowLeft: SEEK_STEP_S,
+  ArrowUp: SEEK_STEP_S,
+  ArrowRight: -SEEK_STEP_S,
+  ArrowDown: -SEEK_STEP_S,
+};
 
-  useEffect(() => {
-    const audio = new Audio();
-    audio.preload = 'none';
-    audio.src = url;
-    const ended = () => setIsPlaying(false);
-    audio.addEventListener('ended', ended);
-    audioRef.current = audio;
-    return () => {
-      audioRef.current = null;
-      audio.removeEventListener('ended', ended);
-      audio.pause();
-      audio.removeAttribute('src');
-      audio.load();
-    };
-  }, [url]);
-
-  const playAudio = () => {
-    const audio = audioRef.current;
-    if (!audio) return;
-    setIsPlaying(true);
-    audio.play().catch((error: unknown) => {
-      log(`Audio failed: ${error instanceof Error ? error.message : String(error)}`);
-      setIsPlaying(false);
-      errorToast(AUDIO_FAILED);
-    });
+function SeekBar({ state, duration }: { state: AudioPlayerState; duration: number }) {
+  const elapsed = formatClock(state.position);
+  const total = formatClock(duration);
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    const step = KEY_STEPS[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    state.seekTo(state.position + step);
   };
+  return (
+    <div className="group-audio-page__seek">
+      <input
+        type="range"
+        className="group-audio-page__bar"
+        min={0}
+        max={Math.floor(duration)}
+        step={1}
+        value={state.position}
+        aria-label="موضع التشغيل"
+        aria-valuetext={`${elapsed} من ${total}`}
+        onChange={(event) => state.seekTo(Number(event.currentTarget.value))}
+        onKeyDown={onKeyDown}
+      />
+      <div className="group-audio-page__times" aria-hidden="true">
+        <bdi dir="ltr">{elapsed}</bdi>
+        <bdi dir="ltr">{total}</bdi>
+      </div>
+    </div>
+  );
+}
 
-  const pauseAudio = () => {
-    audioRef.current?.pause();
-    setIsPlaying(false);
-  };
+/**
+ * An audio item: one play/pause button beside its title, and under it the seek bar with the elapsed
+ * and total time. It always opens paused, at the place the student left it.
+ */
+export function AudioPlayerPage({ title, url, postId }: { title: string; url: string; postId: number }) {
+  const [state] = useState(() => new AudioPlayerState({ url, postId }));
+  useCubit(state);
+  useEffect(() => () => state.close(), [state]);
 
+  const isPlaying = state.isPlaying;
   return (
     <>
       <AppBar />
       <IonContent>
         <div className="group-audio-page">
-          <IonButton
-            fill="clear"
-            className="group-audio-page__toggle"
-            aria-label={isPlaying ? 'ايقاف مؤقت' : 'تشغيل'}
-            onClick={isPlaying ? pauseAudio : playAudio}
-          >
-            <IonIcon slot="icon-only" icon={isPlaying ? pause : play} aria-hidden="true" />
-          </IonButton>
-          <span className="group-audio-page__title">{title}</span>
+          <div className="group-audio-page__row">
+            <IonButton
+              fill="clear"
+              className="group-audio-page__toggle"
+              aria-label={isPlaying ? 'ايقاف مؤقت' : 'تشغيل'}
+              onClick={() => (isPlaying ? state.pauseAudio() : state.playAudio())}
+            >
+              <IonIcon slot="icon-only" icon={isPlaying ? pause : play} aria-hidden="true" />
+            </IonButton>
+            <span className="group-audio-page__title">{title}</span>
+          </div>
+          {state.duration !== undefined && <SeekBar state={state} duration={state.duration} />}
         </div>
       </IonContent>
     </>

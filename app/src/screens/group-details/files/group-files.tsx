@@ -51,7 +51,7 @@ function onPostTap(post: Datum, cubit: HomeCubit, groupId: number): void {
       // A lesson kept on the phone opens from there, using no data.
       const kept = post.id === undefined ? undefined : keptLessons().find(post.id);
       if (kept) {
-        void openKeptLesson(kept);
+        void openKeptLesson(kept, action);
         return;
       }
       const load = viewerFor(action);

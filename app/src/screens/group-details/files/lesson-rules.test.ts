@@ -72,7 +72,7 @@ describe('postAction', () => {
       'audio before PDF',
       { title: 'ت', audio: 'a1', pdf: 'p1' },
       false,
-      { kind: 'audio', title: 'ت', url: drive('a1') },
+      { kind: 'audio', title: 'ت', url: drive('a1'), postId: 0 },
     ],
     ['a PDF', { pdf: 'p1' }, false, { kind: 'pdf', url: drive('p1'), title: '' }],
     ['a picture opens by its file id', { image: 'i1' }, false, { kind: 'image', url: drive('i1') }],

@@ -12,7 +12,7 @@ export function viewerFor(action: PostAction): (() => Promise<ReactElement>) | u
     case 'audio':
       return async () => {
         const { AudioPlayerPage } = await import('./audio-player-page');
-        return <AudioPlayerPage title={action.title} url={action.url} />;
+        return <AudioPlayerPage title={action.title} url={action.url} postId={action.postId} />;
       };
     case 'pdf':
       return async () => {

@@ -7,7 +7,7 @@ export type PostAction =
   | { kind: 'requestSent' }
   | { kind: 'exam'; examId: number; groupId: number; postId: number }
   | { kind: 'video'; videoUrl: string; postId: number }
-  | { kind: 'audio'; title: string; url: string }
+  | { kind: 'audio'; title: string; url: string; postId: number }
   | { kind: 'pdf'; url: string; title: string }
   | { kind: 'image'; url: string }
   | { kind: 'pendingSheet'; examId: number }
@@ -25,7 +25,7 @@ export function postAction(post: Datum, groupId: number, paymentHidden: boolean)
   if (post.is_exam === true) return { kind: 'pendingSheet', examId: post.exam?.id ?? 0 };
   if (post.exam !== undefined) return { kind: 'exam', examId: post.exam.id ?? 0, groupId, postId };
   if (post.video_url !== undefined) return { kind: 'video', videoUrl: post.video_url, postId };
-  if (post.audio !== undefined) return { kind: 'audio', title, url: driveAddress(post.audio) };
+  if (post.audio !== undefined) return { kind: 'audio', title, url: driveAddress(post.audio), postId };
   if (post.pdf !== undefined) return { kind: 'pdf', url: driveAddress(post.pdf), title };
   if (post.image !== undefined) return { kind: 'image', url: driveAddress(post.image) };
   return { kind: 'none' };

@@ -12,7 +12,7 @@ import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { customSvg } from '../../../widgets/svg';
 import { chevronForward } from 'ionicons/icons';
 import { RemindersSwitch } from '../../reminders/feature';
-import { KeptSpace } from '../../kept-lessons/feature';
+import { askBeforeSignOut, KeptSpace } from '../../kept-lessons/feature';
 import { QrCode } from './qr-code';
 import { QrCodeCubit } from './qr-code-cubit';
 import './profile.css';
@@ -82,7 +82,12 @@ function ProfileBody() {
         }
       />
       <RemindersSwitch />
-      <ProfileRow icon="Logout" tint={colors.primary} text="تسجيل الخروج" onTap={() => void cubit.logout()} />
+      <ProfileRow
+        icon="Logout"
+        tint={colors.primary}
+        text="تسجيل الخروج"
+        onTap={() => askBeforeSignOut(() => void cubit.logout())}
+      />
       <ProfileRow icon="trash" tint={colors.red} text="حذف الحساب" onTap={() => confirmDeletion(cubit)} />
       <KeptSpace />
     </div>

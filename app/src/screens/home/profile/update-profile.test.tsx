@@ -20,10 +20,12 @@ const profile = {
   },
 };
 
-/** The back end as the screen sees it: "auth/me" waits until the test answers it. */
+/** The back end as the screen sees it: "auth/me" and "auth/update/profile" wait until the test answers them. */
 function stubApi() {
   let answerMe: () => void = () => undefined;
+  let answerSave: () => void = () => undefined;
   const me = new Promise<void>((resolve) => (answerMe = resolve));
+  const saved = new Promise<void>((resolve) => (answerSave = resolve));
   const paths: string[] = [];
   vi.spyOn(window, 'fetch').mockImplementation(async (input) => {
     const path = String(input).replace(API, '');
@@ -32,9 +34,10 @@ function stubApi() {
       await me;
       return Response.json(profile);
     }
+    if (path === 'auth/update/profile') await saved;
     return Response.json({ status: false, message: 'x' }, { status: 422 });
   });
-  return { answerMe, paths };
+  return { answerMe, answerSave, paths };
 }
 
 const field = (label: string) => page.getByLabelText(label, { exact: true });
@@ -84,5 +87,26 @@ describe('UpdateProfile', () => {
     await expect.element(page.getByText('الرجاء ادخال رقم هاتف صالح')).toBeVisible();
     await expect.element(page.getByText('الرجاء ادخال رقم الهاتف')).toBeVisible();
     expect(api.paths).toEqual(['auth/me']);
+  });
+
+  it('saves on the keyboard\'s "go" in the last field as "حفظ" does: checked first, sent once', async () => {
+    const api = stubApi();
+    api.answerMe();
+    await startSession({ access_token: 't', phone: '01012345602' });
+    await render(<UpdateProfile />, { asPage: true });
+    await expect.element(field('الاسم')).toHaveValue('مريم خالد حسن');
+    const guardian = field('رقم هاتف ولي الامر');
+
+    await userEvent.type(guardian, '0111{Enter}');
+    await expect.element(page.getByText('الرجاء ادخال رقم هاتف صالح')).toBeVisible();
+    expect(api.paths).toEqual(['auth/me']);
+
+    await userEvent.type(guardian, '2345602');
+    await userEvent.keyboard('{Enter}{Enter}');
+    await expect.element(page.getByRole('button', { name: 'حفظ' })).not.toBeInTheDocument();
+    await userEvent.keyboard('{Enter}');
+    api.answerSave();
+    await expect.element(page.getByRole('button', { name: 'حفظ' })).toBeVisible();
+    expect(api.paths).toEqual(['auth/me', 'auth/update/profile']);
   });
 });

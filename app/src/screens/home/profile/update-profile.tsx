@@ -24,6 +24,7 @@ export function UpdateProfile() {
 
 function UpdateProfileForm() {
   const cubit = useWatch(QrCodeCubit);
+  const save = () => void cubit.updateProfile();
   const result = cubit.info?.result;
   // Read-only: refilled from the loaded profile at every rebuild.
   const email = useMemo(() => new TextController(result?.email ?? ''), [result?.email]);
@@ -38,6 +39,7 @@ function UpdateProfileForm() {
               label="البريد الالكتروني"
               controller={email}
               hint="البريد الالكتروني"
+              keyboardType="email"
               enabled={false}
             />
             <CustomTextField label="الاسم" controller={name} hint="الاسم" enabled={false} />
@@ -55,15 +57,13 @@ function UpdateProfileForm() {
               hint="رقم هاتف ولي الامر"
               validator={validateProfilePhone}
               keyboardType="phone"
+              autoComplete="off"
               maxLength={11}
+              onGo={save}
             />
           </Form>
           <div className="profile-update__submit">
-            {cubit.updating ? (
-              <CustomLoading />
-            ) : (
-              <CustomButton text="حفظ" onTap={() => void cubit.updateProfile()} />
-            )}
+            {cubit.updating ? <CustomLoading /> : <CustomButton text="حفظ" onTap={save} />}
           </div>
         </div>
       </IonContent>
