@@ -28,7 +28,7 @@ function serveRecording(route: Route): Promise<void> {
 }
 
 const seekBar = (page: Page) => visiblePage(page).getByRole('slider', { name: 'موضع التشغيل' });
-const elapsed = (page: Page) => visiblePage(page).locator('.group-audio-page__times bdi').first();
+const elapsed = (page: Page) => visiblePage(page).locator('.audio-page__times bdi').first();
 const toggle = (page: Page, name: 'تشغيل' | 'ايقاف مؤقت') =>
   visiblePage(page).getByRole('button', { name, exact: true });
 const card = (page: Page) =>
@@ -88,7 +88,9 @@ test('an audio lesson seeks, goes on where it was left and plays offline from th
   await page.context().setOffline(true);
   await page.getByRole('button', { name: KEPT_LIST }).click();
   await expect(visiblePage(page).locator('ion-title')).toHaveText(KEPT_LIST);
-  await visiblePage(page).getByRole('button', { name: new RegExp(AUDIO) }).click();
+  await visiblePage(page)
+    .getByRole('button', { name: new RegExp(AUDIO) })
+    .click();
   await expect(elapsed(page)).toHaveText(left);
   await playPast(page, await secondsShown(page));
 });

@@ -9,7 +9,6 @@ import {
   type GroupFeature,
 } from './screens/group-details/feature';
 import { feature as home } from './screens/home/feature';
-import { feature as image } from './screens/image/feature';
 import { feature as keptLessons } from './screens/kept-lessons/feature';
 import { feature as notifications } from './screens/notifications/feature';
 import { feature as onBoarding } from './screens/on-boarding/feature';
@@ -41,7 +40,6 @@ export const features: readonly GroupFeature[] = [
   payment,
   keptLessons,
   reminders,
-  image,
 ];
 
 /** Holders that live for a session, from every feature that keeps one. */

@@ -12,7 +12,7 @@ import { HtmlText } from '../../widgets/html-text';
 import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
 import { Pager } from '../../widgets/pager';
-import { openQuestionZoom } from '../image/feature';
+import { openQuestionZoom } from '../../widgets/image/question-zoom';
 import { AssignmentExamCubit, createAssignmentExamCubit } from './assignment-exam-cubit';
 import { getBorderColor } from './border-color';
 import './assignment-exams.css';

@@ -1,7 +1,7 @@
 import type { Question } from '../../model/assignments/question';
 import { HtmlText } from '../../widgets/html-text';
 import { bandText, type ExamDeadlines } from './exam-times';
-import { openQuestionZoom } from '../image/feature';
+import { openQuestionZoom } from '../../widgets/image/question-zoom';
 
 interface Props {
   question: Question | undefined;

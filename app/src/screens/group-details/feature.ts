@@ -16,9 +16,9 @@ export const feature: GroupFeature = {
   folder: 'group-details',
   classPrefix: 'group',
   prefetch: [
-    () => import('./files/pdf-page'),
+    () => import('../../widgets/lesson-viewer/pdf-page'),
     () => import('../../widgets/web-view/pdf-web-view'),
     () => import('../../widgets/web-view/pdf-js').then(({ loadPdfJs }) => loadPdfJs()),
-    () => import('./files/audio-player-page'),
+    () => import('../../widgets/lesson-viewer/audio-player-page'),
   ],
 };

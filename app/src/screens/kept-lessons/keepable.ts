@@ -3,7 +3,7 @@ import { webAddress } from '../../core/web-address';
 import { youTubeVideoId } from '../../helpers/thumbnail';
 import type { KeptKind } from '../../model/kept-lesson-model';
 import type { Datum } from '../../model/group-post';
-import { postAction } from '../group-details/files/post-action';
+import { postAction } from '../../widgets/lesson-viewer/post-action';
 
 /** A lesson whose content is one file the phone can keep. */
 export interface Keepable {

@@ -6,12 +6,12 @@ import { installPlatform } from '../../platform';
 import { makePlatform, memoryKeptFiles, memoryStore } from '../../testing/make-platform';
 import { openLazy } from '../../widgets/open-lazy';
 import { customToast, errorToast } from '../../widgets/toast';
-import type { PostAction } from '../group-details/files/post-action';
+import type { PostAction } from '../../widgets/lesson-viewer/post-action';
 import { keptLessons } from './kept-lessons-store';
 import { KEPT_COPY_GONE, KEPT_COPY_GONE_OFFLINE, openKeptLesson } from './open-kept-lesson';
 
 // Each viewer stands in as an element that names what it was asked to show.
-vi.mock('../group-details/files/lesson-viewer', () => ({
+vi.mock('../../widgets/lesson-viewer/lesson-viewer', () => ({
   viewerFor: (action: PostAction) => () => Promise.resolve(createElement('div', { action })),
 }));
 vi.mock('../../widgets/open-lazy', () => ({ openLazy: vi.fn() }));
@@ -27,7 +27,12 @@ const AUDIO: KeptLesson = {
   file: 'lesson-4.wav',
   kept_at: 1_700_000_000_000,
 };
-const FROM_SERVER: PostAction = { kind: 'audio', title: AUDIO.title, url: 'https://drive/uc?id=a', postId: 4 };
+const FROM_SERVER: PostAction = {
+  kind: 'audio',
+  title: AUDIO.title,
+  url: 'https://drive/uc?id=a',
+  postId: 4,
+};
 
 /** What the opening showed: the viewer's action, if any. */
 async function opened(): Promise<PostAction | undefined> {
@@ -55,15 +60,28 @@ describe('opening a kept lesson', () => {
   it('opens the file on the phone while it is there', async () => {
     await keptOver({ [AUDIO.file]: AUDIO.size });
     await openKeptLesson(AUDIO, FROM_SERVER);
-    expect(await opened()).toEqual({ kind: 'audio', title: AUDIO.title, url: 'blob:kept/lesson-4.wav', postId: 4 });
+    expect(await opened()).toEqual({
+      kind: 'audio',
+      title: AUDIO.title,
+      url: 'blob:kept/lesson-4.wav',
+      postId: 4,
+    });
     expect(keptLessons().find(AUDIO.lesson_id)).toBeDefined();
   });
 
   it.each<[string, PostAction | undefined, PostAction | undefined, () => void]>([
-    ['from a card: opens from the server and says so', FROM_SERVER, FROM_SERVER, () =>
-      expect(customToast).toHaveBeenCalledWith(KEPT_COPY_GONE)],
-    ['from the offline list: says it needs the internet', undefined, undefined, () =>
-      expect(errorToast).toHaveBeenCalledWith(KEPT_COPY_GONE_OFFLINE)],
+    [
+      'from a card: opens from the server and says so',
+      FROM_SERVER,
+      FROM_SERVER,
+      () => expect(customToast).toHaveBeenCalledWith(KEPT_COPY_GONE),
+    ],
+    [
+      'from the offline list: says it needs the internet',
+      undefined,
+      undefined,
+      () => expect(errorToast).toHaveBeenCalledWith(KEPT_COPY_GONE_OFFLINE),
+    ],
   ])('with its file gone, drops the record at once and, %s', async (_, fromServer, shown, told) => {
     await keptOver({});
     await openKeptLesson(AUDIO, fromServer);

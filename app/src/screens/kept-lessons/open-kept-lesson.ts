@@ -1,6 +1,6 @@
 import type { KeptLesson } from '../../model/kept-lesson-model';
-import { viewerFor } from '../group-details/files/lesson-viewer';
-import type { PostAction } from '../group-details/files/post-action';
+import { viewerFor } from '../../widgets/lesson-viewer/lesson-viewer';
+import type { PostAction } from '../../widgets/lesson-viewer/post-action';
 import { openLazy } from '../../widgets/open-lazy';
 import { customToast, errorToast } from '../../widgets/toast';
 import { fetchPdfJsAhead } from '../../widgets/web-view/pdf-js';

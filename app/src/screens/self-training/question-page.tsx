@@ -14,7 +14,7 @@ import { InlineVideo } from '../../widgets/video/inline-video';
 import { colors } from '../../core/style';
 import { showComplaintBottomSheet } from './complaint-sheet';
 import type { SelfTraningCubit } from './self-training-cubit';
-import { openQuestionZoom } from '../image/feature';
+import { openQuestionZoom } from '../../widgets/image/question-zoom';
 
 export const QUESTION_TEXT = {
   submit: 'هجاوب',

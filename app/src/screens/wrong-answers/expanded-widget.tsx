@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { HtmlText } from '../../widgets/html-text';
 import { hasPicture } from '../../widgets/server-html';
 import { InlineVideo } from '../../widgets/video/inline-video';
-import { openQuestionZoom } from '../image/feature';
+import { openQuestionZoom } from '../../widgets/image/question-zoom';
 
 interface Props {
   question: string;

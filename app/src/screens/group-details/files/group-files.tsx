@@ -16,8 +16,8 @@ import { isPaymentHidden, LESSON_REQUEST_SENT, paymentFlags } from '../../../hel
 import { askingPosts } from '../../../widgets/asking-posts';
 import { openLazy } from '../../../widgets/open-lazy';
 import { keepable, KeepControl, openKeptLesson, keptLessons } from '../../kept-lessons/feature';
-import { viewerFor } from './lesson-viewer';
-import { postAction } from './post-action';
+import { viewerFor } from '../../../widgets/lesson-viewer/lesson-viewer';
+import { postAction } from '../../../widgets/lesson-viewer/post-action';
 import { PostCard } from './post-card';
 import { sheetScreen } from './sheet-screen';
 import { showCheckExamExist } from './show-check-exam-exist';

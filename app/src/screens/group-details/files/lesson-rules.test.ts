@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildSettings } from '../../../core/environment';
 import { Datum } from '../../../model/group-post';
-import { postAction, type PostAction } from './post-action';
+import { postAction, type PostAction } from '../../../widgets/lesson-viewer/post-action';
 import { postPicture, type PostPicture } from './post-picture';
 
 beforeAll(() => {

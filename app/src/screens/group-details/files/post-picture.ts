@@ -2,7 +2,7 @@ import { pngName } from '../../../core/imgs';
 import { webAddress } from '../../../core/web-address';
 import { getYouTubeThumbnail } from '../../../helpers/thumbnail';
 import type { Datum } from '../../../model/group-post';
-import { driveAddress } from './drive-address';
+import { driveAddress } from '../../../widgets/lesson-viewer/drive-address';
 
 export const VIDEO_THUMBNAIL_FALLBACK = 'assets/video.png';
 

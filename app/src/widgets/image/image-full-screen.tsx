@@ -1,7 +1,7 @@
 import { IonContent } from '../../core/ionic';
-import { AppBar } from '../../widgets/app-bar';
+import { AppBar } from '../app-bar';
 import './image-viewers.css';
-import { HtmlText } from '../../widgets/html-text';
+import { HtmlText } from '../html-text';
 import { ZoomFrame } from './zoom-frame';
 
 /** A question's HTML (text with pictures), sanitised, in a pan-and-zoom view as tall as the screen. */

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../../core/environment';
+import { buildSettings } from '../../core/environment';
 
 /** The Drive direct-download address of a file id. */
 export function driveAddress(fileId: string): string {

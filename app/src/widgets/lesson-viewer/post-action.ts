@@ -1,4 +1,4 @@
-import type { Datum } from '../../../model/group-post';
+import type { Datum } from '../../model/group-post';
 import { driveAddress } from './drive-address';
 
 /** What a tap on a post card does. */

@@ -1,11 +1,11 @@
-import { IonButton, IonContent, IonIcon } from '../../../core/ionic';
+import { IonButton, IonContent, IonIcon } from '../../core/ionic';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent } from 'react';
-import { useCubit } from '../../../core/cubit-react';
-import { AppBar } from '../../../widgets/app-bar';
-import { formatClock } from '../../../widgets/video/watch-progress';
+import { useCubit } from '../../core/cubit-react';
+import { AppBar } from '../app-bar';
+import { formatClock } from '../video/watch-progress';
 import { AudioPlayerState } from './audio-player-state';
-import './files.css';
+import './lesson-viewer.css';
 
 /** How far one arrow key moves the seek bar, in seconds. */
 export const SEEK_STEP_S = 10;
@@ -28,10 +28,10 @@ function SeekBar({ state, duration }: { state: AudioPlayerState; duration: numbe
     state.seekTo(state.position + step);
   };
   return (
-    <div className="group-audio-page__seek">
+    <div className="audio-page__seek">
       <input
         type="range"
-        className="group-audio-page__bar"
+        className="audio-page__bar"
         min={0}
         max={Math.floor(duration)}
         step={1}
@@ -41,7 +41,7 @@ function SeekBar({ state, duration }: { state: AudioPlayerState; duration: numbe
         onChange={(event) => state.seekTo(Number(event.currentTarget.value))}
         onKeyDown={onKeyDown}
       />
-      <div className="group-audio-page__times" aria-hidden="true">
+      <div className="audio-page__times" aria-hidden="true">
         <bdi dir="ltr">{elapsed}</bdi>
         <bdi dir="ltr">{total}</bdi>
       </div>
@@ -63,17 +63,17 @@ export function AudioPlayerPage({ title, url, postId }: { title: string; url: st
     <>
       <AppBar />
       <IonContent>
-        <div className="group-audio-page">
-          <div className="group-audio-page__row">
+        <div className="audio-page">
+          <div className="audio-page__row">
             <IonButton
               fill="clear"
-              className="group-audio-page__toggle"
+              className="audio-page__toggle"
               aria-label={isPlaying ? 'ايقاف مؤقت' : 'تشغيل'}
               onClick={() => (isPlaying ? state.pauseAudio() : state.playAudio())}
             >
               <IonIcon slot="icon-only" icon={isPlaying ? pause : play} aria-hidden="true" />
             </IonButton>
-            <span className="group-audio-page__title">{title}</span>
+            <span className="audio-page__title">{title}</span>
           </div>
           {state.duration !== undefined && <SeekBar state={state} duration={state.duration} />}
         </div>

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '../../core/ionic';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppBar } from '../../widgets/app-bar';
+import { AppBar } from '../app-bar';
 import './image-viewers.css';
 import { ZoomFrame } from './zoom-frame';
 

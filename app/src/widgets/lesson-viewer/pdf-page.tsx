@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { IonContent, IonIcon } from '../../../core/ionic';
+import { IonContent, IonIcon } from '../../core/ionic';
 import { documentText } from 'ionicons/icons';
-import { AppBar } from '../../../widgets/app-bar';
-import { alertDecoration, colors } from '../../../core/style';
-import { dropPdfOpening, startPdfOpening } from '../../../widgets/web-view/pdf-opening';
-import { openLazy } from '../../../widgets/open-lazy';
-import './files.css';
+import { AppBar } from '../app-bar';
+import { alertDecoration, colors } from '../../core/style';
+import { dropPdfOpening, startPdfOpening } from '../web-view/pdf-opening';
+import { openLazy } from '../open-lazy';
+import './lesson-viewer.css';
 
 /** A lesson's PDF sheet: one card that opens the full viewer. */
 export function PDFPage({ url, title }: { url: string; title: string }) {
@@ -17,7 +17,7 @@ export function PDFPage({ url, title }: { url: string; title: string }) {
   const open = () => {
     startPdfOpening(url);
     return openLazy(async () => {
-      const { PDFWebView } = await import('../../../widgets/web-view/pdf-web-view');
+      const { PDFWebView } = await import('../web-view/pdf-web-view');
       return <PDFWebView url={url} title={title} />;
     });
   };
@@ -25,14 +25,14 @@ export function PDFPage({ url, title }: { url: string; title: string }) {
     <>
       <AppBar title={title} />
       <IonContent>
-        <button type="button" className="group-pdf-card" style={alertDecoration} onClick={open}>
+        <button type="button" className="pdf-card" style={alertDecoration} onClick={open}>
           <IonIcon
             icon={documentText}
             style={{ color: colors.primary }}
-            className="group-pdf-card__icon"
+            className="pdf-card__icon"
             aria-hidden="true"
           />
-          <span className="group-pdf-card__title">{title}</span>
+          <span className="pdf-card__title">{title}</span>
         </button>
       </IonContent>
     </>

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { makeWav } from '../../../../../scripts/media/audio.mjs';
-import { CachedHelper } from '../../../helpers/session-store';
-import { installPlatform } from '../../../platform';
-import { makePlatform } from '../../../testing/make-platform';
-import { render } from '../../../testing/render';
-import { PROGRESS_SAVE_MS, recordWatchProgress, watchProgress } from '../../../widgets/video/watch-progress';
+import { makeWav } from '../../../../scripts/media/audio.mjs';
+import { CachedHelper } from '../../helpers/session-store';
+import { installPlatform } from '../../platform';
+import { makePlatform } from '../../testing/make-platform';
+import { render } from '../../testing/render';
+import { PROGRESS_SAVE_MS, recordWatchProgress, watchProgress } from '../video/watch-progress';
 import { AudioPlayerPage } from './audio-player-page';
 
 const POST = 41;
@@ -13,7 +13,7 @@ const POST = 41;
 const LONG = URL.createObjectURL(new Blob([makeWav(120)], { type: 'audio/wav' }));
 
 const bar = () => page.getByRole('slider', { name: 'موضع التشغيل' });
-const times = () => document.querySelector('.group-audio-page__times')?.textContent;
+const times = () => document.querySelector('.audio-page__times')?.textContent;
 
 async function open(): Promise<{ unmount: () => void }> {
   const view = await render(<AudioPlayerPage title="تسجيل صوتي" url={LONG} postId={POST} />);

@@ -6,7 +6,7 @@ export function viewerFor(action: PostAction): (() => Promise<ReactElement>) | u
   switch (action.kind) {
     case 'video':
       return async () => {
-        const { FullPlayVideo } = await import('../../../widgets/video/full-play-video');
+        const { FullPlayVideo } = await import('../video/full-play-video');
         return <FullPlayVideo videoUrl={action.videoUrl} postId={action.postId} />;
       };
     case 'audio':
@@ -21,7 +21,7 @@ export function viewerFor(action: PostAction): (() => Promise<ReactElement>) | u
       };
     case 'image':
       return async () => {
-        const { ViewFullNetworkImage } = await import('../../image/view-full-network-image');
+        const { ViewFullNetworkImage } = await import('../image/view-full-network-image');
         return <ViewFullNetworkImage url={action.url} />;
       };
     default:

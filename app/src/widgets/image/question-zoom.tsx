@@ -1,5 +1,5 @@
-import { hasPicture } from '../../widgets/server-html';
-import { openLazy } from '../../widgets/open-lazy';
+import { hasPicture } from '../server-html';
+import { openLazy } from '../open-lazy';
 
 /** HTML (a question or an answer) that holds a picture opens in the zoom view; any other ignores the tap. */
 export function openQuestionZoom(html: string): void {

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../core/cubit';
-import { log } from '../../../core/logger';
-import { LessonPlace, PROGRESS_SAVE_MS, type ResumeRecord } from '../../../widgets/video/watch-progress';
-import { errorToast } from '../../../widgets/toast';
+import { Cubit } from '../../core/cubit';
+import { log } from '../../core/logger';
+import { LessonPlace, PROGRESS_SAVE_MS, type ResumeRecord } from '../video/watch-progress';
+import { errorToast } from '../toast';
 
 export const AUDIO_FAILED = 'تعذر تشغيل الملف الصوتي';
 
