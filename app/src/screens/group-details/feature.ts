@@ -5,8 +5,12 @@ export { GroupDetails } from './group-details';
 export { HomeCubit, createGroupsTabCubit } from './home-cubit';
 export { GroupsError, GroupsLoaded, GroupsLoading } from './home-states';
 export { installGroupPagePlugs } from './group-page-plugs';
-export type { GroupPagePlugs, GroupSectionEntry, GroupSectionProps } from './group-page-plugs';
-export type { SheetScreenProps } from './files/sheet-screen';
+export type {
+  GroupPagePlugs,
+  GroupSectionEntry,
+  GroupSectionProps,
+  SheetScreenProps,
+} from './group-page-plugs';
 
 /** Features that plug into the group page are typed with what it takes. */
 export type GroupFeature = Feature<GroupPagePlugs>;

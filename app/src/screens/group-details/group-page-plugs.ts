@@ -1,7 +1,13 @@
 import type { ReactElement } from 'react';
-import type { GroupSection, ViewGroupModel } from '../../model/view-group-model';
-import type { SheetScreenProps } from './files/sheet-screen';
+import type { GroupSection } from '../../model/view-group-model';
+import { installGroupListeners, type GroupListener } from './group-listeners';
 import type { HomeCubit } from './home-cubit';
+
+export interface SheetScreenProps {
+  examId: number;
+  groupId: number;
+  postId: number;
+}
 
 /** What the group page hands to a section's screen. */
 export interface GroupSectionProps {
@@ -32,14 +38,10 @@ export interface GroupSectionEntry {
 }
 
 /** What a feature adds to the group page and to the holder behind it. */
-export interface GroupPagePlugs {
+export interface GroupPagePlugs extends GroupListener {
   sections?: readonly GroupSectionEntry[];
   /** The sheet screen that lesson cards and the pending-sheet dialog open, fetched on first use. */
   sheetScreen?: (props: SheetScreenProps) => Promise<ReactElement>;
-  /** A group's assignment or exam list has loaded. */
-  assessmentListLoaded?: (groupId: number, show: GroupSection, model: ViewGroupModel) => void;
-  /** The groups the student has joined have loaded. */
-  joinedGroupsLoaded?: (groups: readonly { id?: number; name?: string }[]) => void;
 }
 
 let installed: readonly GroupPagePlugs[] = [];
@@ -47,6 +49,7 @@ let installed: readonly GroupPagePlugs[] = [];
 /** The root hands over what every feature plugs into the group page, once, at start-up. */
 export function installGroupPagePlugs(plugs: readonly GroupPagePlugs[]): void {
   installed = plugs;
+  installGroupListeners(plugs);
 }
 
 /** Every feature's group sections, in menu order. */
@@ -58,13 +61,3 @@ export function pluggedSections(): GroupSectionEntry[] {
 export function pluggedSheetScreen(): GroupPagePlugs['sheetScreen'] {
   return installed.find((plug) => plug.sheetScreen)?.sheetScreen;
 }
-
-/** Tells every feature that follows the holder's lists. */
-export const groupListeners = {
-  assessmentListLoaded(groupId: number, show: GroupSection, model: ViewGroupModel): void {
-    for (const plug of installed) plug.assessmentListLoaded?.(groupId, show, model);
-  },
-  joinedGroupsLoaded(groups: readonly { id?: number; name?: string }[]): void {
-    for (const plug of installed) plug.joinedGroupsLoaded?.(groups);
-  },
-};

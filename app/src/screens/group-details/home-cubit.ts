@@ -17,7 +17,7 @@ import {
 import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../model/view-group-model';
 import { platform } from '../../platform';
 import { openPaymentPage } from '../payment/feature';
-import { groupListeners } from './group-page-plugs';
+import { groupListeners } from './group-listeners';
 import { GroupsError, GroupsLoaded, GroupsLoading, HomeInitial, type HomeState } from './home-states';
 
 /**

@@ -1,12 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { LazyPage } from '../../../widgets/lazy-page';
-import { pluggedSheetScreen } from '../group-page-plugs';
-
-export interface SheetScreenProps {
-  examId: number;
-  groupId: number;
-  postId: number;
-}
+import { pluggedSheetScreen, type SheetScreenProps } from '../group-page-plugs';
 
 /**
  * The sheet screen that lesson cards and the pending-sheet dialog open: the sheets feature plugs it into
