@@ -6,6 +6,7 @@ import {
   type AssignmentsExamModel,
 } from '../../model/assignments/assignments-exam-model';
 import { parsePostExamModel, type PostExamModel } from '../../model/assignments/post-exam-model';
+import { markChosen } from '../../model/assignments/chosen-answer';
 import { sendOutcome } from '../../model/assignments/send-answer';
 import { customToast, errorToast } from '../../widgets/toast';
 import {
@@ -122,7 +123,7 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     const outcome = sendOutcome(response);
     if (outcome.kind === 'keptOther') {
       // The question holds another answer: that one shows as chosen, on its page, with the reason.
-      this.markChosen(outcome.kept.questionId, outcome.kept.answerId);
+      markChosen(this.postExamModel?.data?.questions, outcome.kept.questionId, outcome.kept.answerId);
       this.selectedAnswerId = undefined;
       errorToast(outcome.message);
       this.emit(new SendAnwerError());
@@ -133,21 +134,11 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
       this.emit(new SendAnwerError());
       return;
     }
-    this.markChosen(questionId, answerId);
+    markChosen(this.postExamModel?.data?.questions, questionId, answerId);
     this.selectedAnswerId = undefined;
     this.emit(new SendAnwerLoaded());
     if (this.pageController.page === page) this.assignmentNextPage();
     if (outcome.message !== undefined) customToast(outcome.message);
-  }
-
-  /** The kept answer shows as chosen, and the question takes no other. */
-  private markChosen(questionId: number, answerId: number): void {
-    const question = this.postExamModel?.data?.questions.find((q) => (q.id ?? 0) === questionId);
-    if (!question) return;
-    question.answers = question.answers.map((answer) => ({
-      ...answer,
-      selected: answer.id === answerId ? 'yes' : 'no',
-    }));
   }
 }
 

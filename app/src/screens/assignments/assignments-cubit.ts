@@ -5,6 +5,7 @@ import {
   parseAssignmentDetailsModel,
   type AssignmentDetailsModel,
 } from '../../model/assignments/assignment-details-model';
+import { markChosen } from '../../model/assignments/chosen-answer';
 import { sendOutcome } from '../../model/assignments/send-answer';
 import type { KeptAnswer } from '../../model/kept-answer';
 import { refusalMessageOf } from '../../model/answer';
@@ -120,7 +121,7 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
     const outcome = sendOutcome(response);
     const stillHere = this.pageController.page === page;
     if (outcome.kind === 'accepted') {
-      this.markChosen(target.questionId, answerId);
+      markChosen(this.assignmentDetailsModel?.data?.questions, target.questionId, answerId);
       if (outcome.message !== undefined) customToast(outcome.message);
       if (stillHere && target.isLastPage) this.onFinished();
       else if (stillHere && this.selectedAnswerIndex !== undefined) this.nextPage();
@@ -138,7 +139,7 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
    * the pick, so the answer button sends it again and goes on as a kept answer does.
    */
   private showKept(kept: KeptAnswer, stillHere: boolean): void {
-    this.markChosen(kept.questionId, kept.answerId);
+    markChosen(this.assignmentDetailsModel?.data?.questions, kept.questionId, kept.answerId);
     if (!stillHere) return;
     const question = this.assignmentDetailsModel?.data?.questions.find(
       (q) => (q.id ?? 0) === kept.questionId,
@@ -146,16 +147,6 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
     const index = question?.answers.findIndex((answer) => answer.id === kept.answerId) ?? -1;
     this.selectedAnswerIndex = index < 0 ? undefined : index;
     this.selectedAnswerId = index < 0 ? undefined : kept.answerId;
-  }
-
-  /** The kept answer shows as the student's own from now on. */
-  private markChosen(questionId: number, answerId: number): void {
-    const question = this.assignmentDetailsModel?.data?.questions.find((q) => (q.id ?? 0) === questionId);
-    if (!question) return;
-    question.answers = question.answers.map((answer) => ({
-      ...answer,
-      selected: answer.id === answerId ? 'yes' : 'no',
-    }));
   }
 }
 
