@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/cubit';
+import { OnePerKey } from '../../core/one-at-a-time';
 import { PageController } from '../../core/page-controller';
 import { DioHelper } from '../../helpers/dio-helper';
 import {
@@ -26,6 +27,8 @@ import {
 /**
  * The sheet list or one sheet, and the answers sent from it. Each screen makes its own instance. An
  * answer moves the sheet on only once the server has kept it; until then the page stays for another try.
+ * A question takes no other answer while its own is on its way; the other questions can be answered
+ * meanwhile.
  */
 export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
   readonly pageController = new PageController();
@@ -33,7 +36,8 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
   postExamModel: PostExamModel | undefined;
   isListLoading = false;
   isExamLoading = false;
-  isSending = false;
+  /** The answers on their way, one per question. */
+  private readonly sends = new OnePerKey();
   selectedAnswerId: number | undefined;
   /** The last list or sheet load gave nothing usable. */
   listFailed = false;
@@ -91,9 +95,14 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     this.emit(new SendAnwerLoading());
   }
 
+  /** Whether this question's answer is on its way. */
+  isSending(questionId: number): boolean {
+    return this.sends.isBusy(String(questionId));
+  }
+
   /** Whether this question can still take an answer: none chosen before, none being sent. */
   canAnswer(questionId: number | undefined): boolean {
-    if (this.isSending) return false;
+    if (this.isSending(questionId ?? 0)) return false;
     const question = this.postExamModel?.data?.questions.find((q) => q.id === questionId);
     return !question?.answers.some((answer) => answer.selected === 'yes');
   }
@@ -105,21 +114,23 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     questionId: number,
   ): Promise<void> {
     const answerId = this.selectedAnswerId;
-    if (this.isSending || answerId === undefined) return;
+    if (answerId === undefined) return;
     const page = this.pageController.page;
-    this.isSending = true;
+    const sending = this.sends.run(String(questionId), () =>
+      DioHelper.postData('posts/send/answers', {
+        owner: this,
+        data: {
+          group_id: groupId,
+          post_id: postId,
+          exam_id: examId,
+          question_id: questionId,
+          answer_id: answerId,
+        },
+      }),
+    );
+    if (!sending) return;
     this.emit(new SendAnwerLoading());
-    const response = await DioHelper.postData('posts/send/answers', {
-      owner: this,
-      data: {
-        group_id: groupId,
-        post_id: postId,
-        exam_id: examId,
-        question_id: questionId,
-        answer_id: answerId,
-      },
-    });
-    this.isSending = false;
+    const response = await sending;
     const outcome = sendOutcome(response);
     if (outcome.kind === 'keptOther') {
       // The question holds another answer: that one shows as chosen, on its page, with the reason.

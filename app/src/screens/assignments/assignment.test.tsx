@@ -24,32 +24,56 @@ const START = Date.UTC(2030, 0, 1, 9);
  */
 const HALF = S / 2;
 
-/** An exam whose student time and correction end the given times after the start of the test clock. */
-function exam(examEndsIn: number, endsIn = 72 * H) {
-  vi.spyOn(window, 'fetch').mockImplementation(async () =>
-    Response.json({
+const question = (id: number) => ({
+  id,
+  question: `س${id}`,
+  answers: [
+    { id: id * 10, answer: 'أ' },
+    { id: id * 10 + 1, answer: 'ب' },
+  ],
+});
+
+const kept = async () => Response.json({ status: true, message: 'تم' });
+
+/**
+ * An exam of `count` questions whose student time ends `examEndsIn` after the start of the test clock,
+ * and whose window ends three days later; each answer sent gets what `reply` gives for its question.
+ */
+function exam(
+  examEndsIn: number,
+  count = 1,
+  reply: (questionId: number) => Promise<Response> = kept,
+): number[] {
+  const sent: number[] = [];
+  vi.spyOn(window, 'fetch').mockImplementation(async (_input, init) => {
+    if (init?.method === 'POST') {
+      const { question_id } = JSON.parse(String(init.body)) as { question_id: number };
+      sent.push(question_id);
+      return reply(question_id);
+    }
+    return Response.json({
       data: {
         exam_id: 9,
         exam_name: 'امتحان الشهر',
         exam_status: 'started',
-        end_at: new Date(START + endsIn).toISOString(),
+        end_at: new Date(START + 72 * H).toISOString(),
         exam_ends_at: new Date(START + examEndsIn).toISOString(),
-        questions: [{ id: 1, question: 'س', answers: [{ id: 10, answer: 'أ' }] }],
+        questions: Array.from({ length: count }, (_, i) => question(i + 1)),
       },
-    }),
-  );
+    });
+  });
+  return sent;
 }
 
-async function open(examType = 'exam') {
+async function open(examType = 'exam', count = 1) {
   await startSession({ access_token: 't' });
   const screen = await render(<Assignment groupId={4} assignExamId={7} examType={examType} />, {
     asPage: true,
   });
-  await expect.element(page.getByRole('heading', { name: 'السؤال 1 / 1' })).toBeVisible();
+  await expect.element(page.getByRole('heading', { name: `السؤال 1 / ${count}` })).toBeVisible();
   return screen;
 }
 
-/** The band as drawn now; the fake clock only moves inside `tick`, which lets React finish drawing. */
 const band = () => document.querySelector('[role="timer"]')?.textContent;
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -103,5 +127,41 @@ describe('Assignment clock', () => {
     screen.unmount();
     await tick(10 * S);
     expect(errorToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('Assignment with an answer on its way', () => {
+  beforeEach(() => {
+    Environment.baseUrl = API;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("takes no tap on that question's page, and another question is answered and sent at once", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<Response>(
+      (resolve) => (release = () => resolve(Response.json({ status: true }))),
+    );
+    const sent = exam(H, 3, (questionId) => (questionId === 1 ? held : kept()));
+    await open('exam', 3);
+    await page.getByRole('radio').first().click();
+    await page.getByRole('button', { name: 'اجابة واللي بعده' }).click();
+    await expect.element(page.getByRole('status')).toBeVisible();
+    await expect.element(page.getByRole('radio').last()).toHaveAttribute('aria-disabled', 'true');
+
+    await page.getByRole('button', { name: 'عدي السؤال' }).click();
+    await expect.element(page.getByRole('heading', { name: 'السؤال 2 / 3' })).toBeVisible();
+    await page.getByRole('radio').last().click();
+    await expect.element(page.getByRole('radio').last()).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'اجابة واللي بعده' }).click();
+    await expect.element(page.getByRole('heading', { name: 'السؤال 3 / 3' })).toBeVisible();
+    expect(sent).toEqual([1, 2]);
+
+    // Once its reply is in, question 1 shows its kept answer and takes taps again.
+    release();
+    await page.getByRole('button', { name: 'اللي قبله' }).click();
+    await page.getByRole('button', { name: 'اللي قبله' }).click();
+    await expect.element(page.getByRole('heading', { name: 'السؤال 1 / 3' })).toBeVisible();
+    await expect.element(page.getByRole('radio').first()).toHaveAttribute('aria-disabled', 'false');
+    await expect.element(page.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
   });
 });
