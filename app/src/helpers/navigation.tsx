@@ -42,6 +42,7 @@ function closeWhenPopped(nav: HTMLIonNavElement, element: HTMLElement, owner: Pa
 
 // A push still sliding in takes no second one: a double tap on any entry opens one page.
 const pushes = new OneAtATime();
+let lastPush: Promise<unknown> = Promise.resolve();
 
 export const RouteManager = {
   /**
@@ -58,11 +59,17 @@ export const RouteManager = {
     const nav = navigator();
     const pushing = pushes.run(() => nav.push(page(owned)));
     if (!pushing) return false;
+    lastPush = pushing.catch(() => undefined);
     options.onPush?.(owner);
     await pushing;
     const pushed = (await nav.getActive())?.element;
     if (pushed) closeWhenPopped(nav, pushed, owner);
     return true;
+  },
+
+  /** Settles once the push sliding in, if any, has ended: what no tap asked for waits for it to push. */
+  pushSettled(): Promise<unknown> {
+    return lastPush;
   },
 
   /** Makes `screen` the only page. */

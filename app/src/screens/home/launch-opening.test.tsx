@@ -30,30 +30,36 @@ function Lessons() {
   );
 }
 
+/** The shell as the root page under the root's centre holder; the back end counts the list's loads. */
+async function showShell() {
+  await startSession({ access_token: 't' });
+  let loads = 0;
+  const server = holdAnswers(
+    (path) => {
+      if (path === 'notifications/count') return { data: { count: 1 } };
+      loads += 1;
+      return { data: [{ id: 'n1', title: `إشعار ${loads}`, body: '', mark_as_read: false }] };
+    },
+    () => false,
+  );
+  setFreshStartScreen(() => <p>البداية</p>);
+  await render(<Shell />, {
+    asPage: true,
+    around: (nav) => (
+      <CubitProvider entries={[holder(NotificationsCubit, () => new NotificationsCubit())]}>
+        {nav}
+        <SheetHost />
+      </CubitProvider>
+    ),
+  });
+  return server;
+}
+
 describe('a push tapped while the app runs', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('shows the centre, loaded afresh, over the page the student is on; back returns there', async () => {
-    await startSession({ access_token: 't' });
-    let loads = 0;
-    const server = holdAnswers(
-      (path) => {
-        if (path === 'notifications/count') return { data: { count: 1 } };
-        loads += 1;
-        return { data: [{ id: 'n1', title: `إشعار ${loads}`, body: '', mark_as_read: false }] };
-      },
-      () => false,
-    );
-    setFreshStartScreen(() => <p>البداية</p>);
-    await render(<Shell />, {
-      asPage: true,
-      around: (nav) => (
-        <CubitProvider entries={[holder(NotificationsCubit, () => new NotificationsCubit())]}>
-          {nav}
-          <SheetHost />
-        </CubitProvider>
-      ),
-    });
+    const server = await showShell();
     await RouteManager.navigateTo(<Lessons />);
     await expect.element(page.getByText('دروس المجموعة')).toBeVisible();
     void openSheet(() => <p>ورقة مفتوحة</p>);
@@ -74,5 +80,14 @@ describe('a push tapped while the app runs', () => {
     expect(await navigatorKey.current?.getLength()).toBe(2);
     expect(document.body.textContent).not.toContain('البداية');
     expect(server.sent.filter((path) => path === 'notifications')).toHaveLength(2);
+  });
+
+  it('waits for a page still sliding in, then shows the centre over it', async () => {
+    await showShell();
+    const lessons = RouteManager.navigateTo(<Lessons />);
+    openFromNotification({ kind: 'notifications' });
+    expect(await lessons).toBe(true);
+    await expect.element(page.getByText('إشعار 1')).toBeVisible();
+    expect(await navigatorKey.current?.getLength()).toBe(3);
   });
 });

@@ -41,8 +41,14 @@ async function showCentre(notifications: NotificationsCubit): Promise<void> {
   // Sheets and dialogs stand over every page: left open, they would hide the centre.
   await dismissAllOverlays();
   const top = await topPageElement();
-  if (top && centreShownIn(top)) notifications.start();
-  else await RouteManager.navigateTo(<Notifcations />, { onPush: () => notifications.start() });
+  if (top && centreShownIn(top)) {
+    notifications.start();
+    return;
+  }
+  // A page still sliding in takes no push: the centre waits for it instead of being lost.
+  while (!(await RouteManager.navigateTo(<Notifcations />, { onPush: () => notifications.start() }))) {
+    await RouteManager.pushSettled();
+  }
 }
 
 /**
