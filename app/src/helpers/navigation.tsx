@@ -29,8 +29,9 @@ const page = (screen: ReactElement) => () => screen;
 
 /**
  * Closes `owner` as soon as its page starts sliding away by a pop: the page is still the top one then,
- * while a page pushed over it is already on top when it is covered. (Its going from the stack, by a pop
- * or a fresh start, also closes it, once React lets go of it: see `OwnedPage`.)
+ * while a page pushed over it is already on top when it is covered. A pop that starts is never taken
+ * back: swiping back, which could be, is off. (Its going from the stack, by a pop or a fresh start, also
+ * closes it, once React lets go of it: see `OwnedPage`.)
  */
 function closeWhenPopped(nav: HTMLIonNavElement, element: HTMLElement, owner: PageOwner): void {
   const leaving = () =>
