@@ -7,7 +7,7 @@ import type { LaunchDestination } from '../../helpers/launch-destination';
 import { platform } from '../../platform';
 import { HomeTabBar } from './home-tab-bar';
 import { homeTabs } from './home-tabs';
-import { openingTab, useLaunchOpening } from './launch-opening';
+import { openingTab, useCentreOnTap, useLaunchOpening } from './launch-opening';
 import { prefetchWhenIdle } from '../../helpers/idle-prefetch';
 import { homeScreenPrefetch } from './screen-prefetch';
 import { NotificationsCubit } from '../notifications/notifications-cubit';
@@ -30,6 +30,7 @@ export function openLeaveDialog(): void {
 export function HomeScreen({ opening }: { opening?: LaunchDestination }) {
   const [index, setIndex] = useState(() => openingTab(opening));
   useLaunchOpening(opening);
+  useCentreOnTap();
   const anchor = useRef<HTMLDivElement>(null);
   const notifications = useLookup(NotificationsCubit);
   // A badge left wrong by a failed count reload is read again whenever a tab is shown.
