@@ -178,7 +178,7 @@ test.describe('assignments', () => {
     await openSection(page, LESSONS_GROUP, 'امتحانات وشيتات');
     await entry(page, RUNNING_EXAM).click();
     await expect(visiblePage(page).locator('ion-title')).toHaveText(RUNNING_EXAM);
-    await expect(currentPage(page)).toContainText('الوقت المتبقي علي تصحيح الواجب');
+    await expect(currentPage(page)).toContainText('الوقت المتبقي علي الامتحان');
 
     // Nothing chosen: the button does nothing; "عدي السؤال" moves on without sending.
     const sends: unknown[] = [];
@@ -257,6 +257,41 @@ test.describe('assignments', () => {
     await expect(currentPage(page)).toContainText('السؤال 1 / 3');
   });
 
+  test("with a test clock the band shows the student's own time and warns five minutes before its end", async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await startSignedIn(page, backend, STUDENT);
+    await openSection(page, LESSONS_GROUP, 'امتحانات وشيتات');
+    await expect(entry(page, RUNNING_EXAM)).toBeVisible();
+    await page.clock.install();
+    const details = page.waitForResponse((response) =>
+      /^\/api\/groups\/\d+\/exams\/\d+$/.test(new URL(response.url()).pathname),
+    );
+    await entry(page, RUNNING_EXAM).click();
+    const { data } = (await (await details).json()) as { data: { exam_ends_at: string } };
+    const examEndsAt = Date.parse(data.exam_ends_at);
+    const band = currentPage(page).getByRole('timer');
+    await expect(band).toHaveText(/^الوقت المتبقي علي الامتحان: \d+ ساعة و \d+ دقيقة و \d+ ثانية$/);
+    const [hours, minutes, seconds] = ((await band.textContent()) ?? '').match(/\d+/g)?.map(Number) ?? [];
+    const shown = ((hours ?? 0) * 3600 + (minutes ?? 0) * 60 + (seconds ?? 0)) * 1000;
+    const left = examEndsAt - (await page.evaluate(() => Date.now()));
+    expect(Math.abs(shown - left)).toBeLessThan(5000);
+
+    const warning = page.locator('ion-toast').filter({ hasText: 'باقي 5 دقائق علي انتهاء وقت الامتحان' });
+    await page.clock.fastForward(left - 6 * 60_000);
+    await expect(band).toContainText('الوقت المتبقي علي الامتحان: 0 ساعة و 5 دقيقة');
+    await expect(warning).toHaveCount(0);
+    await page.clock.fastForward(90_000);
+    await expect(band).toContainText('الوقت المتبقي علي الامتحان: 0 ساعة و 4 دقيقة');
+    await expect(warning).toBeVisible();
+    await screenshot(page, testInfo, 'exam-five-minutes-left');
+    // Said once: the next ticks bring no other.
+    await page.clock.runFor(10_000);
+    await expect(warning).toHaveCount(0);
+    await expect(currentPage(page).getByRole('button', { name: 'اجابة واللي بعده' })).toBeVisible();
+  });
+
   test('with a test clock the band counts down and the exam locks when its time is over', async ({
     page,
     backend,
@@ -267,7 +302,7 @@ test.describe('assignments', () => {
     await page.clock.install();
     await entry(page, RUNNING_EXAM).click();
     const band = currentPage(page).getByRole('timer');
-    await expect(band).toContainText('الوقت المتبقي علي تصحيح الواجب');
+    await expect(band).toContainText('الوقت المتبقي علي الامتحان');
     const before = await band.textContent();
     await page.clock.runFor(3000);
     await expect(band).not.toHaveText(before ?? '');

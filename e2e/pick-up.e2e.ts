@@ -17,27 +17,76 @@ const splash = (page: Page) => page.locator('.splash-screen');
 const centreTitle = (page: Page) => visiblePage(page).locator('ion-title', { hasText: 'الاشعارات' });
 const selectedTab = (page: Page) => tabBar(page).getByRole('tab', { selected: true });
 
+/** Resolves when the centre's list has been asked for (and answered) from now on. */
+const centreLoaded = (page: Page) =>
+  page.waitForResponse((response) => new URL(response.url()).pathname === '/api/notifications');
+
+/** From now on, notes whether the splash ever shows: a tap while the app runs must not start it over. */
+async function watchForSplash(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = window as { splashSeen?: boolean };
+    seen.splashSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('.splash-screen')) seen.splashSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const splashSeen = (page: Page) => page.evaluate(() => (window as { splashSeen?: boolean }).splashSeen);
+
 /** Hands the app a tap on a push notification, as the phone's messaging plugin would. */
 async function tapNotification(page: Page): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new Event('test-notification-tap')));
 }
 
 test.describe('a tapped notification', () => {
-  test('opens the running app on the centre, through the splash, loaded afresh', async ({
+  test('over the home shell shows the centre, loaded afresh, without the splash; back returns to the groups', async ({
     page,
     backend,
   }) => {
     await startSignedIn(page, backend, STUDENT);
     await expect(selectedTab(page)).toContainText('المجموعات');
-    const reloaded = page.waitForResponse(
-      (response) => new URL(response.url()).pathname === '/api/notifications',
-    );
+    await watchForSplash(page);
+    const reloaded = centreLoaded(page);
     await tapNotification(page);
-    await expect(splash(page)).toBeVisible();
     await expect(centreTitle(page)).toBeVisible();
-    await expect(selectedTab(page)).toContainText('الإشعارات');
     await reloaded;
     await expect(visiblePage(page).locator('.notifications-card')).toHaveCount(10);
+    await page.goBack();
+    await expect(selectedTab(page)).toContainText('المجموعات');
+    await expect(centreTitle(page)).toHaveCount(0);
+    expect(await splashSeen(page)).toBe(false);
+  });
+
+  test('in a lesson list keeps the student’s place: the centre over it, and back to the same list', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await startSignedIn(page, backend, STUDENT);
+    await visiblePage(page).getByRole('listitem').filter({ hasText: 'فيزياء - مجموعة الأحد' }).click();
+    await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
+    const lesson = visiblePage(page).getByText('فيديو الحصة الأولى', { exact: true });
+    await expect(lesson).toBeVisible();
+    await watchForSplash(page);
+
+    const reloaded = centreLoaded(page);
+    await tapNotification(page);
+    await expect(centreTitle(page)).toBeVisible();
+    await reloaded;
+    await expect(visiblePage(page).locator('.notifications-card')).toHaveCount(10);
+    await screenshot(page, testInfo, 'centre-over-lessons');
+
+    // A second tap with the centre on top loads it again and leaves one centre.
+    const again = centreLoaded(page);
+    await tapNotification(page);
+    await again;
+    await expect(visiblePage(page).locator('.notifications-card')).toHaveCount(10);
+
+    await page.goBack();
+    await expect(lesson).toBeVisible();
+    await expect(centreTitle(page)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await splashSeen(page)).toBe(false);
   });
 
   test('that started the app lands on the centre after the splash', async ({ page, backend }, testInfo) => {

@@ -1,4 +1,4 @@
-import { dismissTopOverlay, navigatorKey } from './navigation';
+import { dismissTopOverlay, navigatorKey, topPageElement } from './navigation';
 
 /** A page's own answer to the back action (the home shell asks before leaving). */
 export type BackGuard = () => void;
@@ -11,11 +11,6 @@ export function addBackGuard(anchor: HTMLElement, guard: BackGuard): () => void 
   return () => guards.delete(anchor);
 }
 
-async function activePageElement(nav: HTMLIonNavElement): Promise<HTMLElement | undefined> {
-  const view = await nav.getActive();
-  return view?.element ?? undefined;
-}
-
 /**
  * The system back action, the same for Android's button and the browser's back:
  * sheets and dialogs close first, then the top page's guard decides, then pages pop.
@@ -25,7 +20,7 @@ export async function handleBackAction(): Promise<boolean> {
   if (await dismissTopOverlay()) return false;
   const nav = navigatorKey.current;
   if (!nav) return false;
-  const active = await activePageElement(nav);
+  const active = await topPageElement();
   for (const [anchor, guard] of guards) {
     if (active?.contains(anchor)) {
       guard();

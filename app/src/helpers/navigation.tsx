@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { OneAtATime } from '../core/one-at-a-time';
+import { OwnedPage, PageOwner } from './page-owner';
 
 /** The one handle through which any code, with or without a screen, reaches the navigator. */
 export const navigatorKey: { current: HTMLIonNavElement | null } = { current: null };
@@ -26,20 +27,50 @@ function navigator(): HTMLIonNavElement {
 
 const page = (screen: ReactElement) => () => screen;
 
+/**
+ * Closes `owner` as soon as its page starts sliding away by a pop: the page is still the top one then,
+ * while a page pushed over it is already on top when it is covered. A pop that starts is never taken
+ * back: swiping back, which could be, is off. (Its going from the stack, by a pop or a fresh start, also
+ * closes it, once React lets go of it: see `OwnedPage`.)
+ */
+function closeWhenPopped(nav: HTMLIonNavElement, element: HTMLElement, owner: PageOwner): void {
+  const leaving = () =>
+    void nav.getActive().then((top) => {
+      if (top?.element === element) owner.close();
+    });
+  element.addEventListener('ionViewWillLeave', leaving);
+}
+
 // A push still sliding in takes no second one: a double tap on any entry opens one page.
 const pushes = new OneAtATime();
+let lastPush: Promise<unknown> = Promise.resolve();
 
 export const RouteManager = {
   /**
    * Pushes a page showing `screen` on top of the stack; ignored (false) while another push runs.
-   * `onPush` runs only for an accepted push, so what a tap starts with its page is started once.
+   * `onPush` runs only for an accepted push, so what a tap starts with its page is started once. The
+   * page has its own owner (`usePageOwner`, and `onPush`'s argument), closed when the page goes.
    */
-  async navigateTo(screen: ReactElement, options: { onPush?: () => void } = {}): Promise<boolean> {
-    const pushing = pushes.run(() => navigator().push(page(screen)));
+  async navigateTo(
+    screen: ReactElement,
+    options: { onPush?: (owner: PageOwner) => void } = {},
+  ): Promise<boolean> {
+    const owner = new PageOwner();
+    const owned = <OwnedPage owner={owner}>{screen}</OwnedPage>;
+    const nav = navigator();
+    const pushing = pushes.run(() => nav.push(page(owned)));
     if (!pushing) return false;
-    options.onPush?.();
+    lastPush = pushing.catch(() => undefined);
+    options.onPush?.(owner);
     await pushing;
+    const pushed = (await nav.getActive())?.element;
+    if (pushed) closeWhenPopped(nav, pushed, owner);
     return true;
+  },
+
+  /** Settles once the push sliding in, if any, has ended: what no tap asked for waits for it to push. */
+  pushSettled(): Promise<unknown> {
+    return lastPush;
   },
 
   /** Makes `screen` the only page. */
@@ -54,6 +85,12 @@ export const RouteManager = {
     if (await nav.canGoBack()) await nav.pop();
   },
 };
+
+/** The page on top of the navigator's stack, if it has one yet. */
+export async function topPageElement(): Promise<HTMLElement | undefined> {
+  const view = await navigatorKey.current?.getActive();
+  return view?.element ?? undefined;
+}
 
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker-legacy';
 

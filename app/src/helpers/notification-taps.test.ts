@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type Reminders } from '../platform';
 import { makePlatform } from '../testing/make-platform';
 import { webReminders } from '../platform/web/reminders';
-import { splashShowing, takeLaunchDestination } from './launch-destination';
+import { showCentreOverTop, splashShowing, takeLaunchDestination } from './launch-destination';
 import { followSystemNotifications } from './notification-taps';
 import { restartApp } from './session-end';
+import { CachedHelper } from './session-store';
 
 vi.mock('./session-end', async (original) => ({
   ...(await original<object>()),
@@ -72,5 +73,53 @@ describe('a tapped notification', () => {
     taps.reminder(extra);
     expect(takeLaunchDestination()).toEqual(destination);
     expect(restartApp).toHaveBeenCalledTimes(destination ? 1 : 0);
+  });
+
+  describe('while the app runs', () => {
+    type Case = {
+      signedIn: boolean;
+      shellTakesTaps: boolean;
+      splash: boolean;
+      tap: 'push' | 'reminder';
+      /** What follows: the centre over the current page, a fresh start, or a wait for the splash. */
+      outcome: 'centre' | 'restart' | 'wait';
+    };
+    it.each<[string, Case]>([
+      [
+        'a push shows the centre over the page',
+        { signedIn: true, shellTakesTaps: true, splash: false, tap: 'push', outcome: 'centre' },
+      ],
+      [
+        'a push during the splash waits for it',
+        { signedIn: true, shellTakesTaps: true, splash: true, tap: 'push', outcome: 'wait' },
+      ],
+      [
+        'a push without a session starts afresh',
+        { signedIn: false, shellTakesTaps: true, splash: false, tap: 'push', outcome: 'restart' },
+      ],
+      [
+        'a push once the shell has gone starts afresh',
+        { signedIn: true, shellTakesTaps: false, splash: false, tap: 'push', outcome: 'restart' },
+      ],
+      [
+        'a reminder still starts afresh',
+        { signedIn: true, shellTakesTaps: true, splash: false, tap: 'reminder', outcome: 'restart' },
+      ],
+    ])('%s', async (_, { signedIn, shellTakesTaps, splash, tap, outcome }) => {
+      const { taps } = tappable();
+      await CachedHelper.setUserToken(signedIn ? 't' : '');
+      const showCentre = vi.fn();
+      const stopTaking = showCentreOverTop(showCentre);
+      if (!shellTakesTaps) stopTaking();
+      const endShowing = splash ? splashShowing() : () => undefined;
+      if (tap === 'push') taps.push();
+      else taps.reminder({ groupId: 9, groupName: 'فيزياء', section: 'exams' });
+      endShowing();
+      stopTaking();
+      expect(showCentre).toHaveBeenCalledTimes(outcome === 'centre' ? 1 : 0);
+      expect(restartApp).toHaveBeenCalledTimes(outcome === 'restart' ? 1 : 0);
+      // Only a tap that goes through the splash leaves it a destination.
+      expect(takeLaunchDestination() !== undefined).toBe(outcome !== 'centre');
+    });
   });
 });

@@ -21,8 +21,9 @@ function reminderDestination(extra: unknown): LaunchDestination | undefined {
 }
 
 /**
- * The system's notifications: a tapped push opens the notification centre, a tapped reminder its
- * group's assignment list, each through a fresh start. Started once by the root.
+ * The system's notifications: a tapped push opens the notification centre (over the student's page
+ * while the app runs signed in, else through a fresh start), a tapped reminder its group's assignment
+ * list through a fresh start. Started once by the root.
  */
 export function followSystemNotifications(): void {
   const { push, reminders } = platform();

@@ -11,6 +11,8 @@ export interface RenderOptions {
   platform?: Partial<Platform>;
   /** Mounts the element as the root page of the app's navigator, so screens can navigate. */
   asPage?: boolean;
+  /** Wraps the navigator, so every page, pushed ones too, sees what it provides (root holders, say). */
+  around?: (content: ReactNode) => ReactNode;
 }
 
 /** Renders inside the app's Ionic frame with a stand-in platform and every feature installed, as the root does. */
@@ -18,7 +20,7 @@ export function render(ui: ReactElement, options: RenderOptions = {}): Promise<R
   installPlatform(makePlatform(options.platform));
   installAllFeatures();
   const content: ReactNode = options.asPage ? <IonNav ref={navigatorKey} root={() => ui} /> : ui;
-  return renderReact(<IonApp>{content}</IonApp>);
+  return renderReact(<IonApp>{options.around ? options.around(content) : content}</IonApp>);
 }
 
 /** Runs `work` (advancing fake timers, say) and lets React finish every update it caused. */

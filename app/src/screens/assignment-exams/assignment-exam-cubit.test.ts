@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, setupApiServer } from '../../testing/api-server';
 import { answerDropped, followDroppedAnswers } from '../../testing/dropped-answers';
+import { holdingQuestion } from '../../testing/held-answer';
 import { startSession } from '../../testing/session';
 import { customToast, errorToast } from '../../widgets/toast';
 import { AssignmentExamCubit } from './assignment-exam-cubit';
@@ -118,7 +119,7 @@ describe('AssignmentExamCubit.sendAssignemtAnswer', () => {
     answering(reply);
     await tap(cubit, 1, 11);
     expect(cubit.pageController.page).toBe(0);
-    expect(cubit.isSending).toBe(false);
+    expect(cubit.isSending(1)).toBe(false);
     expect(cubit.canAnswer(1)).toBe(true);
     expect(customToast).not.toHaveBeenCalled();
   });
@@ -168,5 +169,35 @@ describe('AssignmentExamCubit.sendAssignemtAnswer', () => {
     await Promise.all([tap(cubit, 2, 20), tap(cubit, 2, 21)]);
     expect(sent).toHaveLength(1);
     expect(cubit.pageController.page).toBe(1);
+  });
+});
+
+describe('AssignmentExamCubit with an answer on its way', () => {
+  it('does not move the pages for a late answer once the student has gone elsewhere', async () => {
+    const cubit = await openedSheet();
+    const { release } = holdingQuestion(server, 'posts/send/answers', 2);
+    cubit.pageController.jumpTo(1);
+    const sending = tap(cubit, 2, 20);
+    cubit.assignmentPreviousPage();
+    release(HttpResponse.json({ status: true, message: 'تم' }));
+    await sending;
+    expect(cubit.pageController.page).toBe(0);
+    expect(cubit.postExamModel?.data?.questions[1]?.answers.map((a) => a.selected)).toEqual(['yes', 'no']);
+  });
+
+  it('locks only that question: another is answered and sent at once, and the late reply stays put', async () => {
+    const cubit = await openedSheet();
+    const { sent, release } = holdingQuestion(server, 'posts/send/answers', 1);
+    const first = tap(cubit, 1, 10);
+    expect([cubit.isSending(1), cubit.canAnswer(1), cubit.canAnswer(2)]).toEqual([true, false, true]);
+    cubit.assignmentNextPage();
+    await tap(cubit, 2, 21);
+    expect(sent.map((body) => body.question_id).sort()).toEqual([1, 2]);
+    expect(cubit.postExamModel?.data?.questions[1]?.answers.map((a) => a.selected)).toEqual(['no', 'yes']);
+    release(HttpResponse.json({ status: true, message: 'تم' }));
+    await first;
+    expect(cubit.pageController.page).toBe(1);
+    expect(cubit.canAnswer(1)).toBe(false);
+    expect(cubit.postExamModel?.data?.questions[0]?.answers.map((a) => a.selected)).toEqual(['yes', 'no']);
   });
 });

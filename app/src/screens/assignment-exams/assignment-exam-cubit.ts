@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/cubit';
+import { OnePerKey } from '../../core/one-at-a-time';
 import { PageController } from '../../core/page-controller';
 import { DioHelper } from '../../helpers/dio-helper';
 import {
@@ -6,6 +7,7 @@ import {
   type AssignmentsExamModel,
 } from '../../model/assignments/assignments-exam-model';
 import { parsePostExamModel, type PostExamModel } from '../../model/assignments/post-exam-model';
+import { markChosen } from '../../model/assignments/chosen-answer';
 import { sendOutcome } from '../../model/assignments/send-answer';
 import { loadRecord } from '../../model/load-record';
 import { customToast, errorToast } from '../../widgets/toast';
@@ -26,6 +28,8 @@ import {
 /**
  * The sheet list or one sheet, and the answers sent from it. Each screen makes its own instance. An
  * answer moves the sheet on only once the server has kept it; until then the page stays for another try.
+ * A question takes no other answer while its own is on its way; the other questions can be answered
+ * meanwhile.
  */
 export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
   readonly pageController = new PageController();
@@ -33,7 +37,8 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
   postExamModel: PostExamModel | undefined;
   isListLoading = false;
   isExamLoading = false;
-  isSending = false;
+  /** The answers on their way, one per question. */
+  private readonly sends = new OnePerKey();
   selectedAnswerId: number | undefined;
   /** The last list or sheet load gave nothing usable. */
   listFailed = false;
@@ -100,9 +105,14 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     this.emit(new SendAnwerLoading());
   }
 
+  /** Whether this question's answer is on its way. */
+  isSending(questionId: number): boolean {
+    return this.sends.isBusy(String(questionId));
+  }
+
   /** Whether this question can still take an answer: none chosen before, none being sent. */
   canAnswer(questionId: number | undefined): boolean {
-    if (this.isSending) return false;
+    if (this.isSending(questionId ?? 0)) return false;
     const question = this.postExamModel?.data?.questions.find((q) => q.id === questionId);
     return !question?.answers.some((answer) => answer.selected === 'yes');
   }
@@ -114,25 +124,27 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     questionId: number,
   ): Promise<void> {
     const answerId = this.selectedAnswerId;
-    if (this.isSending || answerId === undefined) return;
+    if (answerId === undefined) return;
     const page = this.pageController.page;
-    this.isSending = true;
+    const sending = this.sends.run(String(questionId), () =>
+      DioHelper.postData('posts/send/answers', {
+        owner: this,
+        data: {
+          group_id: groupId,
+          post_id: postId,
+          exam_id: examId,
+          question_id: questionId,
+          answer_id: answerId,
+        },
+      }),
+    );
+    if (!sending) return;
     this.emit(new SendAnwerLoading());
-    const response = await DioHelper.postData('posts/send/answers', {
-      owner: this,
-      data: {
-        group_id: groupId,
-        post_id: postId,
-        exam_id: examId,
-        question_id: questionId,
-        answer_id: answerId,
-      },
-    });
-    this.isSending = false;
+    const response = await sending;
     const outcome = sendOutcome(response);
     if (outcome.kind === 'keptOther') {
       // The question holds another answer: that one shows as chosen, on its page, with the reason.
-      this.markChosen(outcome.kept.questionId, outcome.kept.answerId);
+      markChosen(this.postExamModel?.data?.questions, outcome.kept.questionId, outcome.kept.answerId);
       this.selectedAnswerId = undefined;
       errorToast(outcome.message);
       this.emit(new SendAnwerError());
@@ -143,21 +155,11 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
       this.emit(new SendAnwerError());
       return;
     }
-    this.markChosen(questionId, answerId);
+    markChosen(this.postExamModel?.data?.questions, questionId, answerId);
     this.selectedAnswerId = undefined;
     this.emit(new SendAnwerLoaded());
     if (this.pageController.page === page) this.assignmentNextPage();
     if (outcome.message !== undefined) customToast(outcome.message);
-  }
-
-  /** The kept answer shows as chosen, and the question takes no other. */
-  private markChosen(questionId: number, answerId: number): void {
-    const question = this.postExamModel?.data?.questions.find((q) => (q.id ?? 0) === questionId);
-    if (!question) return;
-    question.answers = question.answers.map((answer) => ({
-      ...answer,
-      selected: answer.id === answerId ? 'yes' : 'no',
-    }));
   }
 }
 

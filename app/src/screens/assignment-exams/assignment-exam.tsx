@@ -66,7 +66,7 @@ function QuestionPage({ props, question, index }: { props: Props; question: Shee
         ))}
       </div>
       <div className="sheet-nav">
-        {cubit.isSending ? (
+        {cubit.isSending(question.id ?? 0) ? (
           <CustomLoading />
         ) : (
           <>

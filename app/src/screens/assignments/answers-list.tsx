@@ -14,7 +14,7 @@ interface Props {
 export function AnswersList({ question, cubit, isEnded }: Props) {
   const answers = question?.answers ?? [];
   const first = firstSelected(answers);
-  const locked = isEnded || cubit.isSending;
+  const locked = isEnded || cubit.isSending(question?.id ?? 0);
   const choose = (index: number, answerId: number) => {
     if (locked) return;
     cubit.chooseAnswer(question?.id ?? 0, index, answerId);

@@ -32,7 +32,7 @@ export function AssignemtButns({
         <CustomButton2 color={colors.amber} text="اللي قبله" onTap={() => cubit.previousPage()} />
       )}
       {canAnswer &&
-        (cubit.isSending ? (
+        (cubit.isSending(questionId) ? (
           <ShimmerButton />
         ) : (
           <CustomButton2

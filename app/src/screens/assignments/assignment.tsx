@@ -12,6 +12,7 @@ import { AnswersList } from './answers-list';
 import { AssignemtButns } from './assignment-buttons';
 import { AssignmentsCubit, createAssignmentsCubit } from './assignments-cubit';
 import { endExamDialog } from './end-exam-dialog';
+import { useEndWarning } from './end-warning';
 import { deadlinesOf, isEnded, type ExamDeadlines } from './exam-times';
 import { QestionCard } from './question-card';
 import './assignments.css';
@@ -62,9 +63,10 @@ function Body(props: Props) {
   const cubit = useWatch(AssignmentsCubit);
   // One clock for the whole screen: every countdown and lock is worked out from it and the deadlines.
   const now = useNow(1000);
-  if (cubit.isLoading) return <CustomLoading />;
   const data = cubit.assignmentDetailsModel?.data;
   const deadlines = data && deadlinesOf(data);
+  useEndWarning(props.examType, deadlines, now);
+  if (cubit.isLoading) return <CustomLoading />;
   if (cubit.loadFailed || !data || !deadlines)
     return (
       <LoadFailureView

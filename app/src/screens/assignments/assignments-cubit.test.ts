@@ -2,6 +2,7 @@ import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, setupApiServer } from '../../testing/api-server';
 import { answerDropped, followDroppedAnswers } from '../../testing/dropped-answers';
+import { holdingQuestion } from '../../testing/held-answer';
 import { startSession } from '../../testing/session';
 import { customToast, errorToast } from '../../widgets/toast';
 import { AssignmentsCubit, CHOOSE_AN_ANSWER } from './assignments-cubit';
@@ -146,7 +147,7 @@ describe('AssignmentsCubit.sendAnswer', () => {
     await cubit.sendAnswer(target(0));
     expect(cubit.pageController.page).toBe(0);
     expect(cubit.selectedAnswerIndex).toBe(0);
-    expect(cubit.isSending).toBe(false);
+    expect(cubit.isSending(1)).toBe(false);
     expect(customToast).not.toHaveBeenCalled();
     if (shown) expect(errorToast).toHaveBeenCalledWith('انتهي وقت الامتحان');
   });
@@ -260,5 +261,59 @@ describe('AssignmentsCubit.sendAnswer', () => {
     await answerDropped();
     expect(onFinished).not.toHaveBeenCalled();
     expect(customToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('AssignmentsCubit with an answer on its way', () => {
+  it('locks only that question: another is chosen and sent at once, and the late reply stays put', async () => {
+    const { cubit } = await opened();
+    const { sent, release } = holdingQuestion(server, 'send/answers', 1);
+    cubit.chooseAnswer(1, 0, 10);
+    const first = cubit.sendAnswer(target(0));
+    cubit.chooseAnswer(1, 1, 11);
+    expect([cubit.isSending(1), cubit.selectedAnswerIndex]).toEqual([true, 0]);
+    cubit.nextPage();
+    expect(cubit.isSending(2)).toBe(false);
+    cubit.chooseAnswer(2, 1, 21);
+    expect(cubit.selectedAnswerIndex).toBe(1);
+    await cubit.sendAnswer(target(1));
+    expect(sent.map((body) => body.question_id).sort()).toEqual([1, 2]);
+    expect(cubit.pageController.page).toBe(2);
+    release(HttpResponse.json({ status: true, message: 'تم' }));
+    await first;
+    expect(cubit.pageController.page).toBe(2);
+    expect(cubit.isSending(1)).toBe(false);
+    expect(cubit.assignmentDetailsModel?.data?.questions[0]?.answers.map((a) => a.selected)).toEqual([
+      'yes',
+      'no',
+    ]);
+  });
+
+  it.each<[string, () => Response, boolean]>([
+    [
+      'ends once the earlier answer still on its way is kept',
+      () => HttpResponse.json({ status: true }),
+      true,
+    ],
+    [
+      'stays open when the earlier answer is refused',
+      () => HttpResponse.json({ status: false, message: 'لا' }, { status: 422 }),
+      false,
+    ],
+    ['stays open when the earlier answer is lost', () => HttpResponse.error(), false],
+  ])('after the last answer was kept, the exam %s', async (_case, reply, ends) => {
+    const { cubit, onFinished } = await opened();
+    const { release } = holdingQuestion(server, 'send/answers', 2);
+    cubit.pageController.jumpTo(1);
+    cubit.chooseAnswer(2, 0, 20);
+    const second = cubit.sendAnswer(target(1));
+    cubit.nextPage();
+    cubit.chooseAnswer(3, 0, 30);
+    await cubit.sendAnswer(target(2, true));
+    expect(onFinished).not.toHaveBeenCalled();
+    release(reply());
+    await second;
+    expect(onFinished).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(cubit.pageController.page).toBe(2);
   });
 });

@@ -1,10 +1,12 @@
 import { Cubit } from '../../core/cubit';
+import { OnePerKey } from '../../core/one-at-a-time';
 import { PageController } from '../../core/page-controller';
 import { DioHelper } from '../../helpers/dio-helper';
 import {
   parseAssignmentDetailsModel,
   type AssignmentDetailsModel,
 } from '../../model/assignments/assignment-details-model';
+import { markChosen } from '../../model/assignments/chosen-answer';
 import { sendOutcome } from '../../model/assignments/send-answer';
 import type { KeptAnswer } from '../../model/kept-answer';
 import { loadRecord } from '../../model/load-record';
@@ -29,8 +31,10 @@ export interface AnswerTarget {
 
 /**
  * One opened assignment: its details, the question pages, the answer chosen on the current page and the
- * answer being sent. One answer is sent at a time; a late answer moves the pages only when the student is
- * still on its question, and the last one ends the exam only once the server has kept it.
+ * answers being sent. A question takes no other answer while its own is on its way; the other questions
+ * can be answered meanwhile. A late answer moves the pages only when the student is still on its
+ * question. The last one ends the exam once the server has kept it and no other answer is on its way;
+ * one the server did not keep meanwhile leaves the exam open.
  */
 export class AssignmentsCubit extends Cubit<AssignmentsState> {
   isLoading = false;
@@ -41,7 +45,10 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
   readonly pageController = new PageController();
   selectedAnswerIndex: number | undefined;
   selectedAnswerId: number | undefined;
-  isSending = false;
+  /** The answers on their way, one per question. */
+  private readonly sends = new OnePerKey();
+  /** The last answer was kept on its page; the exam ends once the answers still on their way are kept. */
+  private finishing = false;
 
   constructor(private readonly onFinished: () => void = () => undefined) {
     super(new AssignmentsInitial());
@@ -76,12 +83,17 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
     this.emit(new SelectedAsnersState());
   }
 
+  /** Whether this question's answer is on its way. */
+  isSending(questionId: number): boolean {
+    return this.sends.isBusy(String(questionId));
+  }
+
   /**
    * A tap on a row: the position is chosen on this page, and the answer's id is what will be sent. While
-   * an answer is on its way the rows take no tap, so the row shown chosen is the one being sent.
+   * the question's answer is on its way its rows take no tap, so the row shown chosen is the one being sent.
    */
   chooseAnswer(questionId: number, answerIndex: number, answerId: number): void {
-    if (this.isSending) return;
+    if (this.isSending(questionId)) return;
     this.selectedAnswerId = answerId;
     this.selectAnswer(questionId, answerIndex);
   }
@@ -98,42 +110,52 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
     this.emit(new SelectedAsnersState());
   }
 
-  /** The answer button. Nothing is sent while another answer is on its way. */
+  /** The answer button. Nothing is sent while this question's answer is on its way. */
   async sendAnswer(target: AnswerTarget): Promise<void> {
-    if (this.isSending) return;
     if (this.selectedAnswerIndex === undefined) {
       if (target.isLastPage) errorToast(CHOOSE_AN_ANSWER);
       return;
     }
     const answerId = this.selectedAnswerId ?? 0;
     const page = this.pageController.page;
-    this.isSending = true;
+    const sending = this.sends.run(String(target.questionId), () =>
+      DioHelper.postData('send/answers', {
+        owner: this,
+        data: {
+          group_id: target.groupId,
+          assign_exam_id: target.assignExamId,
+          exam_id: this.assignmentDetailsModel?.data?.exam_id ?? 0,
+          question_id: target.questionId,
+          answer_id: answerId,
+        },
+      }),
+    );
+    if (!sending) return;
     this.emit(new SelectedAsnersState());
-    const response = await DioHelper.postData('send/answers', {
-      owner: this,
-      data: {
-        group_id: target.groupId,
-        assign_exam_id: target.assignExamId,
-        exam_id: this.assignmentDetailsModel?.data?.exam_id ?? 0,
-        question_id: target.questionId,
-        answer_id: answerId,
-      },
-    });
-    this.isSending = false;
+    const response = await sending;
     const outcome = sendOutcome(response);
     const stillHere = this.pageController.page === page;
+    // Only kept answers end the exam: one the server did not keep calls off an end waiting on it.
+    this.finishing = outcome.kind === 'accepted' && (this.finishing || (stillHere && target.isLastPage));
     if (outcome.kind === 'accepted') {
-      this.markChosen(target.questionId, answerId);
+      markChosen(this.assignmentDetailsModel?.data?.questions, target.questionId, answerId);
       if (outcome.message !== undefined) customToast(outcome.message);
-      if (stillHere && target.isLastPage) this.onFinished();
-      else if (stillHere && this.selectedAnswerIndex !== undefined) this.nextPage();
+      if (stillHere && !target.isLastPage && this.selectedAnswerIndex !== undefined) this.nextPage();
     } else if (outcome.kind === 'keptOther') {
       this.showKept(outcome.kept, stillHere);
       errorToast(outcome.message);
     } else if (outcome.kind === 'refused') {
       errorToast(outcome.message);
     }
+    if (this.finishing && !this.anySending()) {
+      this.finishing = false;
+      this.onFinished();
+    }
     this.emit(new SelectedAsnersState());
+  }
+
+  private anySending(): boolean {
+    return this.assignmentDetailsModel?.data?.questions.some((q) => this.isSending(q.id ?? 0)) ?? false;
   }
 
   /**
@@ -141,7 +163,7 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
    * the pick, so the answer button sends it again and goes on as a kept answer does.
    */
   private showKept(kept: KeptAnswer, stillHere: boolean): void {
-    this.markChosen(kept.questionId, kept.answerId);
+    markChosen(this.assignmentDetailsModel?.data?.questions, kept.questionId, kept.answerId);
     if (!stillHere) return;
     const question = this.assignmentDetailsModel?.data?.questions.find(
       (q) => (q.id ?? 0) === kept.questionId,
@@ -149,16 +171,6 @@ export class AssignmentsCubit extends Cubit<AssignmentsState> {
     const index = question?.answers.findIndex((answer) => answer.id === kept.answerId) ?? -1;
     this.selectedAnswerIndex = index < 0 ? undefined : index;
     this.selectedAnswerId = index < 0 ? undefined : kept.answerId;
-  }
-
-  /** The kept answer shows as the student's own from now on. */
-  private markChosen(questionId: number, answerId: number): void {
-    const question = this.assignmentDetailsModel?.data?.questions.find((q) => (q.id ?? 0) === questionId);
-    if (!question) return;
-    question.answers = question.answers.map((answer) => ({
-      ...answer,
-      selected: answer.id === answerId ? 'yes' : 'no',
-    }));
   }
 }
 

@@ -3,7 +3,16 @@ import { parseAssignmentDetailsModel } from '../../model/assignments/assignment-
 import { colors } from '../../core/style';
 import { getBorderColor, SHEET_COLORS } from '../assignment-exams/border-color';
 import { rowLook } from './answer-colors';
-import { bandText, deadlinesOf, formatDuration, isEnded, TIME_UP } from './exam-times';
+import {
+  bandText,
+  deadlinesOf,
+  END_WARNING_MS,
+  formatDuration,
+  isEndNear,
+  isEnded,
+  TIME_UP,
+  type ExamDeadlines,
+} from './exam-times';
 
 const S = 1000;
 const M = 60 * S;
@@ -30,10 +39,15 @@ describe('the band and the lock', () => {
   };
   const iso = (ms: number) => new Date(ms).toISOString();
 
-  it('counts down to the correction while the exam runs, and is over once the student time passes', () => {
+  it("counts down the student's own time while it runs, and is over once it passes", () => {
     const d = record({ end_at: iso(now + 3 * H), exam_ends_at: iso(now + 30 * M) });
-    expect(bandText('exam', d, now)).toBe('الوقت المتبقي علي تصحيح الواجب: 3 ساعة و 0 دقيقة و 0 ثانية');
-    expect(bandText('exam', d, now + 30 * M)).toBe('الوقت المتبقي علي الامتحان: 0 ساعة و 0 دقيقة و 0 ثانية');
+    expect(bandText('exam', d, now)).toBe('الوقت المتبقي علي الامتحان: 0 ساعة و 30 دقيقة و 0 ثانية');
+    expect(bandText('exam', d, now + 30 * M - S)).toBe(
+      'الوقت المتبقي علي الامتحان: 0 ساعة و 0 دقيقة و 1 ثانية',
+    );
+    expect(bandText('exam', d, now + 30 * M)).toBe(
+      'الوقت المتبقي علي تصحيح الواجب: 2 ساعة و 30 دقيقة و 0 ثانية',
+    );
     expect(isEnded('started', d, now + 30 * M)).toBe(false);
     expect(bandText('exam', d, now + 30 * M + 1)).toBe(TIME_UP);
     expect(isEnded('started', d, now + 30 * M + 1)).toBe(true);
@@ -46,10 +60,24 @@ describe('the band and the lock', () => {
 
   it('takes "end_at" for both the band and the lock when there is no "exam_ends_at"', () => {
     const d = record({ end_at: iso(now + H) });
-    expect(bandText('exam', d, now)).toBe('الوقت المتبقي علي تصحيح الواجب: 1 ساعة و 0 دقيقة و 0 ثانية');
+    expect(bandText('exam', d, now)).toBe('الوقت المتبقي علي الامتحان: 1 ساعة و 0 دقيقة و 0 ثانية');
     expect(isEnded('started', d, now)).toBe(false);
     expect(isEnded('started', d, now + H + 1)).toBe(true);
     expect(isEnded('ended', d, now)).toBe(true);
+  });
+});
+
+describe('isEndNear', () => {
+  const d = { endAt: 10 * H, examEndsAt: H };
+  it.each<[string, ExamDeadlines, number, string, boolean]>([
+    ['more than five minutes left', d, H - END_WARNING_MS - 1, 'exam', false],
+    ['five minutes left', d, H - END_WARNING_MS, 'exam', true],
+    ['the end reached', d, H, 'exam', true],
+    ['the end passed', d, H + 1, 'exam', false],
+    ['the window closed first', { endAt: H - M, examEndsAt: H }, H - M + 1, 'exam', false],
+    ['an assignment without a clock', d, H - M, 'homework', false],
+  ])('%s', (_case, deadlines, at, examType, near) => {
+    expect(isEndNear(examType, deadlines, at)).toBe(near);
   });
 });
 

@@ -33,10 +33,22 @@ export function formatDuration(ms: number): string {
 
 export const TIME_UP = 'انتهي وقت الامتحان';
 
-/** What the blue band says: only a timed exam's band carries text. */
+/**
+ * What the blue band says: only a timed exam's band carries text. While the student's time runs it counts
+ * down to the student's own end; at the very moment that end is reached, to the correction.
+ */
 export function bandText(examType: string, d: ExamDeadlines, now: number): string | undefined {
   if (examType !== 'exam') return undefined;
   if (isTimeUp(d, now)) return TIME_UP;
-  if (now < d.examEndsAt) return `الوقت المتبقي علي تصحيح الواجب: ${formatDuration(d.endAt - now)}`;
-  return `الوقت المتبقي علي الامتحان: ${formatDuration(d.examEndsAt - now)}`;
+  if (now < d.examEndsAt) return `الوقت المتبقي علي الامتحان: ${formatDuration(d.examEndsAt - now)}`;
+  return `الوقت المتبقي علي تصحيح الواجب: ${formatDuration(d.endAt - now)}`;
 }
+
+/** How long before the student's end the exam says that time is running out. */
+export const END_WARNING_MS = 5 * 60_000;
+
+export const END_WARNING = 'باقي 5 دقائق علي انتهاء وقت الامتحان';
+
+/** A timed exam whose student time is still running has at most five minutes left. */
+export const isEndNear = (examType: string, d: ExamDeadlines, now: number): boolean =>
+  examType === 'exam' && !isTimeUp(d, now) && d.examEndsAt - now <= END_WARNING_MS;

@@ -1,6 +1,7 @@
 import { Cubit } from '../../core/cubit';
 import { LatestRequest } from '../../core/latest-request';
 import { DioHelper } from '../../helpers/dio-helper';
+import type { PageOwner } from '../../helpers/page-owner';
 import { isJsonObject } from '../../core/json-object';
 import { log } from '../../core/logger';
 import { paymentUrlOf } from '../../model/answer';
@@ -191,10 +192,15 @@ export class HomeCubit extends Cubit<HomeState> {
   /**
    * Asks whether the group has a sheet waiting for the student and keeps the answer in `pendingSheet`;
    * `showCheckExamExist` shows the dialog when one is waiting. Without a readable answer nothing is shown.
+   * `page`, the lessons list asking: once it is left, the answer is dropped and no dialog opens.
    */
-  async getGroupHasAssignMentExam(groupId: number, showCheckExamExist: () => void): Promise<void> {
+  async getGroupHasAssignMentExam(
+    groupId: number,
+    showCheckExamExist: () => void,
+    page?: PageOwner,
+  ): Promise<void> {
     this.emit(new GroupsLoading());
-    const response = await DioHelper.getData(`groups/${groupId}/has-post-exams`, { owner: this });
+    const response = await DioHelper.getData(`groups/${groupId}/has-post-exams`, { owner: page ?? this });
     const model = isJsonObject(response?.data) ? parseGroupHasAssignMentExamModel(response.data) : undefined;
     if (model) {
       this.pendingSheet = model;
@@ -203,13 +209,21 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(new GroupsLoaded());
   }
 
-  /** Buys one lesson: the answer names the hosted payment page, which replaces the lesson sheet. */
-  async enrollLesson(postId: number, closeSheet: () => void): Promise<void> {
+  /**
+   * Buys one lesson: the answer names the hosted payment page, which replaces the lesson sheet.
+   * `page`, the lessons list: once it is left, the answer is dropped and no payment page opens.
+   */
+  async enrollLesson(postId: number, closeSheet: () => void, page?: PageOwner): Promise<void> {
+    const paid = () => {
+      this.lessonPaymentLoading = false;
+    };
     this.lessonPaymentLoading = true;
+    const answered = page?.untilAnswered(paid);
     this.emit(new GroupsLoading());
-    const response = await DioHelper.postData(`enrollments/post/${postId}`, { owner: this });
+    const response = await DioHelper.postData(`enrollments/post/${postId}`, { owner: page ?? this });
+    answered?.();
     const url = response ? paymentUrlOf(response.data) : undefined;
-    this.lessonPaymentLoading = false;
+    paid();
     if (!response || url === undefined) {
       this.emit(new GroupsError());
       return;

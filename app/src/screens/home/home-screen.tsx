@@ -7,7 +7,7 @@ import type { LaunchDestination } from '../../helpers/launch-destination';
 import { platform } from '../../platform';
 import { HomeTabBar } from './home-tab-bar';
 import { homeTabs } from './home-tabs';
-import { openingTab, useLaunchOpening } from './launch-opening';
+import { openingTab, useCentreOnTap, useLaunchOpening } from './launch-opening';
 import { featurePrefetch } from '../../helpers/feature';
 import { prefetchWhenIdle } from '../../helpers/idle-prefetch';
 import { startKeptLessons } from '../kept-lessons/feature';
@@ -31,6 +31,7 @@ export function openLeaveDialog(): void {
 export function HomeScreen({ opening }: { opening?: LaunchDestination }) {
   const [index, setIndex] = useState(() => openingTab(opening));
   useLaunchOpening(opening);
+  useCentreOnTap();
   const anchor = useRef<HTMLDivElement>(null);
   const notifications = useLookup(NotificationsCubit);
   // A badge left wrong by a failed count reload is read again whenever a tab is shown.

@@ -2,7 +2,7 @@ import type { Feature } from '../../helpers/feature';
 import { holder } from '../../core/cubit-react';
 import { createRootNotificationsCubit, NotificationsCubit } from './notifications-cubit';
 
-export { Notifcations } from './notifications';
+export { centreShownIn, Notifcations } from './notifications';
 export { NotificationsCubit } from './notifications-cubit';
 export { useUnreadCount } from './unread-count';
 

@@ -54,12 +54,17 @@ function MarkAllButton() {
   );
 }
 
-/** The notification centre tab: the first page of the student's notifications. */
+const CONTENT_CLASS = 'notifications-content';
+
+/** Whether `page` shows the centre (the home shell on its tab, or the centre pushed as a page). */
+export const centreShownIn = (page: Element): boolean => page.querySelector(`.${CONTENT_CLASS}`) !== null;
+
+/** The notification centre, a tab of the home shell or a page of its own: the first page of the student's notifications. */
 export function Notifcations() {
   return (
     <>
       <AppBar title="الاشعارات" centerTitle={false} actions={<MarkAllButton />} />
-      <IonContent className="notifications-content">
+      <IonContent className={CONTENT_CLASS}>
         <NotificationsBody />
       </IonContent>
     </>

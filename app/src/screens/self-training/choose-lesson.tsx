@@ -20,7 +20,9 @@ function onLessonTap(cubit: SelfTraningCubit, lesson: LessonDatum): void {
   cubit.changeLessonId(lesson.id ?? 0);
   if (lesson.enrolled) {
     // The training starts with its page: a second tap, which the navigator ignores, starts none.
-    void RouteManager.navigateTo(<QuestionPage cubit={cubit} />, { onPush: () => void cubit.makeTraining() });
+    void RouteManager.navigateTo(<QuestionPage cubit={cubit} />, {
+      onPush: (page) => void cubit.makeTraining(page),
+    });
     return;
   }
   if (isPaymentHidden()) customToast(LESSON_REQUEST_SENT);

@@ -1,6 +1,7 @@
 import { IonSpinner } from '../../core/ionic';
 import { useId, useState } from 'react';
 import { useCubit } from '../../core/cubit-react';
+import type { PageOwner } from '../../helpers/page-owner';
 import { openSheet } from '../../helpers/sheets';
 import { CustomButton } from '../../widgets/btn';
 import { errorToast } from '../../widgets/toast';
@@ -24,10 +25,12 @@ const TYPES: readonly { type: ComplaintType; label: string }[] = [
 interface Props {
   cubit: SelfTraningCubit;
   questionId: number;
+  /** The question page the sheet was opened from. */
+  page: PageOwner | undefined;
   close: () => void;
 }
 
-function ComplaintSheet({ cubit, questionId, close }: Props) {
+function ComplaintSheet({ cubit, questionId, page, close }: Props) {
   useCubit(cubit);
   const [type, setType] = useState<ComplaintType>('explain');
   const [message, setMessage] = useState('');
@@ -39,7 +42,7 @@ function ComplaintSheet({ cubit, questionId, close }: Props) {
       return;
     }
     // On a failure the sheet stays with what was typed, so the student can send it again.
-    if (await cubit.postComplaint(text, questionId, type)) close();
+    if (await cubit.postComplaint(text, questionId, type, page)) close();
   };
   return (
     <div className="training-complaint-sheet">
@@ -78,8 +81,13 @@ function ComplaintSheet({ cubit, questionId, close }: Props) {
 }
 
 /** The enquiry or problem report about one question; each opening starts as an empty enquiry. */
-export function showComplaintBottomSheet(cubit: SelfTraningCubit, questionId: number): Promise<void> {
-  return openSheet((close) => <ComplaintSheet cubit={cubit} questionId={questionId} close={close} />, {
-    label: 'إبلاغ عن مشكلة',
-  });
+export function showComplaintBottomSheet(
+  cubit: SelfTraningCubit,
+  questionId: number,
+  page: PageOwner | undefined,
+): Promise<void> {
+  return openSheet(
+    (close) => <ComplaintSheet cubit={cubit} questionId={questionId} page={page} close={close} />,
+    { label: 'إبلاغ عن مشكلة' },
+  );
 }

@@ -3,6 +3,13 @@ import { page } from 'vitest/browser';
 import { Environment } from '../../core/environment';
 import { render } from '../../testing/render';
 import { startSession } from '../../testing/session';
+import {
+  expectNothingFollowed,
+  holdAnswers,
+  leaveToParent,
+  pushOverParent,
+  watchEmissions,
+} from '../../testing/left-page';
 import { QuestionPage } from './question-page';
 import { SelfTraningCubit } from './self-training-cubit';
 
@@ -72,5 +79,61 @@ describe('QuestionPage', () => {
     await expect.element(page.getByText(text)).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'اللي بعده' })).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+  });
+});
+
+describe('a question page the student has left', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const refusal = () =>
+    new Response(JSON.stringify({ message: 'حاول مرة أخرى بعد قليل' }), {
+      status: 429,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  const verdict = {
+    status: true,
+    result: { user_answer: { status: 'correct' }, answers: [{ id: 2, answer: '4', status: 'correct' }] },
+  };
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['the training’s refusal', 'self/training/make', async () => {}],
+    [
+      'the verdict',
+      'self/training/send/answer',
+      async () => {
+        await page.getByRole('radio', { name: '2 - 4' }).click();
+        await page.getByRole('button', { name: 'هجاوب' }).click();
+      },
+    ],
+    [
+      'the complaint’s answer',
+      'complaints',
+      async () => {
+        await page.getByRole('button', { name: 'إبلاغ عن مشكلة' }).click();
+        await page.getByRole('textbox', { name: 'اكتب رسالتك هنا...' }).fill('السؤال ناقص');
+        await page.getByRole('button', { name: 'إرسال' }).click();
+      },
+    ],
+  ])('drops %s arriving after it: no toast, no emission', async (_, held, act) => {
+    await startSession({ access_token: 't' });
+    const server = holdAnswers(
+      (path) => {
+        if (path === 'self/training/make') return held === path ? refusal() : training;
+        if (path === 'complaints') return { status: true, message: 'تم ارسال الرسالة' };
+        return verdict;
+      },
+      (path) => path === held,
+    );
+    const cubit = new SelfTraningCubit();
+    cubit.groupId = 5;
+    await pushOverParent(<QuestionPage cubit={cubit} />, (owner) => void cubit.makeTraining(owner));
+    await act();
+    await expect.poll(() => server.sent).toContain(held);
+    await leaveToParent();
+    const emitted = watchEmissions(cubit);
+    await server.release();
+    await expectNothingFollowed(emitted);
+    // What the page had going is put back: the same question can be reported again.
+    expect(cubit.complaintSending[31]).not.toBe(true);
   });
 });

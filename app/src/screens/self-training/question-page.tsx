@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { NoAppBar } from '../../widgets/app-bar';
 import { useCubit } from '../../core/cubit-react';
 import { RouteManager } from '../../helpers/navigation';
+import { usePageOwner } from '../../helpers/page-owner';
 import type { TrainingQuestion } from '../../model/self-training/self-training-question-model';
 import { CustomButton, CustomButton2 } from '../../widgets/btn';
 import { HtmlText } from '../../widgets/html-text';
@@ -42,17 +43,23 @@ function BackButton() {
 
 /** No question to show (an empty training, or one that could not be made): say so, go on or go back. */
 function NoQuestion({ cubit, text }: { cubit: SelfTraningCubit; text: string }) {
+  const page = usePageOwner();
   return (
     <div className="training-question-page__none" role="status">
       {customSvg('empty', { height: 120 })}
       <p>{text}</p>
-      <CustomButton text={QUESTION_TEXT.next} color={colors.green} onTap={() => void cubit.makeTraining()} />
+      <CustomButton
+        text={QUESTION_TEXT.next}
+        color={colors.green}
+        onTap={() => void cubit.makeTraining(page)}
+      />
       <CustomButton2 color={colors.pink} text={QUESTION_TEXT.back} onTap={() => void RouteManager.pop()} />
     </div>
   );
 }
 
 function QuestionCard({ cubit, question }: { cubit: SelfTraningCubit; question: TrainingQuestion }) {
+  const page = usePageOwner();
   const html = question.question ?? '';
   const pictured = hasPicture(html);
   return (
@@ -64,7 +71,7 @@ function QuestionCard({ cubit, question }: { cubit: SelfTraningCubit; question: 
           className="training-question-page__report"
           aria-label={QUESTION_TEXT.report}
           title={QUESTION_TEXT.report}
-          onClick={() => void showComplaintBottomSheet(cubit, question.id ?? 0)}
+          onClick={() => void showComplaintBottomSheet(cubit, question.id ?? 0, page)}
         >
           <IonIcon icon={warning} aria-hidden="true" />
         </button>
@@ -138,6 +145,7 @@ function Verdict({ cubit }: { cubit: SelfTraningCubit }) {
 }
 
 function Training({ cubit, question }: { cubit: SelfTraningCubit; question: TrainingQuestion }) {
+  const page = usePageOwner();
   const video = question.video_url;
   return (
     <div className="training-question-page__column">
@@ -154,13 +162,13 @@ function Training({ cubit, question }: { cubit: SelfTraningCubit; question: Trai
           <CustomButton
             text={QUESTION_TEXT.submit}
             color={colors.amber}
-            onTap={cubit.answered ? undefined : () => void cubit.submitAnswer()}
+            onTap={cubit.answered ? undefined : () => void cubit.submitAnswer(page)}
           />
         )}
         <CustomButton
           text={QUESTION_TEXT.next}
           color={colors.green}
-          onTap={() => void cubit.makeTraining()}
+          onTap={() => void cubit.makeTraining(page)}
         />
       </div>
     </div>

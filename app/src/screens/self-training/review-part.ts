@@ -1,5 +1,6 @@
 import { LatestRequest } from '../../core/latest-request';
 import { DioHelper, type ApiResponse } from '../../helpers/dio-helper';
+import type { PageOwner } from '../../helpers/page-owner';
 import { isRefusal, messageOf } from '../../model/answer';
 import { loadRecord } from '../../model/load-record';
 import {
@@ -117,9 +118,10 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
 
   /**
    * Loads the list; a reload of the same chapter keeps the loaded list on show until the new one
-   * arrives. A failure, on any load, leaves no list: the screen offers the retry.
+   * arrives. A failure, on any load, leaves no list: the screen offers the retry. `page`, the list's
+   * page: once it is left, the answer is dropped.
    */
-  async getWrongQuestions(): Promise<void> {
+  async getWrongQuestions(page?: PageOwner): Promise<void> {
     const isLatest = this.wrongQuestionsRequest.begin();
     this.wrongQuestionsLoading = true;
     this.wrongQuestionsFailed = false;
@@ -127,7 +129,7 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
     const loaded = await loadRecord(
       DioHelper.getData(
         `wrong-answers/units/${this.wrongUnitId ?? 0}/chapters/${this.wrongChapterId ?? 0}/questions`,
-        { owner: this, queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
+        { owner: page ?? this, queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
       ),
       parseWrongAnswersModel,
     );
@@ -138,30 +140,43 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
     this.emit(new WrongAnswerLoaded());
   }
 
-  /** Adds or changes the note; true when the server kept it (the list is then read again). */
-  async postQuestionBankNotes(questionId: number, note: string): Promise<boolean> {
+  /**
+   * Adds or changes the note; true when the server kept it (the list is then read again). `page`, the
+   * list's page: once it is left, the answer is dropped, with its toast and the reload.
+   */
+  async postQuestionBankNotes(questionId: number, note: string, page?: PageOwner): Promise<boolean> {
     if (this.noteSending[questionId]) return false;
+    const sent = () => {
+      this.noteSending = { ...this.noteSending, [questionId]: false };
+    };
     this.noteSending = { ...this.noteSending, [questionId]: true };
+    const answered = page?.untilAnswered(sent);
     this.emit(new WrongAnswerLoading());
     const response = await DioHelper.postData('questionbanknotes', {
-      owner: this,
+      owner: page ?? this,
       data: { question_bank_id: questionId, note },
     });
-    this.noteSending = { ...this.noteSending, [questionId]: false };
-    return this.afterNoteChange(response, TEXT.noteFailed);
+    answered?.();
+    sent();
+    return this.afterNoteChange(response, TEXT.noteFailed, page);
   }
 
-  async deleteQuestionBankNotes(questionId: number): Promise<boolean> {
+  async deleteQuestionBankNotes(questionId: number, page?: PageOwner): Promise<boolean> {
     if (this.noteDeleting[questionId]) return false;
+    const deleted = () => {
+      this.noteDeleting = { ...this.noteDeleting, [questionId]: false };
+    };
     this.noteDeleting = { ...this.noteDeleting, [questionId]: true };
+    const answered = page?.untilAnswered(deleted);
     this.emit(new WrongAnswerLoading());
-    const response = await DioHelper.deleteData(`questionbanknotes/${questionId}`, { owner: this });
-    this.noteDeleting = { ...this.noteDeleting, [questionId]: false };
-    return this.afterNoteChange(response, TEXT.noteDeleteFailed);
+    const response = await DioHelper.deleteData(`questionbanknotes/${questionId}`, { owner: page ?? this });
+    answered?.();
+    deleted();
+    return this.afterNoteChange(response, TEXT.noteDeleteFailed, page);
   }
 
   /** A kept change reloads the list; a refusal is an error, never a success toast. */
-  private afterNoteChange(response: ApiResponse | undefined, failure: string): boolean {
+  private afterNoteChange(response: ApiResponse | undefined, failure: string, page?: PageOwner): boolean {
     const message = response && messageOf(response.data);
     if (!response || message === undefined || isRefusal(response)) {
       if (response) errorToast(message ?? failure);
@@ -169,7 +184,7 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
       return false;
     }
     customToast(message);
-    void this.getWrongQuestions();
+    void this.getWrongQuestions(page);
     this.emit(new WrongAnswerLoaded());
     return true;
   }

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, setupApiServer } from '../../testing/api-server';
 import { startSession } from '../../testing/session';
 import { customToast, errorToast } from '../../widgets/toast';
@@ -34,13 +34,19 @@ function answer(path: string, body: (query: URLSearchParams) => object, delayMs 
   return asked;
 }
 
+/** Lets the answers already on their way arrive: 30 ms pass on the test clock. */
 async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await vi.advanceTimersByTimeAsync(30);
 }
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.clearAllMocks();
   await startSession({ access_token: 't' });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('SelfTraningCubit scope', () => {
@@ -77,7 +83,7 @@ describe('SelfTraningCubit scope', () => {
       undefined,
       false,
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await vi.advanceTimersByTimeAsync(120);
     expect(cubit.unitsModel?.result.map((u) => u.name)).toEqual(['وحدة المادة 2']);
     expect(cubit.chaptersModel).toBeUndefined();
   });
@@ -219,6 +225,7 @@ describe('SelfTraningCubit training', () => {
     cubit.selectAnswer(0);
     const sending = cubit.submitAnswer();
     await cubit.makeTraining();
+    await vi.advanceTimersByTimeAsync(30);
     await sending;
     expect(cubit.currentQuestion?.id).toBe(2);
     expect([cubit.answered, cubit.answerSending, cubit.correctAnswer]).toEqual([false, false, '']);

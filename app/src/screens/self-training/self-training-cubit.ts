@@ -1,5 +1,6 @@
 import { LatestRequest } from '../../core/latest-request';
 import { DioHelper } from '../../helpers/dio-helper';
+import type { PageOwner } from '../../helpers/page-owner';
 import { isJsonObject } from '../../core/json-object';
 import { log } from '../../core/logger';
 import { isRefusal, messageOf, paymentUrlOf } from '../../model/answer';
@@ -259,8 +260,11 @@ export class SelfTraningCubit extends ReviewPart {
     this.emit(new LessonLoaded());
   }
 
-  /** A new training of the chosen lesson; the page starts afresh: no pick, no marking, no correct answer. */
-  async makeTraining(): Promise<void> {
+  /**
+   * A new training of the chosen lesson; the page starts afresh: no pick, no marking, no correct answer.
+   * `page`, the question page asking: once it is left, its answer is dropped (so is the marking's).
+   */
+  async makeTraining(page?: PageOwner): Promise<void> {
     const isLatest = this.trainingRequest.begin();
     this.answerRequest.cancel();
     this.answerSending = false;
@@ -273,7 +277,7 @@ export class SelfTraningCubit extends ReviewPart {
     this.trainingFailed = false;
     this.emit(new SelfTraningLoading());
     const response = await DioHelper.postData('self/training/make', {
-      owner: this,
+      owner: page ?? this,
       data: {
         group_id: this.groupId,
         subject_id: this.subjectId ?? null,
@@ -303,7 +307,7 @@ export class SelfTraningCubit extends ReviewPart {
     this.emit(new SelfTraningSuccess());
   }
 
-  async submitAnswer(): Promise<void> {
+  async submitAnswer(page?: PageOwner): Promise<void> {
     // The server keeps the first answer only: a marked question is not sent again.
     if (this.answered || this.answerSending) return;
     const question = this.currentQuestion;
@@ -316,7 +320,7 @@ export class SelfTraningCubit extends ReviewPart {
     this.answerSending = true;
     this.emit(new SelfTraningLoading());
     const response = await DioHelper.postData('self/training/send/answer', {
-      owner: this,
+      owner: page ?? this,
       data: {
         group_id: String(this.groupId),
         question_bank_id: String(question?.id ?? 0),
@@ -365,16 +369,26 @@ export class SelfTraningCubit extends ReviewPart {
     this.answered = true;
   }
 
-  /** Sends an enquiry or a problem report; true when the server took it. */
-  async postComplaint(message: string, questionId: number, type: ComplaintType): Promise<boolean> {
+  /** Sends an enquiry or a problem report; true when the server took it. `page`: the question page. */
+  async postComplaint(
+    message: string,
+    questionId: number,
+    type: ComplaintType,
+    page?: PageOwner,
+  ): Promise<boolean> {
     if (this.complaintSending[questionId]) return false;
+    const sent = () => {
+      this.complaintSending = { ...this.complaintSending, [questionId]: false };
+    };
     this.complaintSending = { ...this.complaintSending, [questionId]: true };
+    const answered = page?.untilAnswered(sent);
     this.emit(new SelfTraningLoading());
     const response = await DioHelper.postData('complaints', {
-      owner: this,
+      owner: page ?? this,
       data: { type, question_id: questionId, message },
     });
-    this.complaintSending = { ...this.complaintSending, [questionId]: false };
+    answered?.();
+    sent();
     const text = response && messageOf(response.data);
     if (!response || text === undefined || isRefusal(response)) {
       log(`Error during postComplaint: ${response ? `status ${response.statusCode}` : 'no response'}`);

@@ -2,6 +2,7 @@ import { IonSpinner } from '../../core/ionic';
 import { useState } from 'react';
 import { useCubit } from '../../core/cubit-react';
 import { showDialog } from '../../helpers/dialogs';
+import type { PageOwner } from '../../helpers/page-owner';
 import { openSheet } from '../../helpers/sheets';
 import type { WrongQuestion } from '../../model/self-training/wrong-answers-model';
 import { errorToast } from '../../widgets/toast';
@@ -24,11 +25,13 @@ interface Props {
   questionId: number;
   initial: string;
   isEdit: boolean;
+  /** The list's page the dialog was opened from. */
+  page: PageOwner | undefined;
   close: () => void;
 }
 
 /** Its own draft: an added note starts empty, an edited one with that question's note. */
-function NoteDialog({ cubit, questionId, initial, isEdit, close }: Props) {
+function NoteDialog({ cubit, questionId, initial, isEdit, page, close }: Props) {
   useCubit(cubit);
   const [draft, setDraft] = useState(initial);
   const save = async () => {
@@ -38,7 +41,7 @@ function NoteDialog({ cubit, questionId, initial, isEdit, close }: Props) {
       return;
     }
     // The dialog waits for the answer; a refusal keeps it open with what was typed.
-    if (await cubit.postQuestionBankNotes(questionId, draft)) close();
+    if (await cubit.postQuestionBankNotes(questionId, draft, page)) close();
   };
   return (
     <form
@@ -72,13 +75,21 @@ function NoteDialog({ cubit, questionId, initial, isEdit, close }: Props) {
 export function showNoteDialog(
   cubit: SelfTraningCubit,
   question: WrongQuestion,
+  page: PageOwner | undefined,
   isEdit = false,
 ): Promise<void> {
   const questionId = question.id ?? 0;
   const initial = isEdit ? (question.notes ?? '') : '';
   return openSheet(
     (close) => (
-      <NoteDialog cubit={cubit} questionId={questionId} initial={initial} isEdit={isEdit} close={close} />
+      <NoteDialog
+        cubit={cubit}
+        questionId={questionId}
+        initial={initial}
+        isEdit={isEdit}
+        page={page}
+        close={close}
+      />
     ),
     { label: isEdit ? 'تعديل التعليق' : 'اضافة تعليق' },
   );
@@ -87,6 +98,7 @@ export function showNoteDialog(
 export function deleteNote(
   cubit: SelfTraningCubit,
   question: WrongQuestion,
+  page: PageOwner | undefined,
 ): Promise<HTMLIonAlertElement | undefined> {
   return showDialog({
     title: NOTE_TEXT.confirmTitle,
@@ -96,7 +108,7 @@ export function deleteNote(
       {
         text: NOTE_TEXT.yes,
         role: 'destructive',
-        handler: () => void cubit.deleteQuestionBankNotes(question.id ?? 0),
+        handler: () => void cubit.deleteQuestionBankNotes(question.id ?? 0, page),
       },
     ],
   });

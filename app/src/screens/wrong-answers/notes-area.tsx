@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '../../core/ionic';
 import { trash } from 'ionicons/icons';
 import { useCubit } from '../../core/cubit-react';
+import { usePageOwner } from '../../helpers/page-owner';
 import type { WrongQuestion } from '../../model/self-training/wrong-answers-model';
 import { CustomButton } from '../../widgets/btn';
 import { ShimmerButton } from '../../widgets/shimmer-button';
@@ -13,6 +14,7 @@ import { deleteNote, NOTE_TEXT, showNoteDialog } from './note-dialog';
  */
 export function NotesArea({ cubit, question }: { cubit: SelfTraningCubit; question: WrongQuestion }) {
   useCubit(cubit);
+  const page = usePageOwner();
   const id = question.id ?? 0;
   const note = question.notes ?? '';
   return (
@@ -23,7 +25,7 @@ export function NotesArea({ cubit, question }: { cubit: SelfTraningCubit; questi
             type="button"
             className="review-notes-area__note"
             aria-label={`تعديل التعليق: ${note}`}
-            onClick={() => void showNoteDialog(cubit, question, true)}
+            onClick={() => void showNoteDialog(cubit, question, page, true)}
           >
             {note}
           </button>
@@ -32,7 +34,7 @@ export function NotesArea({ cubit, question }: { cubit: SelfTraningCubit; questi
             className="review-notes-area__delete"
             aria-label="حذف التعليق"
             disabled={cubit.noteDeleting[id] === true}
-            onClick={() => void deleteNote(cubit, question)}
+            onClick={() => void deleteNote(cubit, question, page)}
           >
             {cubit.noteDeleting[id] ? (
               <IonSpinner name="crescent" color="primary" />
@@ -49,7 +51,7 @@ export function NotesArea({ cubit, question }: { cubit: SelfTraningCubit; questi
           <CustomButton
             text={NOTE_TEXT.title}
             height={43}
-            onTap={() => void showNoteDialog(cubit, question)}
+            onTap={() => void showNoteDialog(cubit, question, page)}
           />
         )
       )}

@@ -108,7 +108,7 @@ function Selectors() {
     if (cubit.wrongChapterId === undefined) return errorToast(REVIEW_TEXT.pickChapter);
     if (cubit.wrongUnitId === undefined) return errorToast(REVIEW_TEXT.pickUnit);
     void RouteManager.navigateTo(<WrongQuestions cubit={cubit} />, {
-      onPush: () => void cubit.getWrongQuestions(),
+      onPush: (page) => void cubit.getWrongQuestions(page),
     });
   };
   return (

@@ -3,6 +3,13 @@ import { page } from 'vitest/browser';
 import { Environment } from '../../core/environment';
 import { render } from '../../testing/render';
 import { startSession } from '../../testing/session';
+import {
+  expectNothingFollowed,
+  holdAnswers,
+  leaveToParent,
+  pushOverParent,
+  watchEmissions,
+} from '../../testing/left-page';
 import { SelfTraningCubit } from '../self-training/self-training-cubit';
 import { WrongQuestions } from './wrong-questions';
 
@@ -66,5 +73,56 @@ describe('the review list', () => {
     await reply('lost');
     await expect.element(failure()).toBeVisible();
     await expect.element(card(3)).not.toBeInTheDocument();
+  });
+});
+
+describe('a review list the student has left', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const QUESTIONS = 'wrong-answers/units/1/chapters/2/questions';
+  const noted = { data: [{ id: 20, question: 'سؤال الفصل 2', answers: [], notes: 'راجع القانون' }] };
+
+  /** Opens the first card and the note's own action: adding a note, or deleting the one there is. */
+  const noteAction = (action: 'add' | 'delete') => async () => {
+    await page.getByRole('button', { name: 'عرض الاجابات' }).click();
+    if (action === 'add') {
+      await page.getByRole('button', { name: 'اضافة تعليق' }).click();
+      await page.getByRole('textbox', { name: 'اكتب تعليقك هنا' }).fill('راجع القانون');
+      await page.getByRole('button', { name: 'اضافة', exact: true }).click();
+    } else {
+      await page.getByRole('button', { name: 'حذف التعليق' }).click();
+      await page.getByRole('button', { name: 'نعم' }).click();
+    }
+  };
+
+  it.each<[string, string, unknown, () => Promise<void>]>([
+    ['its load', QUESTIONS, mistakes(2), async () => {}],
+    ['a note’s answer, with its toast and the reload', 'questionbanknotes', mistakes(2), noteAction('add')],
+    [
+      'a deletion’s answer, with its toast and the reload',
+      'questionbanknotes/20',
+      noted,
+      noteAction('delete'),
+    ],
+  ])('drops %s arriving after it', async (_, held, list, act) => {
+    await startSession({ access_token: 't' });
+    const server = holdAnswers(
+      (path) => (path === QUESTIONS ? list : { status: true, message: 'تم الحفظ' }),
+      (path) => path === held,
+    );
+    const cubit = new SelfTraningCubit();
+    cubit.changeWrongUnit(1, 'الوحدة');
+    cubit.changeWrongChapter(2, 'الفصل');
+    await pushOverParent(<WrongQuestions cubit={cubit} />, (owner) => void cubit.getWrongQuestions(owner));
+    await act();
+    await expect.poll(() => server.sent).toContain(held);
+    await leaveToParent();
+    const emitted = watchEmissions(cubit);
+    const asked = server.sent.length;
+    await server.release();
+    await expectNothingFollowed(emitted);
+    expect(server.sent.length).toBe(asked);
+    // Back on the list later, the note's buttons are not left spinning.
+    expect([cubit.noteSending[20], cubit.noteDeleting[20]]).not.toContain(true);
   });
 });

@@ -2,6 +2,7 @@ import { IonContent } from '../../core/ionic';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { AppBar } from '../../widgets/app-bar';
 import { useCubit } from '../../core/cubit-react';
+import { usePageOwner } from '../../helpers/page-owner';
 import {
   correctAnswerOf,
   wrongAnswerOf,
@@ -102,13 +103,15 @@ const Item = memo(function Item({
  */
 export function WrongQuestions({ cubit }: { cubit: SelfTraningCubit }) {
   useCubit(cubit);
+  const page = usePageOwner();
   const [open, toggle] = useOpenCards();
   const [budget] = useState(() => new BuildBudget(CARDS_PER_FRAME));
   const holdWhileFlung = useCallback((flung: boolean) => budget.hold(flung), [budget]);
   const questions = cubit.wrongAnswersModel?.data;
   let body;
   if (!questions && cubit.wrongQuestionsLoading) body = <CustomLoading />;
-  else if (!questions) body = <LoadFailureView onRetry={() => void cubit.getWrongQuestions()} canGoBack />;
+  else if (!questions)
+    body = <LoadFailureView onRetry={() => void cubit.getWrongQuestions(page)} canGoBack />;
   else if (questions.length === 0) body = <p className="review-questions__empty">{EMPTY_TEXT}</p>;
   else
     body = (

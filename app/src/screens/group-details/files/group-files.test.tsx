@@ -10,6 +10,13 @@ import { HomeCubit } from '../home-cubit';
 import { GroupsLoaded } from '../home-states';
 import { paymentFlags } from '../../../helpers/payment-visibility';
 import { LESSON_REQUEST_SENT } from '../../../helpers/payment-visibility';
+import {
+  expectNothingFollowed,
+  holdAnswers,
+  leaveToParent,
+  pushOverParent,
+  watchEmissions,
+} from '../../../testing/left-page';
 import { GroupFiles } from './group-files';
 
 const API = 'http://api.test/api/';
@@ -119,5 +126,49 @@ describe('GroupFiles', () => {
     const before = orientation.portrait.mock.calls.length;
     await RouteManager.pop();
     await vi.waitFor(() => expect(orientation.portrait.mock.calls.length).toBeGreaterThan(before));
+  });
+});
+
+describe('a lessons list the student has left', () => {
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    while (await dismissTopOverlay());
+  });
+
+  const CHECK = 'groups/5/has-post-exams';
+  const ENROL = 'enrollments/post/12';
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['the pending-sheet check, whose dialog does not open', CHECK, async () => {}],
+    [
+      'the lesson’s enrolment, whose payment page does not open',
+      ENROL,
+      async () => {
+        await page.getByTestId('post-card').click();
+        await page.getByRole('button', { name: 'دفع' }).click();
+      },
+    ],
+  ])('drops %s', async (_, held, act) => {
+    await startSession({ access_token: 't' });
+    // Only the check held back finds a sheet: an open dialog would cover the lessons.
+    const pending = held === CHECK ? { exists: true, exam: { id: 3, post_id: 8, name: 'الباب الأول' } } : {};
+    const server = holdAnswers(
+      (path) => (path === CHECK ? pending : { status: 'success', data: { url: 'https://pay.test/c/1' } }),
+      (path) => path === held,
+    );
+    const cubit = new HomeCubit();
+    cubit.groupModel = parseViewGroupModel(
+      withPosts([{ id: 12, title: 'الدرس', price: 50, enrolled: false }]),
+    );
+    await pushOverParent(<GroupFiles cubit={cubit} groupId={5} />);
+    await act();
+    await expect.poll(() => server.sent).toContain(held);
+    await leaveToParent();
+    const emitted = watchEmissions(cubit);
+    await server.release();
+    await expectNothingFollowed(emitted);
+    expect(document.querySelector('.pending-sheet-dialog')).toBeNull();
+    // Back on the list later, the lesson's sheet offers to pay again.
+    expect(cubit.lessonPaymentLoading).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { useCubit } from '../../../core/cubit-react';
 import { useScreenShownAgain } from '../../../core/use-screen-shown-again';
 import { log } from '../../../core/logger';
 import { RouteManager } from '../../../helpers/navigation';
+import { usePageOwner, type PageOwner } from '../../../helpers/page-owner';
 import type { Datum } from '../../../model/group-post';
 import { platform } from '../../../platform';
 import { EmptyWidget } from '../../../widgets/empty';
@@ -29,14 +30,14 @@ interface Props {
   groupId: number;
 }
 
-function onPostTap(post: Datum, cubit: HomeCubit, groupId: number): void {
+function onPostTap(post: Datum, cubit: HomeCubit, groupId: number, page: PageOwner | undefined): void {
   const action = postAction(post, groupId, isPaymentHidden());
   switch (action.kind) {
     case 'requestSent':
       customToast(LESSON_REQUEST_SENT);
       return;
     case 'purchase':
-      void subscripButtomSheet(cubit, post);
+      void subscripButtomSheet(cubit, post, page);
       return;
     case 'pendingSheet':
       log(String(action.examId));
@@ -75,6 +76,7 @@ function usePortraitOnAppearance(anchor: RefObject<HTMLElement | null>): void {
 }
 
 function Body({ cubit, groupId }: Props) {
+  const page = usePageOwner();
   if (cubit.groupLoading) return <CustomLoading />;
   if (cubit.groupFailed) return <LoadFailureView onRetry={() => void cubit.retryGroup()} canGoBack />;
   const result = cubit.groupModel?.result;
@@ -93,7 +95,7 @@ function Body({ cubit, groupId }: Props) {
               post={post}
               index={index}
               paymentHidden={hidden}
-              onTap={() => onPostTap(post, cubit, groupId)}
+              onTap={() => onPostTap(post, cubit, groupId, page)}
             />
             {file && <KeepControl lesson={file} group={group} />}
           </div>
@@ -112,9 +114,10 @@ export function GroupFiles({ cubit, groupId }: Props) {
   // Back from the hosted checkout (or a viewer), a lesson just bought shows open.
   useScreenShownAgain(contentRef, () => void cubit.refreshGroup());
 
+  const page = usePageOwner();
   useEffect(() => {
-    void cubit.getGroupHasAssignMentExam(groupId, () => void showCheckExamExist(cubit, groupId));
-  }, [cubit, groupId]);
+    void cubit.getGroupHasAssignMentExam(groupId, () => void showCheckExamExist(cubit, groupId), page);
+  }, [cubit, groupId, page]);
 
   return (
     <>
