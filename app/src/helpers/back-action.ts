@@ -1,4 +1,4 @@
-import { dismissTopOverlay, navigatorKey } from './navigation';
+import { dismissTopOverlay, navigatorKey, oneBackAtATime } from './navigation';
 
 /** A page's own answer to the back action (the home shell asks before leaving). */
 export type BackGuard = () => void;
@@ -19,9 +19,13 @@ async function activePageElement(nav: HTMLIonNavElement): Promise<HTMLElement | 
 /**
  * The system back action, the same for Android's button and the browser's back:
  * sheets and dialogs close first, then the top page's guard decides, then pages pop.
- * Resolves true when the app should be left.
+ * Resolves true when the app should be left; a back pressed while another runs is ignored.
  */
 export async function handleBackAction(): Promise<boolean> {
+  return (await oneBackAtATime(backAction)) ?? false;
+}
+
+async function backAction(): Promise<boolean> {
   if (await dismissTopOverlay()) return false;
   const nav = navigatorKey.current;
   if (!nav) return false;
