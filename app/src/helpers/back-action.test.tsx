@@ -82,17 +82,20 @@ describe('one back at a time', () => {
     ['the system back twice', system, system],
   ];
 
-  it.each(backs)('%s at once goes back one page, also from the page above the root', async (_, first, second) => {
-    await render(<Screen title="الأولى" />, { asPage: true });
-    for (const above of [2, 1]) {
-      for (let i = 0; i < above; i++) await RouteManager.navigateTo(<Screen title={`صفحة ${i}`} />);
-      const nav = navigatorKey.current;
-      await expect.poll(() => nav?.getLength()).toBe(above + 1);
+  it.each(backs)(
+    '%s at once goes back one page, also from the page above the root',
+    async (_, first, second) => {
+      await render(<Screen title="الأولى" />, { asPage: true });
+      for (const above of [2, 1]) {
+        for (let i = 0; i < above; i++) await RouteManager.navigateTo(<Screen title={`صفحة ${i}`} />);
+        const nav = navigatorKey.current;
+        await expect.poll(() => nav?.getLength()).toBe(above + 1);
 
-      await expect(Promise.all([first(), second()])).resolves.toBeDefined();
-      expect(await nav?.getLength()).toBe(above);
-      while ((await nav?.getLength()) !== 1) await RouteManager.pop();
-    }
-    await expect.element(page.getByText('الأولى')).toBeVisible();
-  });
+        await expect(Promise.all([first(), second()])).resolves.toBeDefined();
+        expect(await nav?.getLength()).toBe(above);
+        while ((await nav?.getLength()) !== 1) await RouteManager.pop();
+      }
+      await expect.element(page.getByText('الأولى')).toBeVisible();
+    },
+  );
 });
