@@ -3,7 +3,6 @@ import { LatestRequest } from '../../../core/latest-request';
 import { DioHelper } from '../../../helpers/dio-helper';
 import { isJsonObject } from '../../../core/json-object';
 import { log } from '../../../core/logger';
-import { paymentUrlOf } from '../../../model/answer';
 import {
   parseGroupHasAssignMentExamModel,
   type GroupHasAssignMentExamModel,
@@ -15,7 +14,7 @@ import {
 } from '../../../model/student-statistics-model';
 import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../../model/view-group-model';
 import { platform } from '../../../platform';
-import { openPaymentPage } from '../../payment/open-payment-page';
+import { enrolThenPay } from '../../payment/enrol-then-pay';
 import { assignmentListLoaded, joinedGroupsLoaded } from '../../reminders/reminder-hooks';
 import { GroupsError, GroupsLoaded, GroupsLoading, HomeInitial, type HomeState } from './home-states';
 
@@ -154,28 +153,27 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.loadInitialGroup(this.lastGroupLoad.groupId, this.lastGroupLoad.section);
   }
 
-  /** `closeSheet` closes the payment sheet the request came from, if it is still open. */
-  async enrollGroup(groupId: number, closeSheet: () => void): Promise<void> {
-    this.groupPaymentLoading = true;
-    this.emit(new GroupsLoading());
-    const response = await DioHelper.postData(`enrollments/group/${groupId}`, { owner: this });
-    if (response) {
-      this.groupPaymentLoading = false;
-      this.emit(new GroupsLoaded());
-    }
-    const url = response ? paymentUrlOf(response.data) : undefined;
-    if (!response || url === undefined) {
-      this.groupPaymentLoading = false;
-      this.emit(new GroupsError());
-      return;
-    }
-    // Logged twice on purpose: once on arrival, once more when the answer says "success".
-    log(url);
-    if (!isJsonObject(response.data) || response.data.status !== 'success') return;
-    log(url);
-    // Once the student is back from the payment page, the group is read again to show the new enrolment.
-    await openPaymentPage(url, closeSheet, () => {
-      if (!this.isClosed) void this.loadInitialGroup(groupId, 'posts');
+  /** Buys the group: `closeSheet` closes the payment sheet the request came from, if it is still open. */
+  enrollGroup(groupId: number, closeSheet: () => void): Promise<void> {
+    return enrolThenPay({
+      owner: this,
+      path: `enrollments/group/${groupId}`,
+      closeSheet,
+      started: () => {
+        this.groupPaymentLoading = true;
+        this.emit(new GroupsLoading());
+      },
+      answered: (answer) => {
+        this.groupPaymentLoading = false;
+        if (answer.kind !== 'failed') this.emit(new GroupsLoaded());
+        if (answer.kind === 'failed' || (answer.kind === 'refused' && !answer.hasAddress)) {
+          this.emit(new GroupsError());
+        }
+      },
+      // Once the student is back from the payment page, the group is read again to show the new enrolment.
+      onBack: () => {
+        if (!this.isClosed) void this.loadInitialGroup(groupId, 'posts');
+      },
     });
   }
 
@@ -195,22 +193,21 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   /** Buys one lesson: the answer names the hosted payment page, which replaces the lesson sheet. */
-  async enrollLesson(postId: number, closeSheet: () => void): Promise<void> {
-    this.lessonPaymentLoading = true;
-    this.emit(new GroupsLoading());
-    const response = await DioHelper.postData(`enrollments/post/${postId}`, { owner: this });
-    const url = response ? paymentUrlOf(response.data) : undefined;
-    this.lessonPaymentLoading = false;
-    if (!response || url === undefined) {
-      this.emit(new GroupsError());
-      return;
-    }
-    this.emit(new GroupsLoaded());
-    // Logged twice on purpose: once on arrival, once more when the answer says "success".
-    log(url);
-    if (!isJsonObject(response.data) || response.data.status !== 'success') return;
-    log(url);
-    await openPaymentPage(url, closeSheet);
+  enrollLesson(postId: number, closeSheet: () => void): Promise<void> {
+    return enrolThenPay({
+      owner: this,
+      path: `enrollments/post/${postId}`,
+      closeSheet,
+      started: () => {
+        this.lessonPaymentLoading = true;
+        this.emit(new GroupsLoading());
+      },
+      answered: (answer) => {
+        this.lessonPaymentLoading = false;
+        const refused = answer.kind === 'failed' || (answer.kind === 'refused' && !answer.hasAddress);
+        this.emit(refused ? new GroupsError() : new GroupsLoaded());
+      },
+    });
   }
 }
 
