@@ -37,6 +37,24 @@ describe('OneAtATime', () => {
   });
 });
 
+describe('OneAtATime with a settle time', () => {
+  it('stays closed for the settle time after a quick run or a failed one, then opens again', async () => {
+    vi.useFakeTimers();
+    try {
+      const gate = new OneAtATime(SETTLE_MS);
+      for (const work of [() => Promise.resolve(), () => Promise.reject(new Error('no'))]) {
+        await gate.run(work)?.catch(() => undefined);
+        vi.advanceTimersByTime(SETTLE_MS - 1);
+        expect([gate.busy, gate.run(() => Promise.resolve())]).toEqual([true, undefined]);
+        vi.advanceTimersByTime(1);
+        expect(gate.busy).toBe(false);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('SettleAfterChange', () => {
   it('takes one activation per key within a double tap, and the next one after it', () => {
     vi.useFakeTimers();

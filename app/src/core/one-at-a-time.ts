@@ -1,10 +1,16 @@
+/** How long a control whose meaning just changed takes no second activation: a double tap's gap. */
+export const SETTLE_MS = 400;
+
 /**
  * Lets one run of an action go at a time for each key: a call made while a run with the same key is
  * still going is ignored. This is what turns a quick second tap (a double click) into nothing,
- * wherever the action is started from.
+ * wherever the action is started from. With `settleMs`, a key stays taken that long after its run has
+ * ended, so the second tap of a pair still counts as the first even when the action was quicker than it.
  */
 export class OnePerKey {
   private readonly running = new Set<string>();
+
+  constructor(private readonly settleMs = 0) {}
 
   isBusy(key: string): boolean {
     return this.running.has(key);
@@ -14,7 +20,11 @@ export class OnePerKey {
   run<T>(key: string, work: () => Promise<T>): Promise<T> | undefined {
     if (this.running.has(key)) return undefined;
     this.running.add(key);
-    const release = () => this.running.delete(key);
+    const free = () => this.running.delete(key);
+    const release = () => {
+      if (this.settleMs > 0) setTimeout(free, this.settleMs);
+      else free();
+    };
     try {
       return work().finally(release);
     } catch (error) {
@@ -24,9 +34,13 @@ export class OnePerKey {
   }
 }
 
-/** One run at a time of a single action. */
+/** One run at a time of a single action (held `settleMs` more after each run, when given). */
 export class OneAtATime {
-  private readonly gate = new OnePerKey();
+  private readonly gate: OnePerKey;
+
+  constructor(settleMs = 0) {
+    this.gate = new OnePerKey(settleMs);
+  }
 
   get busy(): boolean {
     return this.gate.isBusy('');
@@ -37,9 +51,6 @@ export class OneAtATime {
     return this.gate.run('', work);
   }
 }
-
-/** How long a control whose meaning just changed takes no second activation: a double tap's gap. */
-export const SETTLE_MS = 400;
 
 /**
  * For a control that turns into its opposite when tapped (download, then cancel on the same spot): a

@@ -5,6 +5,7 @@ import { AppBar } from '../../../widgets/app-bar';
 import { alertDecoration, colors } from '../../../core/style';
 import { dropPdfOpening, startPdfOpening } from '../../../widgets/web-view/pdf-opening';
 import { openLazy } from '../../../widgets/open-lazy';
+import { TapButton } from '../../../widgets/tap-button';
 import './files.css';
 
 /** A lesson's PDF sheet: one card that opens the full viewer. */
@@ -25,7 +26,7 @@ export function PDFPage({ url, title }: { url: string; title: string }) {
     <>
       <AppBar title={title} />
       <IonContent>
-        <button type="button" className="group-pdf-card" style={alertDecoration} onClick={open}>
+        <TapButton className="group-pdf-card" style={alertDecoration} onTap={open}>
           <IonIcon
             icon={documentText}
             style={{ color: colors.primary }}
@@ -33,7 +34,7 @@ export function PDFPage({ url, title }: { url: string; title: string }) {
             aria-hidden="true"
           />
           <span className="group-pdf-card__title">{title}</span>
-        </button>
+        </TapButton>
       </IonContent>
     </>
   );

@@ -12,6 +12,6 @@ export function subscripButtomSheet(cubit: HomeCubit, post: Datum): Promise<void
       sentence: lessonPaymentSentence(post.title, post.price),
       paying: cubit.lessonPaymentLoading,
     }),
-    pay: (close) => void cubit.enrollLesson(post.id ?? 0, close),
+    pay: (close) => cubit.enrollLesson(post.id ?? 0, close),
   });
 }
