@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, STUDENT, test, visiblePage } from './fixtures';
+import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage } from './fixtures';
 
 const GROUP = 'فيزياء - مجموعة الأحد';
 
@@ -8,13 +8,21 @@ test.use({ viewport: { width: 360, height: 640 } });
 /** The navigator's pages, hidden ones included. */
 const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 
-/** Counts the requests the app sends to one endpoint from now on. */
-function countRequests(page: Page, path: string): () => number {
+/** Counts the requests the app sends to one endpoint (a path's end, or a pattern) from now on. */
+function countRequests(page: Page, path: string | RegExp): () => number {
   let count = 0;
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) count += 1;
+    const { pathname } = new URL(request.url());
+    if (typeof path === 'string' ? pathname.endsWith(path) : path.test(pathname)) count += 1;
   });
   return () => count;
+}
+
+/** Uncaught errors of the page from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
 }
 
 test('a double click opens one sheet, one page and starts one training', async ({ page, backend }) => {
@@ -66,4 +74,84 @@ test('a double click opens one sheet, one page and starts one training', async (
   await expect(visiblePage(page).getByRole('button', { name: 'هجاوب' })).toBeVisible();
   await expect(pages(page)).toHaveCount(lessonsDepth + 1);
   expect(trainings()).toBe(1);
+});
+
+test('a double click on "دفع" sends one enrolment and opens one payment page', async ({ page, backend }) => {
+  await startSignedIn(page, backend, STUDENT);
+  await visiblePage(page).getByRole('listitem').filter({ hasText: GROUP }).click();
+  await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
+  const lesson = visiblePage(page)
+    .getByTestId('post-card')
+    .filter({ has: page.getByText('حصة المراجعة النهائية', { exact: true }) });
+  await expect(lesson).toBeVisible();
+  const depth = await pages(page).count();
+  const enrolments = countRequests(page, /\/api\/enrollments\//);
+
+  await lesson.click();
+  const sheet = page.locator('ion-modal');
+  await sheet.getByRole('button', { name: 'دفع' }).dblclick();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('الدفع');
+  await expect(sheet).toHaveCount(0);
+  await expect(pages(page)).toHaveCount(depth + 1);
+  expect(enrolments()).toBe(1);
+});
+
+test('a double click on "تحديد الكل كمقروء" sends it once', async ({ page, backend }) => {
+  await startSignedIn(page, backend, STUDENT);
+  await tabBar(page)
+    .getByRole('tab', { name: /الإشعارات/ })
+    .click();
+  const markAll = visiblePage(page).getByRole('button', { name: 'تحديد الكل كمقروء' });
+  await expect(visiblePage(page).locator('.notifications-card--unread').first()).toBeVisible();
+  const sent = countRequests(page, '/notifications/mark-all-read');
+
+  await markAll.dblclick();
+  await expect(visiblePage(page).locator('.notifications-card--unread')).toHaveCount(0);
+  await expect(markAll).toBeEnabled();
+  expect(sent()).toBe(1);
+});
+
+test('a double click on the back arrow goes back one page, also to the root, with no error', async ({
+  page,
+  backend,
+}) => {
+  const errors = pageErrors(page);
+  await startSignedIn(page, backend, STUDENT);
+  await visiblePage(page).getByRole('listitem').filter({ hasText: GROUP }).click();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(GROUP);
+  await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
+  await expect(visiblePage(page).getByTestId('post-card').first()).toBeVisible();
+  const depth = await pages(page).count();
+
+  const back = () => visiblePage(page).locator('.app-bar-back ion-button');
+  await back().dblclick();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(GROUP);
+  await expect(pages(page)).toHaveCount(depth - 1);
+
+  // The group page is the one above the root: a double back lands on the home shell and stays there.
+  await back().dblclick();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(pages(page)).toHaveCount(depth - 2);
+  expect(errors).toEqual([]);
+});
+
+test('a double click on a dialog\'s "لا" reaches nothing under the dialog', async ({ page, backend }) => {
+  await startSignedIn(page, backend, STUDENT);
+  await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('الملف الشخصي');
+  const depth = await pages(page).count();
+  const dialog = page.locator('ion-alert');
+
+  await visiblePage(page).getByRole('button', { name: 'حذف الحساب' }).click();
+  await expect(dialog).toContainText('هل انت متاكد من حذف الحساب');
+  await dialog.getByRole('button', { name: 'لا' }).dblclick();
+  await expect(dialog).toHaveCount(0);
+  // A sheet opened and closed after it: a page that a tap through the dialog had opened would be on by then.
+  await visiblePage(page).getByRole('button', { name: 'الرمز الشخصي' }).click();
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.getByRole('button', { name: 'تحميل الرمز' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('الملف الشخصي');
+  await expect(pages(page)).toHaveCount(depth);
 });
