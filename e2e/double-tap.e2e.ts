@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage } from './fixtures';
 
 const GROUP = 'فيزياء - مجموعة الأحد';
+const ENROLMENT = /\/api\/enrollments\//;
+const MARK_ALL = '/notifications/mark-all-read';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -76,7 +78,24 @@ test('a double click opens one sheet, one page and starts one training', async (
   expect(trainings()).toBe(1);
 });
 
-test('a double click on "دفع" sends one enrolment and opens one payment page', async ({ page, backend }) => {
+/**
+ * Two touches on the same spot, the second as soon as the first one's request `answered`: the moment a
+ * quick answer has given the control back, within a double tap's gap.
+ */
+async function touchTwiceAround(page: Page, control: Locator, answered: string | RegExp): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const answer = page.waitForResponse(
+    (response) => new URL(response.url()).pathname.match(answered) !== null,
+  );
+  await page.mouse.click(x, y);
+  await answer;
+  await page.mouse.click(x, y);
+}
+
+test('two touches on "دفع" send one enrolment and open one payment page', async ({ page, backend }) => {
   await startSignedIn(page, backend, STUDENT);
   await visiblePage(page).getByRole('listitem').filter({ hasText: GROUP }).click();
   await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
@@ -85,28 +104,29 @@ test('a double click on "دفع" sends one enrolment and opens one payment page'
     .filter({ has: page.getByText('حصة المراجعة النهائية', { exact: true }) });
   await expect(lesson).toBeVisible();
   const depth = await pages(page).count();
-  const enrolments = countRequests(page, /\/api\/enrollments\//);
+  const enrolments = countRequests(page, ENROLMENT);
 
   await lesson.click();
   const sheet = page.locator('ion-modal');
-  await sheet.getByRole('button', { name: 'دفع' }).dblclick();
+  await touchTwiceAround(page, sheet.getByRole('button', { name: 'دفع' }), ENROLMENT);
   await expect(visiblePage(page).locator('ion-title')).toHaveText('الدفع');
   await expect(sheet).toHaveCount(0);
   await expect(pages(page)).toHaveCount(depth + 1);
   expect(enrolments()).toBe(1);
 });
 
-test('a double click on "تحديد الكل كمقروء" sends it once', async ({ page, backend }) => {
+test('two touches on "تحديد الكل كمقروء" send it once', async ({ page, backend }) => {
   await startSignedIn(page, backend, STUDENT);
   await tabBar(page)
     .getByRole('tab', { name: /الإشعارات/ })
     .click();
   const markAll = visiblePage(page).getByRole('button', { name: 'تحديد الكل كمقروء' });
-  await expect(visiblePage(page).locator('.notifications-card--unread').first()).toBeVisible();
-  const sent = countRequests(page, '/notifications/mark-all-read');
+  const unread = visiblePage(page).locator('.notifications-card--unread');
+  await expect(unread.first()).toBeVisible();
+  const sent = countRequests(page, MARK_ALL);
 
-  await markAll.dblclick();
-  await expect(visiblePage(page).locator('.notifications-card--unread')).toHaveCount(0);
+  await touchTwiceAround(page, markAll, MARK_ALL);
+  await expect(unread).toHaveCount(0);
   await expect(markAll).toBeEnabled();
   expect(sent()).toBe(1);
 });
