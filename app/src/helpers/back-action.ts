@@ -22,19 +22,23 @@ async function activePageElement(nav: HTMLIonNavElement): Promise<HTMLElement | 
  * Resolves true when the app should be left; a back pressed while another runs is ignored.
  */
 export async function handleBackAction(): Promise<boolean> {
-  return (await oneBackAtATime(backAction)) ?? false;
+  const outcome = await oneBackAtATime(backAction);
+  // The guard answers once this back is over: it may go back itself (the video page does).
+  if (typeof outcome === 'function') {
+    outcome();
+    return false;
+  }
+  return outcome ?? false;
 }
 
-async function backAction(): Promise<boolean> {
+/** Closes an overlay or pops a page; or names the top page's guard, or true when nothing is left. */
+async function backAction(): Promise<boolean | BackGuard> {
   if (await dismissTopOverlay()) return false;
   const nav = navigatorKey.current;
   if (!nav) return false;
   const active = await activePageElement(nav);
   for (const [anchor, guard] of guards) {
-    if (active?.contains(anchor)) {
-      guard();
-      return false;
-    }
+    if (active?.contains(anchor)) return guard;
   }
   if (await nav.canGoBack()) {
     await nav.pop();
