@@ -5,7 +5,7 @@ const GROUP = 'فيزياء - مجموعة الأحد';
 const ENROLMENT = /\/api\/enrollments\//;
 const MARK_ALL = '/notifications/mark-all-read';
 
-test.use({ viewport: { width: 360, height: 640 } });
+test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
 
 /** The navigator's pages, hidden ones included. */
 const pages = (page: Page) => page.locator('ion-nav > .ion-page');
@@ -90,9 +90,9 @@ async function touchTwiceAround(page: Page, control: Locator, answered: string |
   const answer = page.waitForResponse(
     (response) => new URL(response.url()).pathname.match(answered) !== null,
   );
-  await page.mouse.click(x, y);
+  await page.touchscreen.tap(x, y);
   await answer;
-  await page.mouse.click(x, y);
+  await page.touchscreen.tap(x, y);
 }
 
 test('two touches on "دفع" send one enrolment and open one payment page', async ({ page, backend }) => {

@@ -52,6 +52,49 @@ export class OneAtATime {
   }
 }
 
+/** What a control's hold needs to know of one activation: the pointer's kind and the click count. */
+export interface Activation {
+  /** "mouse", "touch", "pen"; empty for a key or a click made by code. */
+  pointerType?: string;
+  /** The browser's count of quick clicks on one spot: 2 for the second click of a double click. */
+  detail?: number;
+}
+
+/**
+ * One activation per tap for one control. A tap while its action runs is ignored; so is the second click
+ * of a mouse double click, and any other activation (a touch, a key) less than `SETTLE_MS` after the
+ * action ended: two touches carry no count of their own, and a quick action is over before the second
+ * one comes. A single mouse click is always the student's own: it is taken once the action has ended.
+ */
+export class TapHold {
+  private running = false;
+  private endedAt = Number.NEGATIVE_INFINITY;
+
+  /** Starts `work` for this activation, or returns undefined at once when it is the same tap again. */
+  run(activation: Activation, work: () => Promise<unknown>): Promise<void> | undefined {
+    if (this.running || this.sameTap(activation)) return undefined;
+    this.running = true;
+    const end = () => {
+      this.running = false;
+      this.endedAt = Date.now();
+    };
+    try {
+      return work().then(end, (error: unknown) => {
+        end();
+        throw error;
+      });
+    } catch (error) {
+      end();
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private sameTap({ pointerType, detail = 1 }: Activation): boolean {
+    if (pointerType === 'mouse') return detail > 1;
+    return Date.now() - this.endedAt < SETTLE_MS;
+  }
+}
+
 /**
  * For a control that turns into its opposite when tapped (download, then cancel on the same spot): a
  * second activation of the same key within `SETTLE_MS` of the one taken is the same tap, and ignored.

@@ -1,19 +1,22 @@
-import { useState } from 'react';
-import { OneAtATime, SETTLE_MS } from './one-at-a-time';
+import { useState, type MouseEvent } from 'react';
+import { TapHold } from './one-at-a-time';
 
 /** What a control does when tapped; when it returns a promise, the control is held until it settles. */
 export type TapAction = () => unknown;
 
 /**
- * One activation per tap for a control: a tap while its action runs, or less than `SETTLE_MS` after it
- * ended, is the second touch of a double tap (or the second click of a double click) and is ignored.
- * Without an action the control is off: the result is undefined.
+ * One activation per tap for a control (see `TapHold`): the second touch of a double tap, or the second
+ * click of a double click, is ignored, also when the action was quicker than the gap. Without an action
+ * the control is off: the result is undefined.
  */
-export function useOneTap(action: TapAction | undefined): (() => void) | undefined {
-  const [gate] = useState(() => new OneAtATime(SETTLE_MS));
+export function useOneTap(action: TapAction | undefined): ((event?: MouseEvent) => void) | undefined {
+  const [hold] = useState(() => new TapHold());
   if (!action) return undefined;
-  return () =>
-    void gate.run(async () => {
+  return (event) => {
+    const native = event?.nativeEvent;
+    const pointerType = native instanceof PointerEvent ? native.pointerType : undefined;
+    void hold.run({ pointerType, detail: native?.detail }, async () => {
       await action();
     });
+  };
 }

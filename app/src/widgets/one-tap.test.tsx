@@ -276,10 +276,15 @@ const controls: [string, () => Promise<Control>][] = [
 /** Lets every answer, update and render the last touch caused run to its end. */
 const settle = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 
-function touch(target: () => HTMLElement | null | undefined, detail = 1): void {
+/** A click as the browser makes it for a touch, or for a mouse click `detail` of a quick row. */
+function activate(
+  target: () => HTMLElement | null | undefined,
+  pointerType: 'touch' | 'mouse',
+  detail = 1,
+): void {
   const el = target();
   if (!el) throw new Error('the control is not on screen');
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+  el.dispatchEvent(new PointerEvent('click', { bubbles: true, cancelable: true, pointerType, detail }));
 }
 
 describe('one activation per tap, for every action control', () => {
@@ -302,21 +307,22 @@ describe('one activation per tap, for every action control', () => {
       const { target, count } = await show();
       await expect.poll(() => target()?.hasAttribute('disabled')).toBe(false);
 
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      touch(target);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      activate(target, 'touch');
       await expect.poll(count).toBe(1);
       // A quick action has ended (the refused enrolment's button is back) before the second touch comes.
       await expect.poll(() => target()?.hasAttribute('disabled')).toBe(false);
       vi.advanceTimersByTime(30);
-      touch(target);
+      activate(target, 'touch');
       await settle();
       expect(count()).toBe(1);
 
       vi.advanceTimersByTime(SETTLE_MS);
-      touch(target, 1);
-      touch(target, 2);
-      target()?.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, detail: 2 }));
+      activate(target, 'mouse', 1);
       await expect.poll(count).toBe(2);
+      await expect.poll(() => target()?.hasAttribute('disabled')).toBe(false);
+      activate(target, 'mouse', 2);
+      target()?.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, detail: 2 }));
       await settle();
       expect(count()).toBe(2);
     },
