@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { IonContent } from '../core/ionic';
 import { render } from '../testing/render';
 import { addBackGuard, handleBackAction } from './back-action';
-import { RouteManager } from './navigation';
+import { navigatorKey, RouteManager } from './navigation';
 import { openSheet } from './sheets';
 import { SheetHost } from './sheets';
 
@@ -70,4 +70,32 @@ describe('the system back action', () => {
     expect(asked).toBe(1);
     await expect.element(page.getByText('مجموعة')).not.toBeInTheDocument();
   });
+});
+
+describe('one back at a time', () => {
+  const arrow = () => RouteManager.pop();
+  const system = () => handleBackAction();
+  const backs: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+    ['the back arrow twice', arrow, arrow],
+    ['the arrow, then the system back', arrow, system],
+    ['the system back, then the arrow', system, arrow],
+    ['the system back twice', system, system],
+  ];
+
+  it.each(backs)(
+    '%s at once goes back one page, also from the page above the root',
+    async (_, first, second) => {
+      await render(<Screen title="الأولى" />, { asPage: true });
+      for (const above of [2, 1]) {
+        for (let i = 0; i < above; i++) await RouteManager.navigateTo(<Screen title={`صفحة ${i}`} />);
+        const nav = navigatorKey.current;
+        await expect.poll(() => nav?.getLength()).toBe(above + 1);
+
+        await expect(Promise.all([first(), second()])).resolves.toBeDefined();
+        expect(await nav?.getLength()).toBe(above);
+        while ((await nav?.getLength()) !== 1) await RouteManager.pop();
+      }
+      await expect.element(page.getByText('الأولى')).toBeVisible();
+    },
+  );
 });

@@ -78,11 +78,13 @@ export const RouteManager = {
     await navigator().setRoot(page(screen));
   },
 
-  /** Closes the topmost sheet or dialog, or else the top page. */
+  /** Closes the topmost sheet or dialog, or else the top page; ignored while another back runs. */
   async pop(): Promise<void> {
-    if (await dismissTopOverlay()) return;
-    const nav = navigator();
-    if (await nav.canGoBack()) await nav.pop();
+    await oneBackAtATime(async () => {
+      if (await dismissTopOverlay()) return;
+      const nav = navigator();
+      if (await nav.canGoBack()) await nav.pop();
+    });
   },
 };
 
@@ -90,6 +92,15 @@ export const RouteManager = {
 export async function topPageElement(): Promise<HTMLElement | undefined> {
   const view = await navigatorKey.current?.getActive();
   return view?.element ?? undefined;
+}
+
+// A back still running takes no second one: a double click on the back arrow, or the arrow and the
+// system back together, go back once (two pops at once would also take the root page away).
+const backs = new OneAtATime();
+
+/** Runs `back` unless another back (this one or the system's) is still running: then undefined. */
+export function oneBackAtATime<T>(back: () => Promise<T>): Promise<T> | undefined {
+  return backs.run(back);
 }
 
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker-legacy';

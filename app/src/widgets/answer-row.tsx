@@ -1,3 +1,4 @@
+import { useOneTap } from '../core/use-one-tap';
 import { onActivate } from '../core/on-activate';
 import { HtmlText } from './html-text';
 import './answer-row.css';
@@ -18,6 +19,7 @@ interface Props {
 
 /** One answer of a question: its number and its server HTML in a frame coloured by its marking. */
 export function AnswerRow({ index, html, role, checked, disabled, border, color, onSelect }: Props) {
+  const select = useOneTap(onSelect);
   return (
     <div
       role={role}
@@ -26,8 +28,8 @@ export function AnswerRow({ index, html, role, checked, disabled, border, color,
       tabIndex={role === 'radio' && disabled ? -1 : 0}
       className="answer-row"
       style={{ borderColor: border, color }}
-      onClick={onSelect}
-      onKeyDown={onActivate(onSelect)}
+      onClick={select}
+      onKeyDown={select && onActivate(select)}
     >
       <span className="answer-row__number">{`${index + 1} - `}</span>
       <HtmlText html={html} className="answer-row__text" />

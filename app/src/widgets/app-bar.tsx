@@ -1,3 +1,4 @@
+import { useOneTap } from '../core/use-one-tap';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '../core/ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -25,11 +26,12 @@ export function AppBar({
     ...(backgroundColor ? { '--app-bar-bg': backgroundColor } : {}),
     ...(foregroundColor ? { '--app-bar-fg': foregroundColor } : {}),
   } as CSSProperties;
+  const back = useOneTap(() => RouteManager.pop());
   return (
     <IonHeader className="app-bar" style={colours}>
       <IonToolbar>
         <IonButtons slot="start" className="app-bar-back">
-          <IonButton aria-label="رجوع" onClick={() => void RouteManager.pop()}>
+          <IonButton aria-label="رجوع" onClick={back}>
             <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
           </IonButton>
         </IonButtons>

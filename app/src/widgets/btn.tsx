@@ -2,11 +2,13 @@ import { IonRippleEffect } from '../core/ionic';
 import type { CSSProperties } from 'react';
 import { textOn } from '../core/contrast';
 import { colors } from '../core/style';
+import type { TapAction } from '../core/use-one-tap';
+import { TapButton } from './tap-button';
 import './btn.css';
 
 export interface CustomButtonProps {
   /** Without it the button does nothing and is announced as unavailable. */
-  onTap?: () => void;
+  onTap?: TapAction;
   text: string;
   color?: string;
   height?: number;
@@ -23,31 +25,29 @@ export function CustomButton({ onTap, text, color = colors.primary, height = 52,
     width: width ?? '100%',
   };
   return (
-    <button type="button" className="app-btn ion-activatable" style={style} onClick={onTap} disabled={!onTap}>
+    <TapButton className="app-btn ion-activatable" style={style} onTap={onTap}>
       {text}
       <IonRippleEffect />
-    </button>
+    </TapButton>
   );
 }
 
 export interface CustomButton2Props {
   color: string;
-  onTap?: () => void;
+  onTap?: TapAction;
   text: string;
 }
 
 /** The compact button: as wide as its text, normal text size. */
 export function CustomButton2({ color, onTap, text }: CustomButton2Props) {
   return (
-    <button
-      type="button"
+    <TapButton
       className="app-btn app-btn--compact ion-activatable"
       style={{ backgroundColor: color, color: textOn(color) }}
-      onClick={onTap}
-      disabled={!onTap}
+      onTap={onTap}
     >
       {text}
       <IonRippleEffect />
-    </button>
+    </TapButton>
   );
 }

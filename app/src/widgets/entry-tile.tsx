@@ -1,3 +1,5 @@
+import type { TapAction } from '../core/use-one-tap';
+import { TapButton } from './tap-button';
 import type { ReactNode } from 'react';
 import { listTints, tintAt } from '../core/style';
 import { customSvg } from './svg';
@@ -10,19 +12,14 @@ interface Props {
   grade: string;
   /** At the end of the row. */
   trailing?: ReactNode;
-  onTap: () => void;
+  onTap: TapAction;
 }
 
 /** A sheet or assignment entry: the news picture in a round badge on a lightly tinted card. */
 export function EntryTile({ index, title, grade, trailing, onTap }: Props) {
   const tint = tintAt(listTints, index);
   return (
-    <button
-      type="button"
-      className="entry-tile ion-activatable"
-      style={{ backgroundColor: `${tint}1A` }}
-      onClick={onTap}
-    >
+    <TapButton className="entry-tile ion-activatable" style={{ backgroundColor: `${tint}1A` }} onTap={onTap}>
       <span className="entry-tile__badge" style={{ backgroundColor: tint }}>
         {customSvg('news', { color: '#ffffff', height: 26 })}
       </span>
@@ -31,7 +28,7 @@ export function EntryTile({ index, title, grade, trailing, onTap }: Props) {
         <span className="entry-tile__grade">{grade}</span>
       </span>
       {trailing !== undefined && <span className="entry-tile__trailing">{trailing}</span>}
-    </button>
+    </TapButton>
   );
 }
 

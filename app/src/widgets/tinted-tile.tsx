@@ -1,3 +1,5 @@
+import type { TapAction } from '../core/use-one-tap';
+import { TapButton } from './tap-button';
 import { listTints, tintAt } from '../core/style';
 import { customSvg } from './svg';
 import './tinted-tile.css';
@@ -11,19 +13,14 @@ interface Props {
   subtitle?: string;
   /** Shown at the end of the tile in a narrow box. */
   trailing?: string;
-  onTap: () => void;
+  onTap: TapAction;
 }
 
 /** A list entry of the groups and search screens: a round badge, title and subtitle on a tinted ground. */
 export function TintedTile({ index, icon, title, subtitle, trailing, onTap }: Props) {
   const tint = tintAt(listTints, index);
   return (
-    <button
-      type="button"
-      className="tinted-tile ion-activatable"
-      style={{ backgroundColor: `${tint}33` }}
-      onClick={onTap}
-    >
+    <TapButton className="tinted-tile ion-activatable" style={{ backgroundColor: `${tint}33` }} onTap={onTap}>
       <span className="tinted-tile__badge" style={{ backgroundColor: tint }}>
         {customSvg(icon, { color: '#ffffff', height: 28 })}
       </span>
@@ -32,6 +29,6 @@ export function TintedTile({ index, icon, title, subtitle, trailing, onTap }: Pr
         {subtitle !== undefined && <span className="tinted-tile__subtitle">{subtitle}</span>}
       </span>
       {trailing !== undefined && <span className="tinted-tile__trailing">{trailing}</span>}
-    </button>
+    </TapButton>
   );
 }

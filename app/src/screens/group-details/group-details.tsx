@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent } from '../../core/ionic';
 import { AppBar } from '../../widgets/app-bar';
 import { CubitProvider, holder, useWatch } from '../../core/cubit-react';
+import { useOneTap } from '../../core/use-one-tap';
 import { RouteManager } from '../../helpers/navigation';
 import { isNotEnrolled } from '../../model/view-group-model';
 import { CustomLoading } from '../../widgets/loading';
@@ -45,11 +46,11 @@ function openSection(tile: MenuTile, cubit: HomeCubit, groupId: number): void {
 }
 
 function JoinAction({ cubit, groupId, groupName }: Props & { cubit: HomeCubit }) {
-  if (!isNotEnrolled(cubit.groupModel)) return null;
-  const join = () => {
+  const join = useOneTap(() => {
     if (isPaymentHidden()) customToast(JOIN_REQUEST_SENT);
     else void payBottomSheet(cubit, groupId, groupName);
-  };
+  });
+  if (!isNotEnrolled(cubit.groupModel)) return null;
   return (
     <IonButton className="group-join-action" onClick={join}>
       {customSvg('crown', { height: 22 })}

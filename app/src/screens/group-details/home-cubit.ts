@@ -4,7 +4,6 @@ import { DioHelper } from '../../helpers/dio-helper';
 import type { PageOwner } from '../../helpers/page-owner';
 import { isJsonObject } from '../../core/json-object';
 import { log } from '../../core/logger';
-import { paymentUrlOf } from '../../model/answer';
 import { loadRecord, type LoadResult } from '../../model/load-record';
 import {
   parseGroupHasAssignMentExamModel,
@@ -17,7 +16,7 @@ import {
 } from '../../model/student-statistics-model';
 import { parseViewGroupModel, type GroupSection, type ViewGroupModel } from '../../model/view-group-model';
 import { platform } from '../../platform';
-import { openPaymentPage } from '../payment/feature';
+import { enrolThenPay } from '../payment/feature';
 import { groupListeners } from './group-listeners';
 import { GroupsError, GroupsLoaded, GroupsLoading, HomeInitial, type HomeState } from './home-states';
 
@@ -164,28 +163,27 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.loadInitialGroup(this.lastGroupLoad.groupId, this.lastGroupLoad.section);
   }
 
-  /** `closeSheet` closes the payment sheet the request came from, if it is still open. */
-  async enrollGroup(groupId: number, closeSheet: () => void): Promise<void> {
-    this.groupPaymentLoading = true;
-    this.emit(new GroupsLoading());
-    const response = await DioHelper.postData(`enrollments/group/${groupId}`, { owner: this });
-    if (response) {
-      this.groupPaymentLoading = false;
-      this.emit(new GroupsLoaded());
-    }
-    const url = response ? paymentUrlOf(response.data) : undefined;
-    if (!response || url === undefined) {
-      this.groupPaymentLoading = false;
-      this.emit(new GroupsError());
-      return;
-    }
-    // Logged twice on purpose: once on arrival, once more when the answer says "success".
-    log(url);
-    if (!isJsonObject(response.data) || response.data.status !== 'success') return;
-    log(url);
-    // Once the student is back from the payment page, the group is read again to show the new enrolment.
-    await openPaymentPage(url, closeSheet, () => {
-      if (!this.isClosed) void this.loadInitialGroup(groupId, 'posts');
+  /** Buys the group: `closeSheet` closes the payment sheet the request came from, if it is still open. */
+  enrollGroup(groupId: number, closeSheet: () => void): Promise<void> {
+    return enrolThenPay({
+      owner: this,
+      path: `enrollments/group/${groupId}`,
+      closeSheet,
+      started: () => {
+        this.groupPaymentLoading = true;
+        this.emit(new GroupsLoading());
+      },
+      answered: (answer) => {
+        this.groupPaymentLoading = false;
+        if (answer.kind !== 'failed') this.emit(new GroupsLoaded());
+        if (answer.kind === 'failed' || (answer.kind === 'refused' && !answer.hasAddress)) {
+          this.emit(new GroupsError());
+        }
+      },
+      // Once the student is back from the payment page, the group is read again to show the new enrolment.
+      onBack: () => {
+        if (!this.isClosed) void this.loadInitialGroup(groupId, 'posts');
+      },
     });
   }
 
@@ -213,27 +211,27 @@ export class HomeCubit extends Cubit<HomeState> {
    * Buys one lesson: the answer names the hosted payment page, which replaces the lesson sheet.
    * `page`, the lessons list: once it is left, the answer is dropped and no payment page opens.
    */
-  async enrollLesson(postId: number, closeSheet: () => void, page?: PageOwner): Promise<void> {
+  enrollLesson(postId: number, closeSheet: () => void, page?: PageOwner): Promise<void> {
     const paid = () => {
       this.lessonPaymentLoading = false;
     };
-    this.lessonPaymentLoading = true;
-    const answered = page?.untilAnswered(paid);
-    this.emit(new GroupsLoading());
-    const response = await DioHelper.postData(`enrollments/post/${postId}`, { owner: page ?? this });
-    answered?.();
-    const url = response ? paymentUrlOf(response.data) : undefined;
-    paid();
-    if (!response || url === undefined) {
-      this.emit(new GroupsError());
-      return;
-    }
-    this.emit(new GroupsLoaded());
-    // Logged twice on purpose: once on arrival, once more when the answer says "success".
-    log(url);
-    if (!isJsonObject(response.data) || response.data.status !== 'success') return;
-    log(url);
-    await openPaymentPage(url, closeSheet);
+    let answeredOnPage: (() => void) | undefined;
+    return enrolThenPay({
+      owner: page ?? this,
+      path: `enrollments/post/${postId}`,
+      closeSheet,
+      started: () => {
+        this.lessonPaymentLoading = true;
+        answeredOnPage = page?.untilAnswered(paid);
+        this.emit(new GroupsLoading());
+      },
+      answered: (answer) => {
+        answeredOnPage?.();
+        paid();
+        const refused = answer.kind === 'failed' || (answer.kind === 'refused' && !answer.hasAddress);
+        this.emit(refused ? new GroupsError() : new GroupsLoaded());
+      },
+    });
   }
 }
 

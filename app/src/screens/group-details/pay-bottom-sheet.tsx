@@ -11,6 +11,6 @@ export function payBottomSheet(cubit: HomeCubit, groupId: number, groupName: str
       sentence: ` للاشتراك ${groupName} يرجي الدفع`,
       paying: cubit.groupPaymentLoading,
     }),
-    pay: (close) => void cubit.enrollGroup(groupId, close),
+    pay: (close) => cubit.enrollGroup(groupId, close),
   });
 }

@@ -1,6 +1,7 @@
 import { customSvg } from '../../widgets/svg';
 import { useBellBadgeCount } from './bell-badge';
 import type { HomeTab } from './home-tabs';
+import { TapButton } from '../../widgets/tap-button';
 
 interface Props {
   tabs: readonly HomeTab[];
@@ -25,20 +26,19 @@ export function HomeTabBar({ tabs, selected, onSelect }: Props) {
       {tabs.map((tab, index) => {
         const active = index === selected;
         return (
-          <button
+          <TapButton
             key={tab.label}
-            type="button"
             role="tab"
             aria-selected={active}
             className={active ? 'home-tab home-tab--selected' : 'home-tab'}
-            onClick={() => onSelect(index)}
+            onTap={() => onSelect(index)}
           >
             <span className="home-tab-icon">
               {customSvg(active ? tab.selectedIcon : tab.icon, { height: 24 })}
               {tab.badge ? <Badge /> : null}
             </span>
             <span className="home-tab-label">{tab.label}</span>
-          </button>
+          </TapButton>
         );
       })}
     </nav>

@@ -1,6 +1,7 @@
 import { listTints, tintAt } from '../../core/style';
 import type { Datum } from '../../model/notifications-list-model';
 import { customSvg } from '../../widgets/svg';
+import { TapButton } from '../../widgets/tap-button';
 
 interface Props {
   notification: Datum;
@@ -14,13 +15,12 @@ export function NotificationCard({ notification, index, onTap }: Props) {
   const tint = tintAt(listTints, index);
   const unread = notification.mark_as_read === false;
   return (
-    <button
-      type="button"
+    <TapButton
       className={
         unread ? 'notifications-card notifications-card--unread ion-activatable' : 'notifications-card'
       }
       style={{ backgroundColor: `${tint}33`, borderColor: unread ? tint : 'transparent' }}
-      onClick={onTap}
+      onTap={onTap}
     >
       {unread && <span className="notifications-card__unread">غير مقروء</span>}
       <span className="notifications-card__badge" style={{ backgroundColor: tint }}>
@@ -31,6 +31,6 @@ export function NotificationCard({ notification, index, onTap }: Props) {
         <span className="notifications-card__body">{notification.body ?? ''}</span>
       </span>
       <span className="notifications-card__time">{notification.notification_time ?? ''}</span>
-    </button>
+    </TapButton>
   );
 }

@@ -6,6 +6,7 @@ import { LoadFailureView } from '../../widgets/load-failure-view';
 import { customSvg } from '../../widgets/svg';
 import { NotificationCard } from './notification-card';
 import { NotificationsCubit } from './notifications-cubit';
+import { TapButton } from '../../widgets/tap-button';
 import './notifications.css';
 
 function NotificationsBody() {
@@ -43,14 +44,13 @@ function NotificationsBody() {
 function MarkAllButton() {
   const cubit = useWatch(NotificationsCubit);
   return (
-    <button
-      type="button"
+    <TapButton
       className="notifications-mark-all"
-      onClick={() => void cubit.markAllNotificationAsRead()}
+      onTap={() => cubit.markAllNotificationAsRead()}
       disabled={cubit.markingAll}
     >
       تحديد الكل كمقروء
-    </button>
+    </TapButton>
   );
 }
 

@@ -5,8 +5,10 @@ import { openSheet } from '../../helpers/sheets';
 import { IonIcon } from '../../core/ionic';
 import { pngName } from '../../core/imgs';
 import { colors } from '../../core/style';
+import type { TapAction } from '../../core/use-one-tap';
 import { CustomButton } from '../../widgets/btn';
 import { ShimmerButton } from '../../widgets/shimmer-button';
+import { TapButton } from '../../widgets/tap-button';
 import './payment-sheet-body.css';
 
 interface Props {
@@ -15,7 +17,7 @@ interface Props {
   sentence: string;
   /** The enrolment request is running: the pay button gives way to its placeholder. */
   paying: boolean;
-  onPay: () => void;
+  onPay: TapAction;
   close: () => void;
 }
 
@@ -24,9 +26,9 @@ export function PaymentSheetBody({ price, sentence, paying, onPay, close }: Prop
   return (
     <div className="pay-sheet">
       <div className="pay-sheet__top">
-        <button type="button" className="pay-sheet__close" aria-label="اغلاق" onClick={close}>
+        <TapButton className="pay-sheet__close" aria-label="اغلاق" onTap={close}>
           <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
+        </TapButton>
         <h2 className="pay-sheet__title">تفاصيل الاشتراك</h2>
       </div>
       <div className="pay-sheet__price">
@@ -57,7 +59,7 @@ interface PaymentSheetSpec {
   label: string;
   view: () => PaymentSheetView;
   /** Sends the enrolment; `close` closes this sheet, if still open. */
-  pay: (close: () => void) => void;
+  pay: (close: () => void) => Promise<void>;
 }
 
 function PaymentSheet({ spec, close }: { spec: PaymentSheetSpec; close: () => void }) {

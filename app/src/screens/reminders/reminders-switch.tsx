@@ -3,6 +3,7 @@ import { colors } from '../../core/style';
 import { platform } from '../../platform';
 import { customSvg } from '../../widgets/svg';
 import { remindersOff } from './reminder-settings';
+import { TapButton } from '../../widgets/tap-button';
 import './reminders-switch.css';
 
 type SwitchState = 'on' | 'off' | 'notPermitted';
@@ -44,14 +45,13 @@ export function RemindersSwitch() {
           <span className="reminders-switch__hint">اسمح للتطبيق بالإشعارات من إعدادات الهاتف</span>
         )}
       </span>
-      <button
-        type="button"
+      <TapButton
         role="switch"
         className="reminders-switch__toggle"
         aria-checked={on}
         aria-labelledby="reminders-switch-label"
         disabled={state === 'notPermitted'}
-        onClick={toggle}
+        onTap={toggle}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { IonIcon } from '../../core/ionic';
 import { chevronDown } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
+import { TapButton } from '../../widgets/tap-button';
 
 interface Props {
   title: string;
@@ -13,16 +14,15 @@ export function CustomExapnded({ title, children }: Props) {
   const bodyId = useId();
   return (
     <section className="training-expanded" data-expanded={expanded}>
-      <button
-        type="button"
+      <TapButton
         className="training-expanded__header"
         aria-expanded={expanded}
         aria-controls={bodyId}
-        onClick={() => setExpanded((open) => !open)}
+        onTap={() => setExpanded((open) => !open)}
       >
         <span>{title}</span>
         <IonIcon icon={chevronDown} className="training-expanded__chevron" aria-hidden="true" />
-      </button>
+      </TapButton>
       <div id={bodyId} className="training-expanded__body" hidden={!expanded}>
         <div className="training-expanded__inner">{children}</div>
       </div>

@@ -1,5 +1,6 @@
 import { pngName } from '../../core/imgs';
 import type { LessonDatum } from '../../model/self-training/lessons-model';
+import { TapButton } from '../../widgets/tap-button';
 
 interface Props {
   lesson: LessonDatum;
@@ -13,11 +14,10 @@ export function LessonCard({ lesson, paymentHidden, onTap }: Props) {
   const open = lesson.enrolled === true;
   const forSale = lesson.enrolled === false && !paymentHidden;
   return (
-    <button
-      type="button"
+    <TapButton
       className={`training-lesson-card${open ? ' training-lesson-card--open' : ''}`}
       data-testid="lesson-card"
-      onClick={onTap}
+      onTap={onTap}
     >
       <span className="training-lesson-card__badge">
         <img src={pngName(lesson.enrolled === false ? 'lock2' : 'unlock')} alt="" width={26} height={26} />
@@ -27,6 +27,6 @@ export function LessonCard({ lesson, paymentHidden, onTap }: Props) {
         <span className="training-lesson-card__count">{`عدد الاسئلة : ${lesson.questions_count ?? ''} `}</span>
       </span>
       <span className="training-lesson-card__price">{forSale ? `${lesson.price ?? ''} ج.م` : ''}</span>
-    </button>
+    </TapButton>
   );
 }

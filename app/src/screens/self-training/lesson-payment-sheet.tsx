@@ -12,6 +12,6 @@ export function showLessonPaymentSheet(cubit: SelfTraningCubit, lesson: LessonDa
       sentence: lessonPaymentSentence(lesson.name, lesson.price),
       paying: cubit.paymentLoading,
     }),
-    pay: (close) => void cubit.enrollLesson(lesson.id ?? 0, close),
+    pay: (close) => cubit.enrollLesson(lesson.id ?? 0, close),
   });
 }

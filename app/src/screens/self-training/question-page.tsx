@@ -16,6 +16,7 @@ import { colors } from '../../core/style';
 import { showComplaintBottomSheet } from './complaint-sheet';
 import type { SelfTraningCubit } from './self-training-cubit';
 import { openQuestionZoom } from '../../widgets/image/question-zoom';
+import { TapButton } from '../../widgets/tap-button';
 
 export const QUESTION_TEXT = {
   submit: 'هجاوب',
@@ -30,14 +31,13 @@ export const QUESTION_TEXT = {
 
 function BackButton() {
   return (
-    <button
-      type="button"
+    <TapButton
       className="training-question-page__back"
       aria-label={QUESTION_TEXT.back}
-      onClick={() => void RouteManager.pop()}
+      onTap={() => void RouteManager.pop()}
     >
       <IonIcon icon={arrowForward} aria-hidden="true" />
-    </button>
+    </TapButton>
   );
 }
 
@@ -66,27 +66,25 @@ function QuestionCard({ cubit, question }: { cubit: SelfTraningCubit; question: 
     <header className="training-question-page__header">
       <BackButton />
       {question.id !== undefined && (
-        <button
-          type="button"
+        <TapButton
           className="training-question-page__report"
           aria-label={QUESTION_TEXT.report}
           title={QUESTION_TEXT.report}
-          onClick={() => void showComplaintBottomSheet(cubit, question.id ?? 0, page)}
+          onTap={() => showComplaintBottomSheet(cubit, question.id ?? 0, page)}
         >
           <IonIcon icon={warning} aria-hidden="true" />
-        </button>
+        </TapButton>
       )}
       <div className="training-question-card" data-testid="question-card">
         <span className="training-question-card__id">{question.id ?? ''}</span>
         {pictured ? (
-          <button
-            type="button"
+          <TapButton
             className="training-question-card__zoom"
             aria-label={QUESTION_TEXT.zoom}
-            onClick={() => openQuestionZoom(html)}
+            onTap={() => openQuestionZoom(html)}
           >
             <HtmlText html={html} className="training-question-card__text" />
-          </button>
+          </TapButton>
         ) : (
           <HtmlText html={html} className="training-question-card__text" />
         )}
@@ -104,25 +102,23 @@ function Answers({ cubit, question }: { cubit: SelfTraningCubit; question: Train
         const selected = cubit.selectedAnswerIndex === index;
         return (
           <div key={`${answer.id ?? 'x'}-${index}`} className="training-answer-tile__row">
-            <button
-              type="button"
+            <TapButton
               role="radio"
               aria-checked={selected}
               aria-disabled={locked}
               className={`training-answer-tile${selected ? ' training-answer-tile--selected' : ''}`}
-              onClick={() => cubit.selectAnswer(index)}
+              onTap={() => cubit.selectAnswer(index)}
             >
               <HtmlText html={`${index + 1} - ${html}`} className="training-answer-tile__text" />
-            </button>
+            </TapButton>
             {hasPicture(html) && (
-              <button
-                type="button"
+              <TapButton
                 className="training-answer-tile__zoom"
                 aria-label={QUESTION_TEXT.zoom}
-                onClick={() => openQuestionZoom(html)}
+                onTap={() => openQuestionZoom(html)}
               >
                 +
-              </button>
+              </TapButton>
             )}
           </div>
         );

@@ -1,4 +1,5 @@
 import type { Result } from '../../model/self-training/scope-models';
+import { TapButton } from '../../widgets/tap-button';
 
 interface Props {
   entries: readonly Result[];
@@ -11,9 +12,9 @@ export function ScopeList({ entries, onTap }: Props) {
     <ul className="training-scope-list">
       {entries.map((entry, index) => (
         <li key={`${entry.id ?? 'x'}-${index}`}>
-          <button type="button" className="training-scope-list__entry" onClick={() => onTap(entry)}>
+          <TapButton className="training-scope-list__entry" onTap={() => onTap(entry)}>
             {entry.name ?? ''}
-          </button>
+          </TapButton>
         </li>
       ))}
     </ul>

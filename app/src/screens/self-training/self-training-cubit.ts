@@ -1,9 +1,8 @@
 import { LatestRequest } from '../../core/latest-request';
 import { DioHelper } from '../../helpers/dio-helper';
 import type { PageOwner } from '../../helpers/page-owner';
-import { isJsonObject } from '../../core/json-object';
 import { log } from '../../core/logger';
-import { isRefusal, messageOf, paymentUrlOf } from '../../model/answer';
+import { isRefusal, messageOf } from '../../model/answer';
 import { loadRecord } from '../../model/load-record';
 import { parseLessonsModel, type LessonsModel } from '../../model/self-training/lessons-model';
 import {
@@ -22,7 +21,7 @@ import {
   type TrainingQuestion,
 } from '../../model/self-training/self-training-question-model';
 import { customToast, errorToast } from '../../widgets/toast';
-import { openPaymentPage } from '../payment/feature';
+import { enrolThenPay } from '../payment/feature';
 import { ReviewPart } from './review-part';
 import {
   ChapterError,
@@ -402,22 +401,26 @@ export class SelfTraningCubit extends ReviewPart {
   }
 
   /** Buys a lesson: a "success" answer closes the sheet (if still open) and opens the hosted payment page. */
-  async enrollLesson(id: number, closeSheet: () => void): Promise<void> {
-    if (this.paymentLoading) return;
-    this.paymentLoading = true;
-    this.emit(new PaymentLoading());
-    const response = await DioHelper.postData(`enrollments/lesson/${id}`, { owner: this });
-    this.paymentLoading = false;
-    const body = response?.data;
-    const url = paymentUrlOf(body);
-    if (response && isJsonObject(body) && body.status === 'success' && url !== undefined) {
-      this.emit(new PaymentLoaded());
-      await openPaymentPage(url, closeSheet);
-      return;
-    }
-    // Anything but a payment address is a refusal the student must see (the transport failure has its own toast).
-    if (response) errorToast(messageOf(body) ?? TEXT.paymentFailed);
-    this.emit(new PaymentError());
+  enrollLesson(id: number, closeSheet: () => void): Promise<void> {
+    return enrolThenPay({
+      owner: this,
+      path: `enrollments/lesson/${id}`,
+      closeSheet,
+      started: () => {
+        this.paymentLoading = true;
+        this.emit(new PaymentLoading());
+      },
+      answered: (answer) => {
+        this.paymentLoading = false;
+        if (answer.kind === 'paying') {
+          this.emit(new PaymentLoaded());
+          return;
+        }
+        // A refusal is for the student to see (a transport failure has had its own toast).
+        if (answer.kind === 'refused') errorToast(answer.message ?? TEXT.paymentFailed);
+        this.emit(new PaymentError());
+      },
+    });
   }
 }
 

@@ -6,6 +6,7 @@ import { LoadFailureView } from '../../widgets/load-failure-view';
 import { CustomLoading } from '../../widgets/loading';
 import { createStudentsRankCubit, StudentsRankCubit } from './students-rank-cubit';
 import { TopStudentsPage } from './top-students-page';
+import { TapButton } from '../../widgets/tap-button';
 import './students-rank.css';
 
 function Chips({ cubit, groupId }: { cubit: StudentsRankCubit; groupId: number }) {
@@ -15,17 +16,16 @@ function Chips({ cubit, groupId }: { cubit: StudentsRankCubit; groupId: number }
         const chosen = filter === cubit.filter;
         const color = cubit.filterColors[i] ?? '#026baf';
         return (
-          <button
+          <TapButton
             key={filter}
-            type="button"
             role="tab"
             aria-selected={chosen}
             className="rank-chip"
             style={{ background: chosen ? color : `${color}33` }}
-            onClick={() => cubit.changeFilter(i, groupId)}
+            onTap={() => cubit.changeFilter(i, groupId)}
           >
             {cubit.filterLabels[i]}
-          </button>
+          </TapButton>
         );
       })}
     </div>

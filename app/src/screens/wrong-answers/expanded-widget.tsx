@@ -3,6 +3,7 @@ import { HtmlText } from '../../widgets/html-text';
 import { hasPicture } from '../../widgets/server-html';
 import { InlineVideo } from '../../widgets/video/inline-video';
 import { openQuestionZoom } from '../../widgets/image/question-zoom';
+import { TapButton } from '../../widgets/tap-button';
 
 interface Props {
   question: string;
@@ -51,22 +52,20 @@ export function ExpandedWidget({
       <div className="review-expanded__header">
         <HtmlText html={question} className="review-expanded__question" />
         {hasPicture(question) && (
-          <button
-            type="button"
+          <TapButton
             className="review-expanded__zoom"
             aria-label="تكبير الصورة"
-            onClick={() => openQuestionZoom(question)}
+            onTap={() => openQuestionZoom(question)}
           >
             +
-          </button>
+          </TapButton>
         )}
-        <button
-          type="button"
+        <TapButton
           className="review-expanded__toggle"
           aria-expanded={expanded}
           aria-controls={bodyId}
           aria-label={expanded ? 'اخفاء الاجابات' : 'عرض الاجابات'}
-          onClick={onToggle}
+          onTap={onToggle}
         >
           {/* Plain markup, not an icon element: a long list builds many of these while it scrolls. */}
           <svg
@@ -84,7 +83,7 @@ export function ExpandedWidget({
               strokeLinecap="round"
             />
           </svg>
-        </button>
+        </TapButton>
       </div>
       {expanded && (
         <div id={bodyId} className="review-expanded__body">

@@ -7,6 +7,7 @@ import { CustomButton } from '../../widgets/btn';
 import { ShimmerButton } from '../../widgets/shimmer-button';
 import type { SelfTraningCubit } from '../self-training/feature';
 import { deleteNote, NOTE_TEXT, showNoteDialog } from './note-dialog';
+import { TapButton } from '../../widgets/tap-button';
 
 /**
  * The student's note on the question (tap to edit, or delete it), or the button that adds one. It
@@ -21,27 +22,25 @@ export function NotesArea({ cubit, question }: { cubit: SelfTraningCubit; questi
     <div className="review-notes-area">
       {note !== '' && (
         <div className="review-notes-area__row">
-          <button
-            type="button"
+          <TapButton
             className="review-notes-area__note"
             aria-label={`تعديل التعليق: ${note}`}
-            onClick={() => void showNoteDialog(cubit, question, page, true)}
+            onTap={() => showNoteDialog(cubit, question, page, true)}
           >
             {note}
-          </button>
-          <button
-            type="button"
+          </TapButton>
+          <TapButton
             className="review-notes-area__delete"
             aria-label="حذف التعليق"
             disabled={cubit.noteDeleting[id] === true}
-            onClick={() => void deleteNote(cubit, question, page)}
+            onTap={() => deleteNote(cubit, question, page)}
           >
             {cubit.noteDeleting[id] ? (
               <IonSpinner name="crescent" color="primary" />
             ) : (
               <IonIcon icon={trash} aria-hidden="true" />
             )}
-          </button>
+          </TapButton>
         </div>
       )}
       {cubit.noteSending[id] ? (

@@ -9,6 +9,7 @@ import { errorToast } from '../../widgets/toast';
 import { ListFailure } from '../../widgets/list-failure';
 import { createReviewCubit, SelfTraningCubit } from '../self-training/feature';
 import { WrongQuestions } from './wrong-questions';
+import { TapButton } from '../../widgets/tap-button';
 import './wrong-answers.css';
 
 export const REVIEW_TEXT = {
@@ -33,16 +34,15 @@ function chooseFrom(
         <ul className="review-sheet__list">
           {entries.map((entry, index) => (
             <li key={`${entry.id ?? 'x'}-${index}`}>
-              <button
-                type="button"
+              <TapButton
                 className="review-sheet__entry"
-                onClick={() => {
+                onTap={() => {
                   onChoose(entry);
                   close();
                 }}
               >
                 {entry.name ?? ''}
-              </button>
+              </TapButton>
             </li>
           ))}
         </ul>
@@ -54,15 +54,9 @@ function chooseFrom(
 
 function SelectorBox({ text, onTap, label }: { text: string; label: string; onTap?: () => void }) {
   return (
-    <button
-      type="button"
-      className="review-selector"
-      onClick={onTap}
-      disabled={!onTap}
-      aria-label={`${label}: ${text}`}
-    >
+    <TapButton className="review-selector" onTap={onTap} disabled={!onTap} aria-label={`${label}: ${text}`}>
       {text}
-    </button>
+    </TapButton>
   );
 }
 

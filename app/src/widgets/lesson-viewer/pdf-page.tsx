@@ -5,6 +5,7 @@ import { AppBar } from '../app-bar';
 import { alertDecoration, colors } from '../../core/style';
 import { dropPdfOpening, startPdfOpening } from '../web-view/pdf-opening';
 import { openLazy } from '../open-lazy';
+import { TapButton } from '../tap-button';
 import './lesson-viewer.css';
 
 /** A lesson's PDF sheet: one card that opens the full viewer. */
@@ -25,7 +26,7 @@ export function PDFPage({ url, title }: { url: string; title: string }) {
     <>
       <AppBar title={title} />
       <IonContent>
-        <button type="button" className="pdf-card" style={alertDecoration} onClick={open}>
+        <TapButton className="pdf-card" style={alertDecoration} onTap={open}>
           <IonIcon
             icon={documentText}
             style={{ color: colors.primary }}
@@ -33,7 +34,7 @@ export function PDFPage({ url, title }: { url: string; title: string }) {
             aria-hidden="true"
           />
           <span className="pdf-card__title">{title}</span>
-        </button>
+        </TapButton>
       </IonContent>
     </>
   );

@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '../../core/ionic';
+import { useOneTap } from '../../core/use-one-tap';
 import { alertCircle, arrowForward, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useCubit } from '../../core/cubit-react';
@@ -6,6 +7,7 @@ import { addBackGuard } from '../../helpers/back-action';
 import { RouteManager } from '../../helpers/navigation';
 import { platform } from '../../platform';
 import { FullPlayVideoState } from './full-play-video-state';
+import { TapButton } from '../tap-button';
 import './full-play-video.css';
 import { openVideo } from './open-video';
 import { VideoMessages } from './video-errors';
@@ -43,19 +45,20 @@ export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
 
   const ready = !state.hasError && !state.isLoading && state.videoController?.isInitialized === true;
   const playbackError = ready ? state.playerController?.playbackError : undefined;
+  const retry = useOneTap(() => state.initializePlayer());
+  const popOnce = useOneTap(() => RouteManager.pop());
 
   return (
     <IonContent ref={pageRef} className="full-play-video__content" fullscreen scrollY={false}>
       {!state.isFullScreen && (
         <div className="full-play-video__bar">
-          <button
-            type="button"
+          <TapButton
             className="full-play-video__back"
             aria-label="رجوع"
-            onClick={() => void RouteManager.pop()}
+            onTap={() => void RouteManager.pop()}
           >
             <IonIcon icon={arrowForward} aria-hidden="true" />
-          </button>
+          </TapButton>
         </div>
       )}
       <div className="full-play-video__body">
@@ -63,9 +66,9 @@ export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
         {ready && state.resumedFrom !== undefined && (
           <div className="full-play-video__resume" role="status">
             <span>نكمل من {formatClock(state.resumedFrom)}</span>
-            <button type="button" className="full-play-video__from-start" onClick={() => state.startOver()}>
+            <TapButton className="full-play-video__from-start" onTap={() => state.startOver()}>
               من البداية
-            </button>
+            </TapButton>
           </div>
         )}
         {playbackError !== undefined && (
@@ -79,15 +82,11 @@ export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
           <div className="full-play-video__message" role="alert">
             <IonIcon icon={alertCircle} className="full-play-video__error-icon" aria-hidden="true" />
             <p>{state.errorMessage ?? VideoMessages.generic}</p>
-            <IonButton className="full-play-video__retry" onClick={() => void state.initializePlayer()}>
+            <IonButton className="full-play-video__retry" onClick={retry}>
               <IonIcon slot="start" icon={refresh} aria-hidden="true" />
               إعادة المحاولة
             </IonButton>
-            <IonButton
-              fill="clear"
-              className="full-play-video__leave"
-              onClick={() => void RouteManager.pop()}
-            >
+            <IonButton fill="clear" className="full-play-video__leave" onClick={popOnce}>
               رجوع
             </IonButton>
           </div>

@@ -5,6 +5,7 @@ import { useCubit } from '../../core/cubit-react';
 import { InlineVideoState } from './inline-video-state';
 import { openVideo } from './open-video';
 import type { VideoControllerFactory } from './video-controller';
+import { TapButton } from '../tap-button';
 import './inline-video.css';
 
 interface Props {
@@ -44,10 +45,10 @@ export function InlineVideo({ url, openController = openVideo }: Props) {
         <div className="inline-video__cover inline-video__error" role="alert">
           <IonIcon icon={alertCircleOutline} className="inline-video__error-icon" aria-hidden="true" />
           <p>خطأ في تحميل الفيديو</p>
-          <button type="button" className="inline-video__retry" onClick={() => void state.prepare()}>
+          <TapButton className="inline-video__retry" onTap={() => void state.prepare()}>
             <IonIcon icon={refresh} aria-hidden="true" />
             اعادة المحاولة
-          </button>
+          </TapButton>
         </div>
       )}
     </div>

@@ -1,6 +1,7 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { linksOf, type PdfLink } from './pdf-links';
+import { TapButton } from '../tap-button';
 
 /** Pixels per CSS pixel at most: sharper pages cost memory a phone does not have. */
 export const MAX_PIXEL_RATIO = 2;
@@ -89,13 +90,12 @@ export function PdfSlide({
       <div className="pdf-pager__sheet" style={{ height: height ?? placeholderHeight }}>
         <canvas ref={canvasRef} className="pdf-pager__canvas" data-page={index + 1} width={0} height={0} />
         {links.map((link, i) => (
-          <button
+          <TapButton
             key={i}
-            type="button"
             className="pdf-pager__link"
             aria-label={link.target.kind === 'web' ? link.target.url : 'رابط داخل الملف'}
             style={{ left: link.left, top: link.top, width: link.width, height: link.height }}
-            onClick={() => onLink(link)}
+            onTap={() => onLink(link)}
           />
         ))}
       </div>

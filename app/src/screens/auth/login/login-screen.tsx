@@ -10,6 +10,7 @@ import { CustomTextField } from '../../../widgets/txt-field';
 import { SignUpScreen } from '../sign-up/sign-up-screen';
 import { SignInButtons } from '../social/sign-in-buttons';
 import { createSignInCubit, SignInCubit } from './sign-in-cubit';
+import { TapButton } from '../../../widgets/tap-button';
 import '../auth-form.css';
 
 const entries = [holder(SignInCubit, createSignInCubit)];
@@ -56,13 +57,12 @@ function LoginForm() {
         </div>
         <p className="auth-switch">
           {'ليس لديك حساب؟ '}
-          <button
-            type="button"
+          <TapButton
             className="auth-switch__link"
-            onClick={() => void RouteManager.navigateTo(<SignUpScreen />)}
+            onTap={() => void RouteManager.navigateTo(<SignUpScreen />)}
           >
             انشاء حساب
-          </button>
+          </TapButton>
         </p>
         <SignInButtons />
       </div>

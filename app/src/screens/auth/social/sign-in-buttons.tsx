@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { CustomLoading } from '../../../widgets/loading';
 import { customSvg } from '../../../widgets/svg';
 import { Authentication } from './authentication';
+import { TapButton } from '../../../widgets/tap-button';
 import './sign-in-buttons.css';
 
 /** The Google sign-in button at the end of the sign-in screen; a busy view while it runs. */
@@ -24,10 +25,10 @@ export function SignInButtons() {
       {loading ? (
         <CustomLoading />
       ) : (
-        <button type="button" className="auth-google-sign-in__button" onClick={() => void signIn()}>
+        <TapButton className="auth-google-sign-in__button" onTap={() => void signIn()}>
           {customSvg('google_icon', { height: 24 })}
           <span>تسجيل الدخول بحساب جوجل</span>
-        </button>
+        </TapButton>
       )}
     </div>
   );

@@ -5,6 +5,7 @@ import type { Datum } from '../../../model/group-post';
 import { customSvg } from '../../../widgets/svg';
 import { postPicture } from './post-picture';
 import { WatchedBar } from './watched-bar';
+import { TapButton } from '../../../widgets/tap-button';
 
 interface Props {
   post: Datum;
@@ -29,7 +30,7 @@ function Picture({ post }: { post: Datum }) {
 export function PostCard({ post, index, paymentHidden, onTap }: Props) {
   const style: CSSProperties = { ...alertDecoration, backgroundColor: tintAt(listTints, index) };
   return (
-    <button type="button" className="group-post-card" style={style} onClick={onTap} data-testid="post-card">
+    <TapButton className="group-post-card" style={style} onTap={onTap} data-testid="post-card">
       <div className="group-post-card__picture">
         <Picture post={post} />
       </div>
@@ -49,6 +50,6 @@ export function PostCard({ post, index, paymentHidden, onTap }: Props) {
           <span>{paymentHidden ? 'طلب اشتراك' : 'اضغط للاشتراك'}</span>
         </span>
       )}
-    </button>
+    </TapButton>
   );
 }

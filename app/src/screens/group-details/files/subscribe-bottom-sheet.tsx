@@ -17,6 +17,6 @@ export function subscripButtomSheet(
       sentence: lessonPaymentSentence(post.title, post.price),
       paying: cubit.lessonPaymentLoading,
     }),
-    pay: (close) => void cubit.enrollLesson(post.id ?? 0, close, page),
+    pay: (close) => cubit.enrollLesson(post.id ?? 0, close, page),
   });
 }

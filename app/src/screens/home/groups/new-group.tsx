@@ -4,6 +4,7 @@ import { pngName } from '../../../core/imgs';
 import { RouteManager } from '../../../helpers/navigation';
 import { customSvg } from '../../../widgets/svg';
 import { AddGroup } from '../../add-group/feature';
+import { TapButton } from '../../../widgets/tap-button';
 import './groups.css';
 
 /** The way into the course search. */
@@ -16,14 +17,10 @@ export function NewGroup() {
           <span>كورسات جديدة</span>
         </h2>
         <p className="groups-new__line">قم بالبحث عن كورسات </p>
-        <button
-          type="button"
-          className="groups-new__button"
-          onClick={() => void RouteManager.navigateTo(<AddGroup />)}
-        >
+        <TapButton className="groups-new__button" onTap={() => void RouteManager.navigateTo(<AddGroup />)}>
           <span>اشترك جديد</span>
           <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        </TapButton>
       </div>
       <img className="groups-new__picture" src={pngName('virtual-education')} alt="" height={140} />
     </section>

@@ -3,6 +3,7 @@ import { AppBar } from '../../../widgets/app-bar';
 import { useWatch } from '../../../core/cubit-react';
 import { imagePath } from '../../../core/imgs';
 import { IonContent, IonIcon } from '../../../core/ionic';
+import type { TapAction } from '../../../core/use-one-tap';
 import { colors } from '../../../core/style';
 import { showDialog } from '../../../helpers/dialogs';
 import { RouteManager } from '../../../helpers/navigation';
@@ -15,22 +16,23 @@ import { RemindersSwitch } from '../../reminders/feature';
 import { askBeforeSignOut, KeptSpace } from '../../kept-lessons/feature';
 import { QrCode } from './qr-code';
 import { QrCodeCubit } from './qr-code-cubit';
+import { TapButton } from '../../../widgets/tap-button';
 import './profile.css';
 
 interface RowProps {
   icon: string;
   tint: string;
   text: string;
-  onTap: () => void;
+  onTap: TapAction;
 }
 
 function ProfileRow({ icon, tint, text, onTap }: RowProps) {
   return (
-    <button type="button" className="profile-row ion-activatable" onClick={onTap}>
+    <TapButton className="profile-row ion-activatable" onTap={onTap}>
       {customSvg(icon, { color: tint, height: 26 })}
       <span className="profile-row__text">{text}</span>
       <IonIcon icon={chevronForward} flipRtl className="profile-row__arrow" aria-hidden="true" />
-    </button>
+    </TapButton>
   );
 }
 
@@ -69,16 +71,16 @@ function ProfileBody() {
   return (
     <div className="profile-page">
       <div className="profile-page__gap" />
-      <button type="button" className="profile-qr" onClick={openQrSheet} aria-label="الرمز الشخصي">
+      <TapButton className="profile-qr" onTap={openQrSheet} aria-label="الرمز الشخصي">
         <img src={imagePath('QR.png')} alt="" width={150} height={150} />
-      </button>
+      </TapButton>
       <div className="profile-page__gap" />
       <ProfileRow
         icon="user"
         tint={colors.primary}
         text="تحديث الملف الشخصي"
         onTap={() =>
-          void import('./update-profile').then((m) => RouteManager.navigateAndPopAll(<m.UpdateProfile />))
+          import('./update-profile').then((m) => RouteManager.navigateAndPopAll(<m.UpdateProfile />))
         }
       />
       <RemindersSwitch />

@@ -1,4 +1,4 @@
-import { OneAtATime } from '../../../core/one-at-a-time';
+import { OneAtATime, SETTLE_MS } from '../../../core/one-at-a-time';
 import { CachedHelper } from '../../../helpers/session-store';
 import { log } from '../../../core/logger';
 import { platform } from '../../../platform';
@@ -54,9 +54,10 @@ export async function saveImage(text: string): Promise<boolean> {
   return true;
 }
 
-const saves = new OneAtATime();
+// Held a little after a save too: a web save ends within milliseconds, before a double tap's second touch.
+const saves = new OneAtATime(SETTLE_MS);
 
-/** `saveImage`, ignored (undefined) while a save is still going: a double tap saves one file. */
+/** `saveImage`, ignored (undefined) while a save is still going or just ended: a double tap saves one file. */
 export function saveImageOnce(text: string): Promise<boolean> | undefined {
   return saves.run(() => saveImage(text));
 }
