@@ -39,6 +39,8 @@ import { CustomButton, CustomButton2 } from './btn';
 import { EntryTile } from './entry-tile';
 import { TapButton } from './tap-button';
 import { TintedTile } from './tinted-tile';
+import { CustomTextField } from './txt-field';
+import { TextController } from '../core/text-controller';
 import { customToast } from './toast';
 
 vi.mock('./toast', async (original) => ({
@@ -191,6 +193,23 @@ const controls: [string, () => Promise<Control>][] = [
         (tap) => <HomeTabBar tabs={[tab('الرئيسية'), tab('الاشعارات')]} selected={0} onSelect={tap} />,
         () => document.querySelectorAll<HTMLElement>('[role="tab"]')[1],
       ),
+  ],
+  [
+    "a password field's eye",
+    async () => {
+      await render(
+        <Page>{<CustomTextField controller={new TextController()} hint="كلمة المرور" password />}</Page>,
+        {
+          asPage: true,
+        },
+      );
+      const eye = () => document.querySelector<HTMLElement>('.app-field__toggle');
+      let toggles = 0;
+      const button = eye();
+      if (button)
+        new MutationObserver(() => toggles++).observe(button, { attributeFilter: ['aria-pressed'] });
+      return { target: eye, count: () => toggles };
+    },
   ],
   [
     'the back arrow',

@@ -14,6 +14,7 @@ import { useFormKey } from '../core/form-key';
 import { colors } from '../core/style';
 import type { TextController } from '../core/text-controller';
 import './txt-field.css';
+import { TapButton } from './tap-button';
 
 export type KeyboardType = 'text' | 'name' | 'email' | 'phone' | 'number' | 'visiblePassword';
 
@@ -153,15 +154,14 @@ export function CustomTextField({
           }}
         />
         {password && (
-          <button
-            type="button"
+          <TapButton
             className="app-field__toggle"
             aria-label={hidden ? 'إظهار النص' : 'إخفاء النص'}
             aria-pressed={!hidden}
-            onClick={() => setHidden((value) => !value)}
+            onTap={() => setHidden((value) => !value)}
           >
             <IonIcon icon={hidden ? eyeOff : eye} aria-hidden="true" />
-          </button>
+          </TapButton>
         )}
       </div>
       {error !== undefined && (

@@ -16,6 +16,7 @@ import { openQuestionZoom } from '../../widgets/image/question-zoom';
 import { AssignmentExamCubit, createAssignmentExamCubit } from './assignment-exam-cubit';
 import { getBorderColor } from './border-color';
 import './assignment-exams.css';
+import { useOneTap } from '../../core/use-one-tap';
 
 interface Props {
   examId: number;
@@ -24,6 +25,7 @@ interface Props {
 }
 
 function QuestionPage({ props, question, index }: { props: Props; question: SheetQuestion; index: number }) {
+  const back = useOneTap(() => RouteManager.pop());
   const cubit = useWatch(AssignmentExamCubit);
   const count = cubit.postExamModel?.data?.questions.length ?? 0;
   const total = cubit.postExamModel?.data?.total_questions ?? 0;
@@ -38,12 +40,7 @@ function QuestionPage({ props, question, index }: { props: Props; question: Shee
   return (
     <div className="sheet-page">
       <div className="sheet-page__band">
-        <IonButton
-          className="sheet-back"
-          fill="clear"
-          aria-label="رجوع"
-          onClick={() => void RouteManager.pop()}
-        >
+        <IonButton className="sheet-back" fill="clear" aria-label="رجوع" onClick={back}>
           <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
         </IonButton>
         <section className="sheet-card" aria-label={`السؤال رقم ${index + 1}`}>

@@ -5,6 +5,7 @@ import { useCubit } from '../../core/cubit-react';
 import { RouteManager } from '../../helpers/navigation';
 import type { KeptKind, KeptLesson } from '../../model/kept-lesson-model';
 import { AppBar } from '../../widgets/app-bar';
+import { TapButton } from '../../widgets/tap-button';
 import { liftOfflineCover, setOfflineCoverButton } from '../../widgets/offline-widget';
 import { sendKeptViewReportsWhenOnline } from '../../widgets/video/view-report';
 import { keptLessons } from './kept-lessons-store';
@@ -56,15 +57,11 @@ export function KeptListPage() {
               <ul className="kept-list__lessons">
                 {group.lessons.map((lesson) => (
                   <li key={lesson.lesson_id}>
-                    <button
-                      type="button"
-                      className="kept-list__lesson"
-                      onClick={() => void openKeptLesson(lesson)}
-                    >
+                    <TapButton className="kept-list__lesson" onTap={() => openKeptLesson(lesson)}>
                       <IonIcon icon={ICONS[lesson.kind]} className="kept-list__icon" aria-hidden="true" />
                       <span className="kept-list__title">{lesson.title}</span>
                       <span className="kept-list__size">{keptSizeText(lesson.size)}</span>
-                    </button>
+                    </TapButton>
                   </li>
                 ))}
               </ul>
@@ -87,13 +84,9 @@ export function startKeptLessons(): void {
   if (started) return;
   started = true;
   setOfflineCoverButton(
-    <button
-      type="button"
-      className="kept-cover-button"
-      onClick={() => void RouteManager.navigateTo(<KeptListPage />)}
-    >
+    <TapButton className="kept-cover-button" onTap={() => RouteManager.navigateTo(<KeptListPage />)}>
       الدروس المحفوظة
-    </button>,
+    </TapButton>,
   );
   sendKeptViewReportsWhenOnline();
 }

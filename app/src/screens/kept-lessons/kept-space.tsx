@@ -1,5 +1,6 @@
 import { useCubit } from '../../core/cubit-react';
 import { showDialog } from '../../helpers/dialogs';
+import { TapButton } from '../../widgets/tap-button';
 import { keptLessons } from './kept-lessons-store';
 import { keptSizeText } from './kept-size';
 import './kept-lessons.css';
@@ -27,9 +28,9 @@ export function KeptSpace() {
           : `الدروس المحفوظة على الهاتف: ${keptSizeText(kept.totalBytes)}`}
       </span>
       {count > 0 && (
-        <button type="button" className="kept-space__delete" onClick={confirmDeleteAll}>
+        <TapButton className="kept-space__delete" onTap={confirmDeleteAll}>
           حذف الكل
-        </button>
+        </TapButton>
       )}
     </div>
   );

@@ -6,6 +6,7 @@ import { AppBar } from '../app-bar';
 import { formatClock } from '../video/watch-progress';
 import { AudioPlayerState } from './audio-player-state';
 import './lesson-viewer.css';
+import { useOneTap } from '../../core/use-one-tap';
 
 /** How far one arrow key moves the seek bar, in seconds. */
 export const SEEK_STEP_S = 10;
@@ -59,6 +60,7 @@ export function AudioPlayerPage({ title, url, postId }: { title: string; url: st
   useEffect(() => () => state.close(), [state]);
 
   const isPlaying = state.isPlaying;
+  const toggle = useOneTap(() => (isPlaying ? state.pauseAudio() : state.playAudio()));
   return (
     <>
       <AppBar />
@@ -69,7 +71,7 @@ export function AudioPlayerPage({ title, url, postId }: { title: string; url: st
               fill="clear"
               className="audio-page__toggle"
               aria-label={isPlaying ? 'ايقاف مؤقت' : 'تشغيل'}
-              onClick={() => (isPlaying ? state.pauseAudio() : state.playAudio())}
+              onClick={toggle}
             >
               <IonIcon slot="icon-only" icon={isPlaying ? pause : play} aria-hidden="true" />
             </IonButton>
