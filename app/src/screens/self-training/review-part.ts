@@ -1,8 +1,7 @@
-import { LatestRequest } from '../../core/latest-request';
 import { DioHelper, type ApiResponse } from '../../helpers/dio-helper';
 import type { PageOwner } from '../../helpers/page-owner';
 import { isRefusal, messageOf } from '../../model/answer';
-import { loadRecord } from '../../model/load-record';
+import { loadRecord, ShownLoad } from '../../model/load-record';
 import {
   parseWrongAnswersModel,
   parseWrongChaptersModel,
@@ -26,22 +25,40 @@ const TEXT = {
  */
 export abstract class ReviewPart extends Cubit<SelfTraningState> {
   abstract groupId: number;
-  wrongUnitsLoading = false;
-  wrongUnitsFailed = false;
-  wrongUnitsModel: WrongUnitsModel | undefined;
-  wrongChaptersLoading = false;
-  wrongChaptersFailed = false;
-  wrongChaptersModel: WrongChaptersModel | undefined;
+  private readonly wrongUnits = new ShownLoad<WrongUnitsModel>();
+  get wrongUnitsLoading(): boolean {
+    return this.wrongUnits.loading;
+  }
+  get wrongUnitsFailed(): boolean {
+    return this.wrongUnits.failed;
+  }
+  get wrongUnitsModel(): WrongUnitsModel | undefined {
+    return this.wrongUnits.record;
+  }
+  private readonly wrongChapters = new ShownLoad<WrongChaptersModel>();
+  get wrongChaptersLoading(): boolean {
+    return this.wrongChapters.loading;
+  }
+  get wrongChaptersFailed(): boolean {
+    return this.wrongChapters.failed;
+  }
+  get wrongChaptersModel(): WrongChaptersModel | undefined {
+    return this.wrongChapters.record;
+  }
   wrongUnitId: number | undefined;
   wrongChapterId: number | undefined;
-  wrongQuestionsLoading = false;
-  wrongQuestionsFailed = false;
-  wrongAnswersModel: WrongAnswersModel | undefined;
+  private readonly wrongQuestions = new ShownLoad<WrongAnswersModel>();
+  get wrongQuestionsLoading(): boolean {
+    return this.wrongQuestions.loading;
+  }
+  get wrongQuestionsFailed(): boolean {
+    return this.wrongQuestions.failed;
+  }
+  get wrongAnswersModel(): WrongAnswersModel | undefined {
+    return this.wrongQuestions.record;
+  }
   noteSending: Record<number, boolean> = {};
   noteDeleting: Record<number, boolean> = {};
-
-  private readonly wrongChaptersRequest = new LatestRequest();
-  private readonly wrongQuestionsRequest = new LatestRequest();
 
   abstract changeUnitName(name: string): void;
   abstract changeUnitId(id: number, loadChapters?: boolean): void;
@@ -53,37 +70,35 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
     return this.groupId > 0 ? { group_id: this.groupId } : {};
   }
 
-  async getWrongUnits(): Promise<void> {
-    this.wrongUnitsLoading = true;
-    this.wrongUnitsFailed = false;
-    this.emit(new WrongAnswerLoading());
-    const loaded = await loadRecord(
-      DioHelper.getData('wrong-answers/units', { owner: this, queryParameters: this.reviewedGroup() }),
-      parseWrongUnitsModel,
+  /** The review's lists show one state for loading and one for the end, loaded or failed. */
+  private readonly reviewSteps = {
+    started: () => this.emit(new WrongAnswerLoading()),
+    ended: () => this.emit(new WrongAnswerLoaded()),
+  };
+
+  getWrongUnits(): Promise<void> {
+    return this.wrongUnits.run(
+      () =>
+        loadRecord(
+          DioHelper.getData('wrong-answers/units', { owner: this, queryParameters: this.reviewedGroup() }),
+          parseWrongUnitsModel,
+        ),
+      this.reviewSteps,
     );
-    this.wrongUnitsLoading = false;
-    this.wrongUnitsFailed = !loaded.ok;
-    this.wrongUnitsModel = loaded.ok ? loaded.record : undefined;
-    this.emit(new WrongAnswerLoaded());
   }
 
-  async getWrongChapters(): Promise<void> {
-    const isLatest = this.wrongChaptersRequest.begin();
-    this.wrongChaptersLoading = true;
-    this.wrongChaptersFailed = false;
-    this.emit(new WrongAnswerLoading());
-    const loaded = await loadRecord(
-      DioHelper.getData(`wrong-answers/units/${this.wrongUnitId ?? 0}/chapters`, {
-        owner: this,
-        queryParameters: this.reviewedGroup(),
-      }),
-      parseWrongChaptersModel,
+  getWrongChapters(): Promise<void> {
+    return this.wrongChapters.run(
+      () =>
+        loadRecord(
+          DioHelper.getData(`wrong-answers/units/${this.wrongUnitId ?? 0}/chapters`, {
+            owner: this,
+            queryParameters: this.reviewedGroup(),
+          }),
+          parseWrongChaptersModel,
+        ),
+      this.reviewSteps,
     );
-    if (!isLatest()) return;
-    this.wrongChaptersLoading = false;
-    this.wrongChaptersFailed = !loaded.ok;
-    this.wrongChaptersModel = loaded.ok ? loaded.record : undefined;
-    this.emit(new WrongAnswerLoaded());
   }
 
   /**
@@ -95,7 +110,7 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
     this.changeUnitId(id, false);
     this.wrongUnitId = id;
     this.wrongChapterId = undefined;
-    this.wrongChaptersModel = undefined;
+    this.wrongChapters.clear();
     this.forgetWrongQuestions();
     void this.getWrongChapters();
   }
@@ -110,10 +125,7 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
   }
 
   private forgetWrongQuestions(): void {
-    this.wrongQuestionsRequest.cancel();
-    this.wrongQuestionsLoading = false;
-    this.wrongQuestionsFailed = false;
-    this.wrongAnswersModel = undefined;
+    this.wrongQuestions.clear();
   }
 
   /**
@@ -121,23 +133,18 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
    * arrives. A failure, on any load, leaves no list: the screen offers the retry. `page`, the list's
    * page: once it is left, the answer is dropped.
    */
-  async getWrongQuestions(page?: PageOwner): Promise<void> {
-    const isLatest = this.wrongQuestionsRequest.begin();
-    this.wrongQuestionsLoading = true;
-    this.wrongQuestionsFailed = false;
-    this.emit(new WrongAnswerLoading());
-    const loaded = await loadRecord(
-      DioHelper.getData(
-        `wrong-answers/units/${this.wrongUnitId ?? 0}/chapters/${this.wrongChapterId ?? 0}/questions`,
-        { owner: page ?? this, queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
-      ),
-      parseWrongAnswersModel,
+  getWrongQuestions(page?: PageOwner): Promise<void> {
+    return this.wrongQuestions.run(
+      () =>
+        loadRecord(
+          DioHelper.getData(
+            `wrong-answers/units/${this.wrongUnitId ?? 0}/chapters/${this.wrongChapterId ?? 0}/questions`,
+            { owner: page ?? this, queryParameters: { per_page: 1000, ...this.reviewedGroup() } },
+          ),
+          parseWrongAnswersModel,
+        ),
+      this.reviewSteps,
     );
-    if (!isLatest()) return;
-    this.wrongQuestionsLoading = false;
-    this.wrongQuestionsFailed = !loaded.ok;
-    this.wrongAnswersModel = loaded.ok ? loaded.record : undefined;
-    this.emit(new WrongAnswerLoaded());
   }
 
   /**

@@ -3,7 +3,7 @@ import { DioHelper } from '../../helpers/dio-helper';
 import type { PageOwner } from '../../helpers/page-owner';
 import { log } from '../../core/logger';
 import { isRefusal, messageOf } from '../../model/answer';
-import { loadRecord } from '../../model/load-record';
+import { loadRecord, ShownLoad } from '../../model/load-record';
 import { parseLessonsModel, type LessonsModel } from '../../model/self-training/lessons-model';
 import {
   parseChaptersModel,
@@ -63,23 +63,51 @@ export type ComplaintType = 'explain' | 'issue';
  */
 export class SelfTraningCubit extends ReviewPart {
   groupId = 0;
-  subjectsLoading = false;
-  subjectsFailed = false;
-  subjectsModel: SubjectsModel | undefined;
+  private readonly subjects = new ShownLoad<SubjectsModel>();
+  get subjectsLoading(): boolean {
+    return this.subjects.loading;
+  }
+  get subjectsFailed(): boolean {
+    return this.subjects.failed;
+  }
+  get subjectsModel(): SubjectsModel | undefined {
+    return this.subjects.record;
+  }
   subjectId: number | undefined;
-  unitsLoading = false;
-  unitsFailed = false;
-  unitsModel: UnitsModel | undefined;
+  private readonly units = new ShownLoad<UnitsModel>();
+  get unitsLoading(): boolean {
+    return this.units.loading;
+  }
+  get unitsFailed(): boolean {
+    return this.units.failed;
+  }
+  get unitsModel(): UnitsModel | undefined {
+    return this.units.record;
+  }
   unitName: string | undefined;
   unitId: number | undefined;
-  chaptersLoading = false;
-  chaptersFailed = false;
-  chaptersModel: ChaptersModel | undefined;
+  private readonly chapters = new ShownLoad<ChaptersModel>();
+  get chaptersLoading(): boolean {
+    return this.chapters.loading;
+  }
+  get chaptersFailed(): boolean {
+    return this.chapters.failed;
+  }
+  get chaptersModel(): ChaptersModel | undefined {
+    return this.chapters.record;
+  }
   chapterName: string | undefined;
   chapterId: number | undefined;
-  lessonsLoading = false;
-  lessonsFailed = false;
-  lessonsModel: LessonsModel | undefined;
+  private readonly lessons = new ShownLoad<LessonsModel>();
+  get lessonsLoading(): boolean {
+    return this.lessons.loading;
+  }
+  get lessonsFailed(): boolean {
+    return this.lessons.failed;
+  }
+  get lessonsModel(): LessonsModel | undefined {
+    return this.lessons.record;
+  }
   lessonId: number | undefined;
   trainingLoading = false;
   trainingFailed = false;
@@ -93,9 +121,6 @@ export class SelfTraningCubit extends ReviewPart {
   paymentLoading = false;
   complaintSending: Record<number, boolean> = {};
 
-  private readonly unitsRequest = new LatestRequest();
-  private readonly chaptersRequest = new LatestRequest();
-  private readonly lessonsRequest = new LatestRequest();
   private readonly trainingRequest = new LatestRequest();
   private readonly answerRequest = new LatestRequest();
 
@@ -108,79 +133,62 @@ export class SelfTraningCubit extends ReviewPart {
     return this.questionModel?.result?.data[0];
   }
 
-  async getSubjects(groupId: number): Promise<void> {
-    this.subjectsLoading = true;
-    this.subjectsFailed = false;
-    this.emit(new SubjectLoading());
-    const loaded = await loadRecord(
-      DioHelper.getData('self/training/subject', { owner: this, queryParameters: { group_id: groupId } }),
-      parseSubjectsModel,
+  getSubjects(groupId: number): Promise<void> {
+    return this.subjects.run(
+      () =>
+        loadRecord(
+          DioHelper.getData('self/training/subject', { owner: this, queryParameters: { group_id: groupId } }),
+          parseSubjectsModel,
+        ),
+      {
+        started: () => this.emit(new SubjectLoading()),
+        ended: (ok) => this.emit(ok ? new SubjectLoaded() : new SubjectError()),
+      },
     );
-    this.subjectsLoading = false;
-    if (!loaded.ok) {
-      this.subjectsFailed = true;
-      this.emit(new SubjectError());
-      return;
-    }
-    this.subjectsModel = loaded.record;
-    this.emit(new SubjectLoaded());
   }
 
-  async getUnits(groupId: number): Promise<void> {
-    const isLatest = this.unitsRequest.begin();
-    this.unitsLoading = true;
-    this.unitsFailed = false;
-    this.emit(new UnitLoading());
-    const loaded = await loadRecord(
-      DioHelper.getData('self/training/units', {
-        owner: this,
-        queryParameters: { subject_id: this.subjectId, group_id: groupId },
-      }),
-      parseUnitsModel,
+  getUnits(groupId: number): Promise<void> {
+    return this.units.run(
+      () =>
+        loadRecord(
+          DioHelper.getData('self/training/units', {
+            owner: this,
+            queryParameters: { subject_id: this.subjectId, group_id: groupId },
+          }),
+          parseUnitsModel,
+        ),
+      {
+        started: () => this.emit(new UnitLoading()),
+        ended: (ok) => this.emit(ok ? new UnitLoaded() : new UnitError()),
+      },
     );
-    if (!isLatest()) return;
-    this.unitsLoading = false;
-    if (!loaded.ok) {
-      this.unitsFailed = true;
-      this.emit(new UnitError());
-      return;
-    }
-    this.unitsModel = loaded.record;
-    this.emit(new UnitLoaded());
   }
 
-  async getChapters(): Promise<void> {
-    const isLatest = this.chaptersRequest.begin();
-    this.chaptersLoading = true;
-    this.chaptersFailed = false;
-    this.emit(new ChapterLoading());
-    const loaded = await loadRecord(
-      DioHelper.getData('self/training/chapters', { owner: this, queryParameters: { unit_id: this.unitId } }),
-      parseChaptersModel,
+  getChapters(): Promise<void> {
+    return this.chapters.run(
+      () =>
+        loadRecord(
+          DioHelper.getData('self/training/chapters', {
+            owner: this,
+            queryParameters: { unit_id: this.unitId },
+          }),
+          parseChaptersModel,
+        ),
+      {
+        started: () => this.emit(new ChapterLoading()),
+        ended: (ok) => this.emit(ok ? new ChapterLoaded() : new ChapterError()),
+      },
     );
-    if (!isLatest()) return;
-    this.chaptersLoading = false;
-    if (!loaded.ok) {
-      this.chaptersFailed = true;
-      this.emit(new ChapterError());
-      return;
-    }
-    this.chaptersModel = loaded.record;
-    this.emit(new ChapterLoaded());
   }
 
   /** Drops the answers still coming for the levels under a choice that has just changed. */
   private forgetBelowUnit(): void {
-    this.chaptersRequest.cancel();
-    this.chaptersLoading = false;
-    this.chaptersFailed = false;
+    this.chapters.drop();
     this.forgetBelowChapter();
   }
 
   private forgetBelowChapter(): void {
-    this.lessonsRequest.cancel();
-    this.lessonsLoading = false;
-    this.lessonsFailed = false;
+    this.lessons.drop();
   }
 
   changeSubjectId(id: number): void {
@@ -225,33 +233,27 @@ export class SelfTraningCubit extends ReviewPart {
   /** `loadLessons` false for a screen that shows no lessons (the review). */
   changeChapterId(id: number, loadLessons = true): void {
     // Another chapter's lessons must never show under this one.
-    if (id !== this.chapterId) this.lessonsModel = undefined;
+    if (id !== this.chapterId) this.lessons.clear();
     this.chapterId = id;
     if (loadLessons) void this.getLessons();
     this.emit(new ChapterLoaded());
   }
 
-  async getLessons(): Promise<void> {
-    const isLatest = this.lessonsRequest.begin();
-    this.lessonsLoading = true;
-    this.lessonsFailed = false;
-    this.emit(new LessonLoading());
-    const loaded = await loadRecord(
-      DioHelper.getData('lessons', {
-        owner: this,
-        queryParameters: { unit_id: this.unitId, chapter_id: this.chapterId },
-      }),
-      parseLessonsModel,
+  getLessons(): Promise<void> {
+    return this.lessons.run(
+      () =>
+        loadRecord(
+          DioHelper.getData('lessons', {
+            owner: this,
+            queryParameters: { unit_id: this.unitId, chapter_id: this.chapterId },
+          }),
+          parseLessonsModel,
+        ),
+      {
+        started: () => this.emit(new LessonLoading()),
+        ended: (ok) => this.emit(ok ? new LessonLoaded() : new LessonError()),
+      },
     );
-    if (!isLatest()) return;
-    this.lessonsLoading = false;
-    if (!loaded.ok) {
-      this.lessonsFailed = true;
-      this.emit(new LessonError());
-      return;
-    }
-    this.lessonsModel = loaded.record;
-    this.emit(new LessonLoaded());
   }
 
   changeLessonId(id: number): void {
