@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '../core/ionic';
 import type { CSSProperties } from 'react';
-import { textOn } from '../core/contrast';
+import { buttonColours } from '../core/contrast';
 import { colors } from '../core/style';
 import './btn.css';
 
@@ -17,8 +17,7 @@ export interface CustomButtonProps {
 /** The app's main button: a filled rounded rectangle with large centred text, white unless the fill is light. */
 export function CustomButton({ onTap, text, color = colors.primary, height = 52, width }: CustomButtonProps) {
   const style: CSSProperties = {
-    backgroundColor: color,
-    color: textOn(color),
+    ...buttonColours(color),
     height,
     width: width ?? '100%',
   };
@@ -42,7 +41,7 @@ export function CustomButton2({ color, onTap, text }: CustomButton2Props) {
     <button
       type="button"
       className="app-btn app-btn--compact ion-activatable"
-      style={{ backgroundColor: color, color: textOn(color) }}
+      style={buttonColours(color)}
       onClick={onTap}
       disabled={!onTap}
     >
