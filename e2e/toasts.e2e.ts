@@ -82,7 +82,10 @@ for (const phone of PHONES)
       expect(await page.evaluate(() => (window as ToastCount).mostToastsOnShow)).toBe(1);
     });
 
-    test('a bottom toast sits above the page’s bottom buttons', async ({ page, backend }) => {
+    test('a bottom toast sits above the page’s bottom buttons; a top one below a bar-less page’s buttons', async ({
+      page,
+      backend,
+    }) => {
       await startSignedIn(page, backend, STUDENT);
       await visiblePage(page).getByRole('listitem').filter({ hasText: 'فيزياء - مجموعة الأحد' }).click();
       await button(page, 'اسئلة للمجتهدين').click();
@@ -108,5 +111,18 @@ for (const phone of PHONES)
       const next = button(page, 'اللي بعده');
       await expect(next).toBeInViewport();
       expect(meet(box, await boxOf(next))).toBe(false);
+
+      // A refusal at the top of this bar-less page stays clear of its own back and report buttons.
+      await next.click();
+      await expect(visiblePage(page).locator('.training-question-card__id')).not.toHaveText(String(id));
+      const other = Number(await visiblePage(page).locator('.training-question-card__id').textContent());
+      await visiblePage(page)
+        .getByRole('radio')
+        .nth((other + 1) % 4)
+        .click();
+      await button(page, 'هجاوب').click();
+      const wrong = await toastBox(toast(page, 'اجابة خاطئة'));
+      for (const name of ['رجوع', 'إبلاغ عن مشكلة'])
+        expect(meet(wrong, await boxOf(button(page, name)))).toBe(false);
     });
   });
