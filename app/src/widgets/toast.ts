@@ -21,6 +21,7 @@ let onShow: HTMLIonToastElement | undefined;
 async function present(message: string, look: ToastLook): Promise<void> {
   const turn = ++latest;
   const toastController = await loadToastController();
+  if (turn !== latest) return;
   const toast = await toastController.create({
     message,
     position: look.position,
@@ -29,7 +30,11 @@ async function present(message: string, look: ToastLook): Promise<void> {
     cssClass: look.cssClass ?? 'app-toast',
     mode: 'md',
   });
-  if (turn !== latest) return;
+  // A newer toast was asked for meanwhile: this one is never shown, nor left in the page.
+  if (turn !== latest) {
+    toast.remove();
+    return;
+  }
   // The white text must read on every tint: the shade is deepened where it would not.
   toast.style.setProperty('--background', deepened(look.background, colors.white));
   toast.style.setProperty('--color', colors.white);
