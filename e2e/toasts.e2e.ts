@@ -100,7 +100,16 @@ for (const phone of PHONES)
         await button(page, entry).click();
       }
       await visiblePage(page).getByTestId('lesson-card').filter({ hasText: 'الدرس الأول: السرعة' }).click();
-      const id = Number(await visiblePage(page).locator('.training-question-card__id').textContent());
+      const card = visiblePage(page).locator('.training-question-card__id');
+      const next = button(page, 'اللي بعده');
+      // Every third question, from the first, shows its explanation video once answered, which takes the
+      // buttons below the fold: go on to one without.
+      let id = Number(await card.textContent());
+      while (id % 3 === 1) {
+        await next.click();
+        await expect(card).not.toHaveText(String(id));
+        id = Number(await card.textContent());
+      }
       // In the demo bank the right answer of question n sits at position n mod 4.
       await visiblePage(page)
         .getByRole('radio')
@@ -108,14 +117,13 @@ for (const phone of PHONES)
         .click();
       await button(page, 'هجاوب').click();
       const box = await toastBox(toast(page, 'اجابة صحيحة'));
-      const next = button(page, 'اللي بعده');
       await expect(next).toBeInViewport();
       expect(meet(box, await boxOf(next))).toBe(false);
 
       // A refusal at the top of this bar-less page stays clear of its own back and report buttons.
       await next.click();
-      await expect(visiblePage(page).locator('.training-question-card__id')).not.toHaveText(String(id));
-      const other = Number(await visiblePage(page).locator('.training-question-card__id').textContent());
+      await expect(card).not.toHaveText(String(id));
+      const other = Number(await card.textContent());
       await visiblePage(page)
         .getByRole('radio')
         .nth((other + 1) % 4)
