@@ -14,10 +14,11 @@ const MIN_BAR = 40;
 
 function drawnOnTop(element: Element): DOMRect | undefined {
   const box = element.getBoundingClientRect();
-  if (box.width < 1 || box.height < 1) return undefined;
-  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-  if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return undefined;
-  const hit = document.elementFromPoint(x, y);
+  // Probed in the middle of the part on screen: a button cut by the screen's edge still counts.
+  const [left, right] = [Math.max(box.left, 0), Math.min(box.right, window.innerWidth)];
+  const [top, bottom] = [Math.max(box.top, 0), Math.min(box.bottom, window.innerHeight)];
+  if (right - left < 1 || bottom - top < 1) return undefined;
+  const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
   return hit !== null && element.contains(hit) ? box : undefined;
 }
 

@@ -21,6 +21,8 @@ let onShow: HTMLIonToastElement | undefined;
 async function present(message: string, look: ToastLook): Promise<void> {
   const turn = ++latest;
   const toastController = await loadToastController();
+  // Placed once the screen has drawn what came with it (a verdict line that moves the buttons down).
+  await new Promise((drawn) => requestAnimationFrame(drawn));
   if (turn !== latest) return;
   const toast = await toastController.create({
     message,
