@@ -110,3 +110,38 @@ test('the lessons list and its viewers', async ({ page, backend }) => {
   await expect(page.locator('[data-testid="video-stage"][data-ready="true"] video')).toBeAttached();
   await expectAccessible(page);
 });
+
+test('the pending-sheet dialog and the end-of-exam dialog are named by their titles', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page, backend, STUDENT);
+  await visiblePage(page).getByRole('listitem').filter({ hasText: 'فيزياء - مراجعة ليلة الامتحان' }).click();
+  await button(page, 'الحصص والملفات').click();
+  // The dialog role sits in Ionic's shadow root; the dialog's content is slotted into it.
+  await expect(page.getByRole('dialog', { name: /^شيت/ })).toBeVisible();
+  const enter = page.locator('ion-modal').getByRole('button', { name: 'الدخول للشيت' });
+  await expect(enter).toBeVisible();
+  await expectAccessible(page);
+  await enter.click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await page.goto('/');
+  await visiblePage(page).getByRole('listitem').filter({ hasText: 'فيزياء - مجموعة الأحد' }).click();
+  await button(page, 'امتحانات وشيتات').click();
+  await visiblePage(page).getByRole('listitem').filter({ hasText: 'امتحان الشهر' }).click();
+  const current = visiblePage(page).locator('.pager__page:not([aria-hidden="true"])');
+  for (const [question, send] of [
+    ['السؤال 1 / 3', 'اجابة واللي بعده'],
+    ['السؤال 2 / 3', 'اجابة واللي بعده'],
+    ['السؤال 3 / 3', 'اجابة وانهاء'],
+  ] as const) {
+    await expect(current).toContainText(question);
+    await current.getByRole('radio').first().click();
+    await current.getByRole('button', { name: send }).click();
+  }
+  await expect(page.getByRole('dialog', { name: 'تم ارسال اجاباتك بنجاح' })).toBeVisible();
+  // The confirmation toasts of the answers fade as they go: axe would read them half transparent.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expectAccessible(page);
+});

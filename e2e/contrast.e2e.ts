@@ -61,7 +61,10 @@ test.describe('contrast as drawn', () => {
     expect.soft(await textContrast(pay), 'دفع').toBeGreaterThanOrEqual(TEXT);
   });
 
-  test('exams: the not-started snack bar and the amber "اللي قبله" button', async ({ page, backend }) => {
+  test('exams: the not-started snack bar, the pink "عدي السؤال" and the amber "اللي قبله" buttons', async ({
+    page,
+    backend,
+  }) => {
     await openSection(page, backend, 'امتحانات وشيتات');
     await visiblePage(page).getByRole('listitem').filter({ hasText: 'امتحان نصف الترم' }).click();
     const snack = page.locator('ion-toast.exam-not-started-snack');
@@ -72,12 +75,54 @@ test.describe('contrast as drawn', () => {
     await visiblePage(page).getByRole('listitem').filter({ hasText: 'امتحان الشهر' }).click();
     const current = visiblePage(page).locator('.pager__page:not([aria-hidden="true"])');
     await expect(current).toContainText('السؤال 1 / 3');
-    await current.getByRole('button', { name: 'عدي السؤال' }).click();
+    const skip = current.getByRole('button', { name: 'عدي السؤال' });
+    expect.soft(await textContrast(skip), 'the pink عدي السؤال').toBeGreaterThanOrEqual(TEXT);
+    await skip.click();
     const previous = visiblePage(page).locator('.pager__page:not([aria-hidden="true"])').getByRole('button', {
       name: 'اللي قبله',
     });
     await expect(previous).toBeVisible();
     expect.soft(await textContrast(previous), 'اللي قبله').toBeGreaterThanOrEqual(TEXT);
+  });
+
+  test("question bank: the right answer's line in green after a right answer and in red after a wrong one", async ({
+    page,
+    backend,
+  }) => {
+    await openSection(page, backend, 'اسئلة للمجتهدين');
+    await choose(page, 'المادة', 'الفيزياء');
+    await choose(page, 'الوحدة', 'الوحدة الأولى: الحركة');
+    await choose(page, 'الفصل', 'الفصل الأول: الحركة في خط مستقيم');
+    await visiblePage(page).getByTestId('lesson-card').filter({ hasText: 'الدرس الأول: السرعة' }).click();
+    const screen = visiblePage(page);
+    const line = screen.getByTestId('correct-answer');
+    for (const [verdict, shift] of [
+      ['اجابة صحيحة', 0],
+      ['اجابة خاطئة', 1],
+    ] as const) {
+      const card = screen.locator('.training-question-card__id');
+      const id = Number(await card.textContent());
+      await screen
+        .getByRole('radio')
+        .nth((id + shift) % 4)
+        .click();
+      await screen.getByRole('button', { name: 'هجاوب' }).click();
+      await expect(toast(page, verdict)).toBeVisible();
+      expect.soft(await textContrast(line), `the line after ${verdict}`).toBeGreaterThanOrEqual(TEXT);
+      await screen.getByRole('button', { name: 'اللي بعده' }).click();
+      await expect(card).not.toHaveText(String(id));
+    }
+  });
+
+  test("lessons list: a locked lesson's title through its cover", async ({ page, backend }) => {
+    await openSection(page, backend, 'الحصص والملفات');
+    const locked = visiblePage(page)
+      .getByTestId('post-card')
+      .filter({ has: page.getByTestId('post-lock') })
+      .first();
+    await locked.scrollIntoViewIfNeeded();
+    await expect(locked.getByTestId('post-lock')).toBeVisible();
+    expect(await textContrast(locked.locator('.group-post-card__title'))).toBeGreaterThanOrEqual(TEXT);
   });
 
   test('ranking: every count and place number on its tinted fill', async ({ page, backend }) => {

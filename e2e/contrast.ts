@@ -2,7 +2,8 @@ import type { Locator } from '@playwright/test';
 
 /**
  * Contrast as drawn: the element's colours composited over every background behind it (across shadow
- * roots, so a toast's text meets the toast's own fill), as the accessibility guidelines measure it.
+ * roots, so a toast's text meets the toast's own fill) and under any translucent cover drawn over it,
+ * as the accessibility guidelines measure it.
  * axe leaves these cases "incomplete", so no accessibility scan would catch them.
  */
 interface Probe {
@@ -59,7 +60,17 @@ function measureInPage(host: Element, probe: Probe): number {
   const style = getComputedStyle(element);
   if (probe.measure === 'text') {
     const ground = behind(element);
-    return ratio(over(parse(style.color) ?? [0, 0, 0, 1], ground), ground);
+    const text = over(parse(style.color) ?? [0, 0, 0, 1], ground);
+    // A translucent cover drawn over the text (a locked card's) tints the text and its ground alike.
+    const box = element.getBoundingClientRect();
+    const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const covers = stack
+      .slice(0, Math.max(0, stack.indexOf(element)))
+      .filter((node) => !node.contains(element) && !element.contains(node))
+      .map((node) => parse(getComputedStyle(node).backgroundColor))
+      .filter((fill): fill is Rgba => fill !== undefined && fill[3] > 0);
+    const covered = (colour: Rgba) => covers.reduceRight((below, cover) => over(cover, below), colour);
+    return ratio(covered(text), covered(ground));
   }
   const ground = behind(parentOf(element));
   const ring = /rgba?\([^)]+\)\s+0px\s+0px\s+0px\s+[1-9]/.exec(style.boxShadow)?.[0];

@@ -18,8 +18,8 @@ const CHAPTER = 'الفصل الأول: الحركة في خط مستقيم';
 const FREE_LESSON = 'الدرس الأول: السرعة';
 const LOCKED_LESSON = 'الدرس الثاني: العجلة';
 const LESSON_REQUEST_SENT = 'تم ارسال طلب الاشتراك وفي انتظار الموافقة علي طلبك';
-const GREEN = 'rgb(120, 182, 23)';
-const RED = 'rgb(255, 41, 41)';
+const GREEN = 'rgb(86, 131, 17)';
+const RED = 'rgb(230, 37, 37)';
 
 test.use({ viewport: { width: 360, height: 640 } });
 

@@ -13,7 +13,7 @@ import { injectFault, type Fault } from './weak-network';
 
 const GROUP = 'فيزياء - مجموعة الأحد';
 const SHEET_GROUP = 'فيزياء - مراجعة ليلة الامتحان';
-const RED = 'rgb(255, 41, 41)';
+const RED = 'rgb(230, 37, 37)';
 const DELETABLE = 'delete-me@tavenro.test';
 
 test.use({ viewport: { width: 360, height: 640 } });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, deepened, over, textOn } from './contrast';
+import { buttonColours, contrastRatio, deepened, over, textOn } from './contrast';
 import { colors } from './style';
 
 describe('contrast', () => {
@@ -34,4 +34,13 @@ describe('contrast', () => {
       '#212121',
     ]);
   });
+
+  it.each([colors.primary, colors.pink, colors.amber, colors.green])(
+    'gives a %s button text that reads at 4.5:1, white fills deepened only as far as needed',
+    (fill) => {
+      const { backgroundColor, color } = buttonColours(fill);
+      expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
+      expect(backgroundColor).toBe(color === '#FFFFFF' ? deepened(fill, color) : fill);
+    },
+  );
 });

@@ -53,3 +53,9 @@ export function deepened(color: string, against: string, ratio = 4.5): string {
 export function textOn(background: string): string {
   return contrastRatio(WHITE, background) >= contrastRatio(DARK_TEXT, background) ? WHITE : DARK_TEXT;
 }
+
+/** A filled button's colours: the better text colour, and under white text the fill deepened to 4.5:1. */
+export function buttonColours(fill: string): { backgroundColor: string; color: string } {
+  const text = textOn(fill);
+  return { backgroundColor: text === WHITE ? deepened(fill, text) : fill, color: text };
+}

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '../core/ionic';
 import type { CSSProperties } from 'react';
-import { textOn } from '../core/contrast';
+import { buttonColours } from '../core/contrast';
 import { colors } from '../core/style';
 import type { TapAction } from '../core/use-one-tap';
 import { TapButton } from './tap-button';
@@ -19,8 +19,7 @@ export interface CustomButtonProps {
 /** The app's main button: a filled rounded rectangle with large centred text, white unless the fill is light. */
 export function CustomButton({ onTap, text, color = colors.primary, height = 52, width }: CustomButtonProps) {
   const style: CSSProperties = {
-    backgroundColor: color,
-    color: textOn(color),
+    ...buttonColours(color),
     height,
     width: width ?? '100%',
   };
@@ -43,7 +42,7 @@ export function CustomButton2({ color, onTap, text }: CustomButton2Props) {
   return (
     <TapButton
       className="app-btn app-btn--compact ion-activatable"
-      style={{ backgroundColor: color, color: textOn(color) }}
+      style={buttonColours(color)}
       onTap={onTap}
     >
       {text}

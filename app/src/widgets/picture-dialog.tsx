@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { pngName } from '../core/imgs';
 import { OnePerKey } from '../core/one-at-a-time';
@@ -38,7 +39,10 @@ export function openPictureDialog(content: ReactNode, cssClass: string): Promise
       const host = document.createElement('div');
       host.className = 'picture-dialog__host';
       const root = createRoot(host);
-      root.render(content);
+      // Drawn at once, so the dialog can be named by its title (Ionic's dialog role sits in a shadow root,
+      // out of reach of an id reference).
+      flushSync(() => root.render(content));
+      const title = host.querySelector('.picture-dialog__title')?.textContent;
       try {
         const modalController = await loadModalController();
         const modal = await modalController.create({
@@ -46,6 +50,7 @@ export function openPictureDialog(content: ReactNode, cssClass: string): Promise
           cssClass: ['picture-dialog', cssClass],
           mode: 'md',
           backdropDismiss: true,
+          htmlAttributes: title ? { 'aria-label': title } : undefined,
         });
         await modal.present();
         shown();

@@ -1,46 +1,67 @@
 import { deepened } from '../core/contrast';
 import { colors } from '../core/style';
 import { loadToastController } from '../helpers/overlay-loader';
+import { appBarAnchor, bottomButtonsAnchor } from './toast-anchor';
 
-interface ToastLook {
+export interface ToastLook {
   background: string;
   position: 'top' | 'bottom';
   duration: number;
+  /** A feature's own class in place of the shared look. */
+  cssClass?: string;
 }
 
 const SHORT = 2000;
 const LONG = 3500;
 
+/** One toast at a time: a new one takes the place of the one on show. */
+let latest = 0;
+let onShow: HTMLIonToastElement | undefined;
+
 async function present(message: string, look: ToastLook): Promise<void> {
+  const turn = ++latest;
   const toastController = await loadToastController();
+  // Placed once the screen has drawn what came with it (a verdict line that moves the buttons down).
+  await new Promise((drawn) => requestAnimationFrame(drawn));
+  if (turn !== latest) return;
   const toast = await toastController.create({
     message,
     position: look.position,
+    positionAnchor: look.position === 'top' ? appBarAnchor() : bottomButtonsAnchor(),
     duration: look.duration,
-    cssClass: 'app-toast',
+    cssClass: look.cssClass ?? 'app-toast',
     mode: 'md',
   });
+  // A newer toast was asked for meanwhile: this one is never shown, nor left in the page.
+  if (turn !== latest) {
+    toast.remove();
+    return;
+  }
   // The white text must read on every tint: the shade is deepened where it would not.
   toast.style.setProperty('--background', deepened(look.background, colors.white));
   toast.style.setProperty('--color', colors.white);
+  const previous = onShow;
+  onShow = toast;
+  void previous?.dismiss().catch(() => undefined);
   await toast.present();
 }
 
-function show(message: string, look: ToastLook): void {
+/** Shows a toast of any look; the named ones below are what most screens need. */
+export function showToast(message: string, look: ToastLook): void {
   present(message, look).catch(() => undefined);
 }
 
 /** Confirmations and server messages: short, green, at the bottom. */
 export function customToast(text: string): void {
-  show(text, { background: colors.green, position: 'bottom', duration: SHORT });
+  showToast(text, { background: colors.green, position: 'bottom', duration: SHORT });
 }
 
 /** Validation problems and refusals: short, red accent, at the top. */
 export function errorToast(text: string): void {
-  show(text, { background: colors.readableRed, position: 'top', duration: SHORT });
+  showToast(text, { background: colors.readableRed, position: 'top', duration: SHORT });
 }
 
 /** The API client's own transport-failure toast: long, red, at the bottom. */
 export function transportFailureToast(text: string): void {
-  show(text, { background: colors.red, position: 'bottom', duration: LONG });
+  showToast(text, { background: colors.red, position: 'bottom', duration: LONG });
 }

@@ -34,7 +34,7 @@ function openEntry(entry: ExamsLists, groupId: number, now = Date.now()): void {
     );
     return;
   }
-  void showNotStarted(start);
+  showNotStarted(start);
 }
 
 function Trailing({ entry }: { entry: ExamsLists }) {

@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { deepened } from '../../core/contrast';
 import { colors } from '../../core/style';
-import { loadToastController } from '../../helpers/overlay-loader';
+import { showToast } from '../../widgets/toast';
 
 /** Kept left to right inside the Arabic line: unisolated, the date would read "28-12-2026" and the time "PM 03:05". */
 const leftToRight = (text: string) => `\u2066${text}\u2069`;
@@ -15,16 +14,11 @@ function notStartedText(start: Date): string {
 }
 
 /** Ten seconds, pink, aligned right. */
-export async function showNotStarted(start: Date): Promise<void> {
-  const toastController = await loadToastController();
-  const toast = await toastController.create({
-    message: notStartedText(start),
-    duration: 10_000,
+export function showNotStarted(start: Date): void {
+  showToast(notStartedText(start), {
+    background: colors.pink,
     position: 'bottom',
+    duration: 10_000,
     cssClass: 'exam-not-started-snack',
-    mode: 'md',
   });
-  toast.style.setProperty('--background', deepened(colors.pink, colors.white));
-  toast.style.setProperty('--color', colors.white);
-  await toast.present();
 }

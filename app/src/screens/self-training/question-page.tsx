@@ -13,6 +13,7 @@ import { hasPicture } from '../../widgets/server-html';
 import { customSvg } from '../../widgets/svg';
 import { InlineVideo } from '../../widgets/video/inline-video';
 import { colors } from '../../core/style';
+import { deepened } from '../../core/contrast';
 import { showComplaintBottomSheet } from './complaint-sheet';
 import type { SelfTraningCubit } from './self-training-cubit';
 import { openQuestionZoom } from '../../widgets/image/question-zoom';
@@ -132,7 +133,7 @@ function Verdict({ cubit }: { cubit: SelfTraningCubit }) {
     <div
       className="training-question-page__correct"
       data-testid="correct-answer"
-      style={{ color: cubit.answerCorrect ? colors.green : colors.red }}
+      style={{ color: deepened(cubit.answerCorrect ? colors.green : colors.red, colors.white) }}
     >
       <span>{QUESTION_TEXT.correct}</span>
       {cubit.correctAnswer === '' ? <span>—</span> : <HtmlText html={cubit.correctAnswer} />}
