@@ -106,12 +106,12 @@ async function signInStep(page: Page): Promise<string | undefined> {
 async function randomStep(page: Page, prng: Prng, finger: Finger): Promise<string> {
   const targets = await targetsOf(page, TARGETS_MS);
   const roll = prng.next();
-  if (targets.length === 0 || roll < 0.08) {
+  if (targets.length === 0 || roll < 0.12) {
     await pressBack(page);
     return targets.length === 0 ? 'back (nothing to tap)' : 'back';
   }
   const target = prng.pick(targets);
-  if (roll < 0.18) {
+  if (roll < 0.22) {
     const by = prng.pick([-600, -300, 300, 600]);
     await finger.scroll(target, by);
     return `scroll ${by} over ${target.name}`;
@@ -122,7 +122,7 @@ async function randomStep(page: Page, prng: Prng, finger: Finger): Promise<strin
     await finger.type(target, text, replace);
     return `type ${JSON.stringify(text.slice(0, 20))}${replace ? ' over its text' : ''} into ${target.name}`;
   }
-  if (roll < 0.28) {
+  if (roll < 0.32) {
     await finger.doubleTap(target);
     return `double tap ${target.name}`;
   }
@@ -180,6 +180,7 @@ test('a seeded random walk under spoiled requests and lost connections meets no 
       { cause: error },
     );
   }
+  await test.info().attach('trail', { body: trail.join('\n'), contentType: 'text/plain' });
   console.log(
     `monkey: ${watch.step} steps, ${finger.taps} taps, ${requests.spoiled} API requests spoiled in ${Math.round((Date.now() - started) / 1000)} s, MONKEY_SEED=${WALK_SEED}`,
   );

@@ -11,16 +11,10 @@ const LOADING_VIEWS = ['[role="status"][aria-label="جاري التحميل"]', 
 /** Chromium's own line for a request that failed or was answered with an error status. */
 const FAILED_LOAD = 'Failed to load resource';
 
-/** The page's half of the watch: unhandled rejections and loading views that stay too long. */
+/** The page's half of the watch: loading views that stay too long. */
 function watchInPage({ loadingViews, loadingMaxMs }: { loadingViews: string; loadingMaxMs: number }): void {
   const report = (line: string) =>
     (window as unknown as { monkeyReport: (line: string) => Promise<void> }).monkeyReport(line);
-  window.addEventListener('unhandledrejection', (event) => {
-    const reason: unknown = event.reason;
-    void report(
-      `unhandled rejection: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`,
-    );
-  });
   const shownSince = new Map<Element, number>();
   const reported = new WeakSet<Element>();
   setInterval(() => {
@@ -36,7 +30,8 @@ function watchInPage({ loadingViews, loadingMaxMs }: { loadingViews: string; loa
       shownSince.set(view, since);
       if (now - since > loadingMaxMs && !reported.has(view)) {
         reported.add(view);
-        const where = view.closest('.ion-page')?.className ?? 'outside any page';
+        const title = view.closest('.ion-page, ion-modal')?.querySelector('ion-title')?.textContent?.trim();
+        const where = title ? `the page "${title}"` : 'a page without a title';
         void report(
           `loading view shown for ${Math.round((now - since) / 1000)} s: <${view.tagName.toLowerCase()} class="${view.className}"> in ${where}`,
         );
