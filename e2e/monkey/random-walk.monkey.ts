@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import {
   atRest,
@@ -179,8 +180,9 @@ test('a seeded random walk under spoiled requests and lost connections meets no 
       `${message}\n\nMONKEY_SEED=${WALK_SEED} (step ${watch.step}, ${finger.taps} taps); the last steps:\n${trail.slice(-30).join('\n')}`,
       { cause: error },
     );
+  } finally {
+    await writeFile(test.info().outputPath('trail.txt'), `${trail.join('\n')}\n`);
   }
-  await test.info().attach('trail', { body: trail.join('\n'), contentType: 'text/plain' });
   console.log(
     `monkey: ${watch.step} steps, ${finger.taps} taps, ${requests.spoiled} API requests spoiled in ${Math.round((Date.now() - started) / 1000)} s, MONKEY_SEED=${WALK_SEED}`,
   );
