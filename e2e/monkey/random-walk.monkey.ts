@@ -21,6 +21,8 @@ import { Watch } from './watch';
 const SETTLE_MS = 3000;
 /** How long the walk waits for something to tap before it presses back. */
 const TARGETS_MS = 5000;
+/** A toast stays 3.5 s at most; the walk waits a little longer for one to go. */
+const TOAST_MS = 5000;
 /** How long a scripted sign-in step may wait for its field or button. */
 const SIGN_IN_STEP_MS = 5000;
 /** What the walk types: numbers that pass as phones, Arabic, odd and long text. */
@@ -103,8 +105,31 @@ async function signInStep(page: Page): Promise<string | undefined> {
   return 'sign-in: the demo student';
 }
 
-/** One step of the walk, drawn from `prng`: a tap (text typed into a field), a double tap, back or a scroll. */
+/**
+ * A toast covers what lies under it (the red one at the bottom covers the tab bar) until it goes, and
+ * spoiled requests raise many: half the time the walk waits for it to go, as a student would.
+ */
+async function waitOutToast(page: Page, prng: Prng): Promise<boolean> {
+  const toasts = page.locator('ion-toast:not(.overlay-hidden)');
+  if ((await toasts.count()) === 0 || !prng.chance(0.5)) return false;
+  await page
+    .waitForFunction(
+      () => document.querySelectorAll('ion-toast:not(.overlay-hidden)').length === 0,
+      undefined,
+      {
+        timeout: TOAST_MS,
+      },
+    )
+    .catch(() => undefined);
+  return true;
+}
+
+/**
+ * One step of the walk, drawn from `prng`: a tap (text typed into a field), a double tap, back, a
+ * scroll, or waiting for a toast to go.
+ */
 async function randomStep(page: Page, prng: Prng, finger: Finger): Promise<string> {
+  if (await waitOutToast(page, prng)) return 'wait for the toast to go';
   const targets = await targetsOf(page, TARGETS_MS);
   const roll = prng.next();
   if (targets.length === 0 || roll < 0.12) {
@@ -145,12 +170,15 @@ test('a seeded random walk under spoiled requests and lost connections meets no 
   const offline = new OfflineSpells(streamOf(WALK_SEED, 3));
   const finger = new Finger(page);
   const trail: string[] = [];
+  const started = Date.now();
+  /** One line of the trail: the step and the walk's time. */
+  const note = (line: string) =>
+    trail.push(`step ${watch.step} (${((Date.now() - started) / 1000).toFixed(1)} s): ${line}`);
   context.on('page', (popup) => {
-    trail.push(`step ${watch.step}: a window opened (${popup.url()}): closed`);
+    note(`a window opened (${popup.url()}): closed`);
     void popup.close();
   });
 
-  const started = Date.now();
   const budget = WALK_SECONDS * 1000;
   try {
     await startSignedIn(page, backend, STUDENT);
@@ -158,15 +186,15 @@ test('a seeded random walk under spoiled requests and lost connections meets no 
     while (Date.now() - started < budget) {
       watch.step += 1;
       const spell = await offline.beforeStep(context, (Date.now() - started) / budget);
-      if (spell) trail.push(`step ${watch.step}: connection ${spell}`);
+      if (spell) note(`connection ${spell}`);
       if (new URL(page.url()).origin !== appOrigin) {
         // A back press past the app's first page closes it: the student opens it again, online.
-        trail.push(`step ${watch.step}: out of the app at ${page.url()}: opened again`);
+        note(`out of the app at ${page.url()}: opened again`);
         await offline.end(context);
         await page.goto('/');
       } else {
         const done = (await signInStep(page)) ?? (await randomStep(page, walkPrng, finger));
-        trail.push(`step ${watch.step}: ${done}`);
+        note(`${done}`);
       }
       await atRest(page, SETTLE_MS).catch(() => undefined);
       watch.check();
