@@ -73,8 +73,11 @@ class Finger {
   }
 }
 
-/** The phone's back button: in the web build the browser's back goes through the same handler. */
-const pressBack = (page: Page) => page.evaluate(() => history.back());
+/**
+ * The phone's back button: in the web build the browser's back goes through the same handler. Past the
+ * app's first page it leaves the document, which may end the call.
+ */
+const pressBack = (page: Page) => page.evaluate(() => history.back()).catch(() => undefined);
 
 /**
  * Without a session the walk signs in again, one step at a time, under the same faults: from the
