@@ -2,7 +2,7 @@
 // on loopback (its answers take a few ms, so the figures are the app's own work), signed in as the demo
 // student. Each interaction is measured on its first use (its screen's code not loaded yet unless the app
 // fetched it beforehand) and on a second use, as Event Timing reports it and from the tap to the next
-// screen's main content painted.
+// screen's main content painted; on today's phone (4× CPU) and on a cheaper one (6×).
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
@@ -15,7 +15,6 @@ import { median, round } from './lib/stats.mjs';
 import { contentShownAt, installTapProbe, interactionSince } from './lib/tap-probe.mjs';
 
 const RUNS = 3;
-const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const STUDENT = 'student@tavenro.test';
 const PREFERENCES_PREFIX = 'tavenro.prefs.';
@@ -25,6 +24,14 @@ const FAILURE_SHOT = join(resultsDir, 'tap-to-screen-failure.png');
 /** Targets: the interaction's Event Timing duration (what INP reports), and tap to main content. */
 const DURATION_MAX_MS = 200;
 const CONTENT_MAX_MS = 300;
+/**
+ * The phones walked: the Event Timing target holds on both; tap to content is held to its target on
+ * today's phone and only reported on the cheaper one, whose rows' names start with its slowdown.
+ */
+const PHONES = [
+  { cpuSlowdown: 4, label: '', contentMax: CONTENT_MAX_MS },
+  { cpuSlowdown: 6, label: '6x CPU: ', contentMax: undefined },
+];
 
 const GROUP = 'فيزياء - مجموعة الأحد';
 const SHEET_GROUP = 'فيزياء - مراجعة ليلة الامتحان';
@@ -275,7 +282,7 @@ async function tapAndMeasure(page, step, use) {
 }
 
 /** One signed-in session in a fresh context: the walk twice, the first and the second use. */
-async function session(browser, app, backend) {
+async function session(browser, app, backend, cpuSlowdown) {
   const { access_token, user } = await json(backend.base, '/dev/session', {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-dev-secret': backend.secret },
@@ -301,7 +308,7 @@ async function session(browser, app, backend) {
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(app.origin);
     await waitShown(page, GROUPS_LIST);
     const uses = [];
@@ -323,15 +330,19 @@ export async function run() {
     const app = await serveFolder(outDir, appPort);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
     try {
-      const runs = [];
-      for (let pass = 0; pass < RUNS; pass += 1) {
-        await json(backend.base, '/dev/reset', {
-          method: 'POST',
-          headers: { 'x-dev-secret': backend.secret },
-        });
-        runs.push(await session(browser, app, backend));
+      const figures = [];
+      for (const phone of PHONES) {
+        const runs = [];
+        for (let pass = 0; pass < RUNS; pass += 1) {
+          await json(backend.base, '/dev/reset', {
+            method: 'POST',
+            headers: { 'x-dev-secret': backend.secret },
+          });
+          runs.push(await session(browser, app, backend, phone.cpuSlowdown));
+        }
+        figures.push(...rows(runs, phone));
       }
-      return rows(runs);
+      return figures;
     } finally {
       await browser.close();
       await app.close();
@@ -341,9 +352,9 @@ export async function run() {
   }
 }
 
-/** Medians over the runs, per interaction and use; the slowest by Event Timing named last. */
-function rows(runs) {
-  const note = `median of ${RUNS}, ${CPU_SLOWDOWN}x CPU, 360x640`;
+/** Medians over one phone's runs, per interaction and use; the slowest by Event Timing named last. */
+function rows(runs, { cpuSlowdown, label, contentMax }) {
+  const note = `median of ${RUNS}, ${cpuSlowdown}x CPU, 360x640`;
   const figures = runs[0].map(({ key }, index) => ({
     key,
     duration: median(runs.map((measured) => measured[index].duration)),
@@ -352,11 +363,23 @@ function rows(runs) {
   const slowest = figures.reduce((worst, figure) => (figure.duration > worst.duration ? figure : worst));
   return [
     ...figures.flatMap(({ key, duration, content }) => [
-      { metric: `${key}: event duration`, value: round(duration, 0), unit: 'ms', max: DURATION_MAX_MS, note },
-      { metric: `${key}: tap to content`, value: round(content, 0), unit: 'ms', max: CONTENT_MAX_MS, note },
+      {
+        metric: `${label}${key}: event duration`,
+        value: round(duration, 0),
+        unit: 'ms',
+        max: DURATION_MAX_MS,
+        note,
+      },
+      {
+        metric: `${label}${key}: tap to content`,
+        value: round(content, 0),
+        unit: 'ms',
+        max: contentMax,
+        note,
+      },
     ]),
     {
-      metric: 'slowest interaction',
+      metric: `${label}slowest interaction`,
       value: round(slowest.duration, 0),
       unit: 'ms',
       max: DURATION_MAX_MS,

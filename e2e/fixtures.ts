@@ -160,13 +160,19 @@ export const test = base.extend<{ backend: Backend; policyViolations: undefined 
 export { expect };
 
 /**
- * Saves a screenshot beside the test's results once the page, dialog or sheet that was moving in has
- * come to rest (its running finite animations have finished) and the fonts are loaded. Animations are
- * not fast-forwarded: a sheet paused at its breakpoint would be thrown off screen.
+ * Resolves once the page, dialog or sheet that was moving in has come to rest (its running finite
+ * animations have finished) and the fonts are loaded, or once `withinMs` have passed, whichever is first.
+ * Animations are not fast-forwarded: a sheet paused at its breakpoint would be thrown off screen.
  */
-export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
+export async function atRest(page: Page, withinMs = Infinity): Promise<void> {
+  await page.evaluate(async (within) => {
+    const end = performance.now() + within;
+    // Without a bound no timer is set at all (a page clock may be installed).
+    const left = () =>
+      new Promise((resolve) => {
+        if (within !== Infinity) setTimeout(resolve, end - performance.now());
+      });
+    await Promise.race([document.fonts.ready, left()]);
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const moving = () =>
       document
@@ -175,15 +181,23 @@ export async function screenshot(page: Page, testInfo: TestInfo, name: string): 
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
     // At rest means two frames in a row with nothing moving: an overlay may start its entrance a frame
     // after it is in the page.
-    for (let still = 0; still < 2;) {
+    for (let still = 0; still < 2 && performance.now() < end;) {
       const now = moving();
       if (now.length === 0) still += 1;
       else {
         still = 0;
-        await Promise.all(now.map((animation) => animation.finished.catch(() => undefined)));
+        await Promise.race([
+          Promise.all(now.map((animation) => animation.finished.catch(() => undefined))),
+          left(),
+        ]);
       }
       await frame();
     }
-  });
+  }, withinMs);
+}
+
+/** Saves a screenshot beside the test's results once the page has come to rest (`atRest`). */
+export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await atRest(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
