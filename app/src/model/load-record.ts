@@ -33,7 +33,8 @@ export interface ShownLoadSteps {
 
 /**
  * One load a screen shows, with its two flags and its record: the body every holder's list load had.
- * The latest run wins; a failure drops the record, so an old list never passes for the current one.
+ * The latest run wins. A failure raises `failed`, which the screen shows before any record; the last
+ * record stays for a screen that keeps its last results, unless `dropsOnFailure`.
  */
 export class ShownLoad<T> {
   loading = false;
@@ -42,6 +43,8 @@ export class ShownLoad<T> {
   /** The server's reason for the last failure, when it gave one. */
   refusal: string | undefined;
   private readonly latest = new LatestRequest();
+
+  constructor(private readonly options: { dropsOnFailure?: boolean } = {}) {}
 
   async run(request: () => Promise<LoadResult<T>>, { started, ended }: ShownLoadSteps): Promise<void> {
     const isLatest = this.latest.begin();
@@ -52,7 +55,8 @@ export class ShownLoad<T> {
     if (!isLatest()) return;
     this.loading = false;
     this.failed = !loaded.ok;
-    this.record = loaded.ok ? loaded.record : undefined;
+    if (loaded.ok) this.record = loaded.record;
+    else if (this.options.dropsOnFailure) this.record = undefined;
     this.refusal = loaded.ok ? undefined : loaded.refusal;
     ended(loaded.ok);
   }

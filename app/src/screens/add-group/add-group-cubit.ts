@@ -1,9 +1,8 @@
 import { Cubit } from '../../core/cubit';
-import { LatestRequest } from '../../core/latest-request';
 import { TextController } from '../../core/text-controller';
 import { DioHelper } from '../../helpers/dio-helper';
 import { parseClassessModel } from '../../model/classes-model';
-import { loadRecord } from '../../model/load-record';
+import { loadRecord, ShownLoad } from '../../model/load-record';
 import {
   parseSearchTeachersGroupsModel,
   type SearchTeachersGroupsModel,
@@ -28,18 +27,30 @@ export const SEARCH_DEBOUNCE_MS = 500;
 /** The course search: teachers by name, then one teacher's groups. */
 export class AddGroupCubit extends Cubit<AddGroupState> {
   readonly searchController = new TextController();
-  teachersModel: SearchTeachersModel | undefined;
-  teachersLoading = false;
+  private readonly teachers = new ShownLoad<SearchTeachersModel>();
+  get teachersModel(): SearchTeachersModel | undefined {
+    return this.teachers.record;
+  }
+  get teachersLoading(): boolean {
+    return this.teachers.loading;
+  }
   /** The last search gave nothing usable: the results make way for the retry. */
-  teachersFailed = false;
+  get teachersFailed(): boolean {
+    return this.teachers.failed;
+  }
   /** Cancels the pending search; the timer dies with the holder, so no search runs after the screen closed. */
   debounceTimer: (() => void) | undefined;
-  teacherGroupsLoading = false;
-  teacherGroupsFailed = false;
-  teacherGroupsModel: SearchTeachersGroupsModel | undefined;
+  private readonly teacherGroups = new ShownLoad<SearchTeachersGroupsModel>();
+  get teacherGroupsLoading(): boolean {
+    return this.teacherGroups.loading;
+  }
+  get teacherGroupsFailed(): boolean {
+    return this.teacherGroups.failed;
+  }
+  get teacherGroupsModel(): SearchTeachersGroupsModel | undefined {
+    return this.teacherGroups.record;
+  }
 
-  private readonly searchRequest = new LatestRequest();
-  private readonly groupsRequest = new LatestRequest();
   private lastTeacherId = 0;
   private readonly stopFollowingText: () => void;
 
@@ -71,44 +82,32 @@ export class AddGroupCubit extends Cubit<AddGroupState> {
   async searchTeachers(): Promise<void> {
     const text = this.searchController.text;
     if (text === '') return;
-    const isLatest = this.searchRequest.begin();
-    this.teachersLoading = true;
-    this.teachersFailed = false;
-    this.emit(new SearchTeachersLoading());
-    const loaded = await loadRecord(
-      DioHelper.getData('teachers', { owner: this, queryParameters: { search: text } }),
-      parseSearchTeachersModel,
+    await this.teachers.run(
+      () =>
+        loadRecord(
+          DioHelper.getData('teachers', { owner: this, queryParameters: { search: text } }),
+          parseSearchTeachersModel,
+        ),
+      {
+        started: () => this.emit(new SearchTeachersLoading()),
+        ended: (ok) => this.emit(ok ? new SearchTeachersLoaded() : new SearchTeachersError()),
+      },
     );
-    if (!isLatest()) return;
-    this.teachersLoading = false;
-    if (!loaded.ok) {
-      this.teachersFailed = true;
-      this.emit(new SearchTeachersError());
-      return;
-    }
-    this.teachersModel = loaded.record;
-    this.emit(new SearchTeachersLoaded());
   }
 
-  async searchTeachersGroups(teacherId: number): Promise<void> {
-    const isLatest = this.groupsRequest.begin();
+  searchTeachersGroups(teacherId: number): Promise<void> {
     this.lastTeacherId = teacherId;
-    this.teacherGroupsLoading = true;
-    this.teacherGroupsFailed = false;
-    this.emit(new SearchTeachersGroupsLoading());
-    const loaded = await loadRecord(
-      DioHelper.getData(`teachers/${teacherId}/groups`, { owner: this }),
-      parseSearchTeachersGroupsModel,
+    return this.teacherGroups.run(
+      () =>
+        loadRecord(
+          DioHelper.getData(`teachers/${teacherId}/groups`, { owner: this }),
+          parseSearchTeachersGroupsModel,
+        ),
+      {
+        started: () => this.emit(new SearchTeachersGroupsLoading()),
+        ended: (ok) => this.emit(ok ? new SearchTeachersGroupsLoaded() : new SearchTeachersGroupsError()),
+      },
     );
-    if (!isLatest()) return;
-    this.teacherGroupsLoading = false;
-    if (!loaded.ok) {
-      this.teacherGroupsFailed = true;
-      this.emit(new SearchTeachersGroupsError());
-      return;
-    }
-    this.teacherGroupsModel = loaded.record;
-    this.emit(new SearchTeachersGroupsLoaded());
   }
 
   retryTeacherGroups(): Promise<void> {

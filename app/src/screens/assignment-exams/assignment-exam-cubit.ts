@@ -9,7 +9,7 @@ import {
 import { parsePostExamModel, type PostExamModel } from '../../model/assignments/post-exam-model';
 import { markChosen } from '../../model/assignments/chosen-answer';
 import { sendOutcome } from '../../model/assignments/send-answer';
-import { loadRecord } from '../../model/load-record';
+import { loadRecord, ShownLoad } from '../../model/load-record';
 import { customToast, errorToast } from '../../widgets/toast';
 import {
   AssignmentExamError,
@@ -33,15 +33,23 @@ import {
  */
 export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
   readonly pageController = new PageController();
-  assignmentsExamModel: AssignmentsExamModel | undefined;
+  private readonly list = new ShownLoad<AssignmentsExamModel>();
+  get assignmentsExamModel(): AssignmentsExamModel | undefined {
+    return this.list.record;
+  }
+  get isListLoading(): boolean {
+    return this.list.loading;
+  }
+  /** The last list load gave nothing usable. */
+  get listFailed(): boolean {
+    return this.list.failed;
+  }
   postExamModel: PostExamModel | undefined;
-  isListLoading = false;
   isExamLoading = false;
   /** The answers on their way, one per question. */
   private readonly sends = new OnePerKey();
   selectedAnswerId: number | undefined;
-  /** The last list or sheet load gave nothing usable. */
-  listFailed = false;
+  /** The last sheet load gave nothing usable. */
   examFailed = false;
   /** Why the server refused the sheet's opening, when it said. */
   examRefusal: string | undefined;
@@ -50,22 +58,18 @@ export class AssignmentExamCubit extends Cubit<AssignmentExamState> {
     super(new AssignmentExamInitial());
   }
 
-  async getAssignmentsExam(groupId: number): Promise<void> {
-    this.isListLoading = true;
-    this.listFailed = false;
-    this.emit(new AssignmentsExamLoading());
-    const loaded = await loadRecord(
-      DioHelper.getData(`groups/${groupId}/post-exams`, { owner: this }),
-      parseAssignmentsExamModel,
+  getAssignmentsExam(groupId: number): Promise<void> {
+    return this.list.run(
+      () =>
+        loadRecord(
+          DioHelper.getData(`groups/${groupId}/post-exams`, { owner: this }),
+          parseAssignmentsExamModel,
+        ),
+      {
+        started: () => this.emit(new AssignmentsExamLoading()),
+        ended: (ok) => this.emit(ok ? new AssignmentsExamLoaded() : new AssignmentsExamError()),
+      },
     );
-    this.isListLoading = false;
-    if (!loaded.ok) {
-      this.listFailed = true;
-      this.emit(new AssignmentsExamError());
-      return;
-    }
-    this.assignmentsExamModel = loaded.record;
-    this.emit(new AssignmentsExamLoaded());
   }
 
   async getPostExam(examId: number): Promise<void> {

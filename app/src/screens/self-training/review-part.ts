@@ -25,7 +25,7 @@ const TEXT = {
  */
 export abstract class ReviewPart extends Cubit<SelfTraningState> {
   abstract groupId: number;
-  private readonly wrongUnits = new ShownLoad<WrongUnitsModel>();
+  private readonly wrongUnits = new ShownLoad<WrongUnitsModel>({ dropsOnFailure: true });
   get wrongUnitsLoading(): boolean {
     return this.wrongUnits.loading;
   }
@@ -35,7 +35,7 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
   get wrongUnitsModel(): WrongUnitsModel | undefined {
     return this.wrongUnits.record;
   }
-  private readonly wrongChapters = new ShownLoad<WrongChaptersModel>();
+  private readonly wrongChapters = new ShownLoad<WrongChaptersModel>({ dropsOnFailure: true });
   get wrongChaptersLoading(): boolean {
     return this.wrongChapters.loading;
   }
@@ -47,7 +47,7 @@ export abstract class ReviewPart extends Cubit<SelfTraningState> {
   }
   wrongUnitId: number | undefined;
   wrongChapterId: number | undefined;
-  private readonly wrongQuestions = new ShownLoad<WrongAnswersModel>();
+  private readonly wrongQuestions = new ShownLoad<WrongAnswersModel>({ dropsOnFailure: true });
   get wrongQuestionsLoading(): boolean {
     return this.wrongQuestions.loading;
   }
