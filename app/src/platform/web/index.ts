@@ -1,7 +1,7 @@
 import { buildSettings } from '../../core/environment';
 import { log } from '../../core/logger';
 import type { GoogleSignIn, Platform } from '../types';
-import { createWebConnectivity } from './connectivity';
+import { browserNetworkInformation, createWebConnectivity } from './connectivity';
 import { createWebDevice } from './device';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
@@ -10,6 +10,7 @@ import { createWebPreferences } from './preferences';
 import { createWebPush } from './push';
 import { webReminders } from './reminders';
 import { createWebShell } from './shell';
+import { testNetworkInformation } from './test-connection';
 
 /** The account picker stand-in is fetched with the first Google sign-in, not with the first screen. */
 function lazyWebGoogle(devServicesUrl: string): GoogleSignIn {
@@ -38,7 +39,9 @@ export function createPlatform(): Platform {
     },
     google: lazyWebGoogle(buildSettings.devServicesUrl),
     device: createWebDevice(),
-    connectivity: createWebConnectivity(),
+    connectivity: createWebConnectivity(
+      import.meta.env.MODE === 'e2e' ? testNetworkInformation() : browserNetworkInformation(),
+    ),
     orientation: createWebOrientation(),
     // A page cannot forbid screenshots.
     screenshots: { disable: () => Promise.resolve(false) },
