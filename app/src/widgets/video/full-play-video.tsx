@@ -8,6 +8,7 @@ import { platform } from '../../platform';
 import { FullPlayVideoState } from './full-play-video-state';
 import './full-play-video.css';
 import { openVideo } from './open-video';
+import { QualityPicker } from './quality-picker';
 import { VideoMessages } from './video-errors';
 import { formatClock } from './watch-progress';
 
@@ -43,6 +44,7 @@ export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
 
   const ready = !state.hasError && !state.isLoading && state.videoController?.isInitialized === true;
   const playbackError = ready ? state.playerController?.playbackError : undefined;
+  const quality = ready ? state.videoController?.quality : undefined;
 
   return (
     <IonContent ref={pageRef} className="full-play-video__content" fullscreen scrollY={false}>
@@ -56,6 +58,7 @@ export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
           >
             <IonIcon icon={arrowForward} aria-hidden="true" />
           </button>
+          {quality && <QualityPicker quality={quality} onChoose={(choice) => state.chooseQuality(choice)} />}
         </div>
       )}
       <div className="full-play-video__body">
