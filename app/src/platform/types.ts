@@ -237,6 +237,8 @@ export interface Platform {
   google: GoogleSignIn;
   device: DeviceIdentity;
   connectivity: Connectivity;
+  /** Records of this phone rather than of the student (data used, viewers opened): a session's end keeps them. */
+  phoneRecords: KeyValueStore;
   orientation: Orientation;
   screenshots: ScreenshotBlocking;
   files: Files;

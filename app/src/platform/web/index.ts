@@ -6,6 +6,7 @@ import { createWebDevice } from './device';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
 import { createWebOrientation } from './orientation';
+import { PHONE_RECORDS_PREFIX } from './local-keys';
 import { createWebPreferences } from './preferences';
 import { createWebPush } from './push';
 import { webReminders } from './reminders';
@@ -42,6 +43,7 @@ export function createPlatform(): Platform {
     connectivity: createWebConnectivity(
       import.meta.env.MODE === 'e2e' ? testNetworkInformation() : browserNetworkInformation(),
     ),
+    phoneRecords: createWebPreferences(localStorage, PHONE_RECORDS_PREFIX),
     orientation: createWebOrientation(),
     // A page cannot forbid screenshots.
     screenshots: { disable: () => Promise.resolve(false) },
