@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, startSignedIn, STUDENT, test, visiblePage, type Backend } from './fixtures';
+import { expectAccessible } from './a11y';
+import {
+  expect,
+  screenshot,
+  startSignedIn,
+  STUDENT,
+  tabBar,
+  test,
+  visiblePage,
+  type Backend,
+} from './fixtures';
 
 const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
 const HLS_LESSON = 'الحصة الأولى: مقدمة';
@@ -78,5 +88,35 @@ test.describe('data saver for streamed video', () => {
     await expect.poll(() => segments.get('540p') ?? 0).toBeGreaterThan(0);
     const level = page.locator('[data-testid="video-stage"] video');
     await expect.poll(() => level.evaluate((element: HTMLVideoElement) => element.videoHeight)).toBe(540);
+  });
+
+  test('the profile tells the data used this month on mobile data and on Wi-Fi', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await onCellular(page);
+    await openHlsLesson(page, backend);
+    await bufferToEnd(page);
+    // Back from the video, the lessons list and the group page, each once the one under it has slid in.
+    const settled = () => expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await page.goBack();
+    await expect(visiblePage(page).getByTestId('post-card').first()).toBeVisible();
+    await settled();
+    await page.goBack();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(LESSONS_GROUP);
+    await settled();
+    await page.goBack();
+    await settled();
+    await page.evaluate(() => {
+      (window as { testConnectionType?: string }).testConnectionType = 'wifi';
+      window.dispatchEvent(new Event('test-connection-change'));
+    });
+    await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
+    const line = visiblePage(page).getByTestId('data-usage');
+    await expect(line).toHaveText(
+      /^البيانات هذا الشهر \(تقريبًا\): \d+ كيلوبايت على بيانات الجوال، \d+ كيلوبايت على الواي فاي$/,
+    );
+    await screenshot(page, testInfo, 'profile-data-usage');
+    await expectAccessible(page);
   });
 });

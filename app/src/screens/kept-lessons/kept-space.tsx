@@ -1,7 +1,7 @@
 import { useCubit } from '../../core/cubit-react';
 import { showDialog } from '../../helpers/dialogs';
 import { keptLessons } from './kept-lessons-store';
-import { keptSizeText } from './kept-size';
+import { sizeText } from '../../core/size-text';
 import './kept-lessons.css';
 
 function confirmDeleteAll(): void {
@@ -24,7 +24,7 @@ export function KeptSpace() {
       <span className="kept-space__text">
         {count === 0
           ? 'لا توجد دروس محفوظة على الهاتف'
-          : `الدروس المحفوظة على الهاتف: ${keptSizeText(kept.totalBytes)}`}
+          : `الدروس المحفوظة على الهاتف: ${sizeText(kept.totalBytes)}`}
       </span>
       {count > 0 && (
         <button type="button" className="kept-space__delete" onClick={confirmDeleteAll}>

@@ -1,6 +1,7 @@
 import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
 import { isHlsLink } from '../../core/hls-link';
+import { countDataUse } from '../../helpers/data-usage';
 import {
   currentConnectionType,
   knownConnectionType,
@@ -100,6 +101,7 @@ export class HtmlVideoController extends RecordingVideoController {
     hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
       if (data.fatal) fail(hlsFailure(data, HlsPlayer.ErrorTypes));
     });
+    hls.on(HlsPlayer.Events.FRAG_LOADED, (_event, data) => countDataUse(data.frag.stats.loaded));
     hls.once(HlsPlayer.Events.MANIFEST_PARSED, (_event, data) => {
       const heights = data.levels.map((level) => level.height);
       const { startLevel, cap } = levelPlan(heights, rememberedQuality(), knownConnectionType());

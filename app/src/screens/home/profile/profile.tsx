@@ -13,6 +13,7 @@ import { customSvg } from '../../../widgets/svg';
 import { chevronForward } from 'ionicons/icons';
 import { RemindersSwitch } from '../../reminders/reminders-switch';
 import { KeptSpace } from '../../kept-lessons/kept-space';
+import { DataUsageLine } from './data-usage-line';
 import { QrCode } from './qr-code';
 import { QrCodeCubit } from './qr-code-cubit';
 import './profile.css';
@@ -85,6 +86,7 @@ function ProfileBody() {
       <ProfileRow icon="Logout" tint={colors.primary} text="تسجيل الخروج" onTap={() => void cubit.logout()} />
       <ProfileRow icon="trash" tint={colors.red} text="حذف الحساب" onTap={() => confirmDeletion(cubit)} />
       <KeptSpace />
+      <DataUsageLine />
     </div>
   );
 }
