@@ -13,6 +13,7 @@ const BENCHES = [
   'tap-to-screen',
   'pdf',
   'kept',
+  'hls-cellular',
   'review-list',
   'server-load',
   'server-large',

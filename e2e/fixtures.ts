@@ -94,7 +94,12 @@ export async function seedSession(
 }
 
 /** Starts the app with a stored session for a demo student, as a past sign-in would have left it. */
-export async function startSignedIn(page: Page, backend: Backend, email: string): Promise<SessionUser> {
+export async function startSignedIn(
+  page: Page,
+  backend: Backend,
+  email: string,
+  address = '/',
+): Promise<SessionUser> {
   const { access_token, user } = await backend.session(email);
   const values: Record<string, string | number | boolean> = {
     access_token,
@@ -107,7 +112,7 @@ export async function startSignedIn(page: Page, backend: Backend, email: string)
   if (user.phone) values.phone = user.phone;
   if (user.fathar_mobile) values.fatharMobile = user.fathar_mobile;
   await seedSession(page, values);
-  await page.goto('/');
+  await page.goto(address);
   return user;
 }
 

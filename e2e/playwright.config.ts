@@ -2,7 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 
-import { API_PORT, APP_PORT } from './ports';
+import { API_PORT, APP_PORT, WEB_APP_PORT } from './ports';
 
 // One secret per run for the back end's development services. Workers read this config again, and
 // inherit this process's environment, so they all carry the same one.
@@ -37,7 +37,7 @@ export default defineConfig({
         DATABASE: ':memory:',
         DEV_MODE: '1',
         DEV_SECRET: process.env.E2E_DEV_SECRET,
-        APP_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
+        APP_ORIGINS: `http://127.0.0.1:${APP_PORT},http://127.0.0.1:${WEB_APP_PORT}`,
         // Every test signs in from this one address.
         RATE_LIMIT_MAX: '1000',
         RATE_LIMIT_ADDRESS_MAX: '100000',

@@ -6,11 +6,13 @@ import { freePort } from '../scripts/free-port.mjs';
 
 const apiPort = process.env.E2E_API_PORT ?? String(await freePort());
 const appPort = process.env.E2E_APP_PORT ?? String(await freePort());
+const webAppPort = process.env.E2E_WEB_APP_PORT ?? String(await freePort());
 const api = `http://127.0.0.1:${apiPort}`;
 const env = {
   ...process.env,
   E2E_API_PORT: apiPort,
   E2E_APP_PORT: appPort,
+  E2E_WEB_APP_PORT: webAppPort,
   VITE_API_BASE_URL: `${api}/api/`,
   VITE_DEV_SERVICES_URL: `${api}/dev/`,
   VITE_DRIVE_HOST: `${api}/drive/`,

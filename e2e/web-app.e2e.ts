@@ -1,27 +1,16 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { promisify } from 'node:util';
-import { expect, test, visiblePage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, startSignedIn, STUDENT, test, visiblePage } from './fixtures';
+import { WEB_APP_PORT } from './ports';
 
 // The suite's own build leaves the service worker out; this test builds the app with it and serves
-// that build on a port of its own.
+// that build on a port of its own, one the back end lets call it.
 const appDir = new URL('../app/', import.meta.url).pathname;
 let origin = '';
 let outDir = '';
 let preview: ChildProcess | undefined;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function serving(url: string, server: ChildProcess): Promise<void> {
   while (server.exitCode === null) {
@@ -34,8 +23,7 @@ async function serving(url: string, server: ChildProcess): Promise<void> {
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const port = await freePort();
-  outDir = `dist-web-app-${port}`;
+  outDir = `dist-web-app-${WEB_APP_PORT}`;
   const env = { ...process.env, VITE_SERVICE_WORKER: 'on' };
   await promisify(execFile)(
     'npx',
@@ -52,15 +40,37 @@ test.beforeAll(async () => {
       '--outDir',
       outDir,
       '--port',
-      String(port),
+      String(WEB_APP_PORT),
       '--strictPort',
       '--bypass-lock',
     ],
     { cwd: appDir, env, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   );
-  origin = `http://127.0.0.1:${port}`;
+  origin = `http://127.0.0.1:${WEB_APP_PORT}`;
   await serving(origin, preview);
 });
+
+/** The files the worker stores as it installs, with their sizes on disk, from the built worker. */
+function precached(): { url: string; bytes: number }[] {
+  const worker = readFileSync(`${appDir}${outDir}/sw.js`, 'utf8');
+  const list = /precacheAndRoute\((\[[^\]]*\])/.exec(worker)?.[1] ?? '';
+  return [...list.matchAll(/url:"([^"]+)"/g)].map(([, url = '']) => ({
+    url,
+    bytes: statSync(`${appDir}${outDir}/${url}`).size,
+  }));
+}
+
+/** Waits until the worker has installed (every precached file stored) and controls the page. */
+async function controlledByWorker(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return `${registration?.active?.state ?? 'none'} ${Boolean(navigator.serviceWorker.controller)}`;
+      }),
+    )
+    .toBe('activated true');
+}
 
 test.afterAll(() => {
   if (outDir) rmSync(`${appDir}${outDir}`, { recursive: true, force: true });
@@ -81,14 +91,7 @@ test('the web app installs, then opens offline to its own offline cover', async 
   expect(manifest).toMatchObject({ name: 'تافنرو', dir: 'rtl', lang: 'ar', display: 'standalone' });
 
   // A controlling worker has stored every precached file: it activates only once they are in.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return `${registration?.active?.state ?? 'none'} ${Boolean(navigator.serviceWorker.controller)}`;
-      }),
-    )
-    .toBe('activated true');
+  await controlledByWorker(page);
 
   await context.setOffline(true);
   // Served by the worker: without it the reload would end on the browser's own error page.
@@ -106,4 +109,67 @@ test('the web app installs, then opens offline to its own offline cover', async 
     .poll(() => cover.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   await offlineTab.screenshot({ path: test.info().outputPath('offline-cover.png') });
+});
+
+test('the worker precaches the shell and the start screens, never the viewers', () => {
+  const files = precached();
+  const code = files.filter(({ url }) => /\.(?:m?js|css)$/.test(url));
+  expect(
+    code.map(({ url }) => url).filter((url) => /pdf|hls|full-play-video|audio-player/.test(url)),
+  ).toEqual([]);
+  expect(code.map(({ url }) => url)).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/start-up-.+\.js$/),
+      expect.stringMatching(/home-screen-.+\.js$/),
+    ]),
+  );
+  // Every file of the build was precached before: about 150 files, 3.6 MB on disk.
+  expect(files.length).toBeLessThan(100);
+  expect(files.reduce((sum, { bytes }) => sum + bytes, 0)).toBeLessThan(1.2 * 1024 * 1024);
+});
+
+const PDF = 'ملخص الباب الأول';
+const GROUP = 'فيزياء - مجموعة الأحد';
+
+/** From the PDF lesson's card page, opens the pager and waits until page 1 is drawn. */
+async function readPdf(tab: Page): Promise<void> {
+  await expect(visiblePage(tab).locator('ion-title')).toHaveText(PDF);
+  await visiblePage(tab).getByRole('button', { name: PDF, exact: true }).click();
+  await expect(
+    tab.getByTestId('pdf-pager').locator('canvas[data-page="1"][data-rendered="true"]'),
+  ).toBeAttached();
+}
+
+test('a viewer opened once online opens offline afterwards, from what the worker kept', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await startSignedIn(page, backend, STUDENT, origin);
+  await controlledByWorker(page);
+  await visiblePage(page).getByRole('listitem').filter({ hasText: GROUP }).click();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(GROUP);
+  await visiblePage(page).getByRole('button', { name: 'الحصص والملفات' }).click();
+  const item = visiblePage(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByTestId('post-card').getByText(PDF, { exact: true }) });
+  await item.getByTestId('post-card').click();
+  await readPdf(page);
+  await page.goBack();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(PDF);
+  await page.goBack();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(GROUP);
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await item.getByTestId('keep-control').click();
+  await expect(item.getByTestId('keep-control')).toHaveAttribute('data-state', 'kept');
+
+  // A fresh tab holds nothing of the first one's memory: the viewer's code comes from the worker alone.
+  await context.setOffline(true);
+  const offlineTab = await context.newPage();
+  await offlineTab.goto(origin);
+  await offlineTab.getByRole('button', { name: 'الدروس المحفوظة' }).click();
+  await visiblePage(offlineTab)
+    .getByRole('button', { name: new RegExp(PDF) })
+    .click();
+  await readPdf(offlineTab);
 });

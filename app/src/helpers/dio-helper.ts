@@ -4,6 +4,7 @@ import { buildSettings, Environment } from '../core/environment';
 import { box, maskUrl } from './log-box';
 import { log } from '../core/logger';
 import { clearCachedData, currentSession } from './session-end';
+import { countAnswerBytes } from './data-usage';
 
 type FailureNotice = (message: string) => void;
 
@@ -165,6 +166,7 @@ export const DioHelper = {
         { method: request.method, url, headers, json: request.data },
         buildSettings.requestTimeoutMs,
       );
+      countAnswerBytes(answer);
       response = { statusCode: answer.status, data: answer.data };
       for (const line of box(`Response ║ ${request.method} ║ Status: ${answer.status}`, [
         { title: 'url', value: maskUrl(url) },

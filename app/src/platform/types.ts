@@ -105,6 +105,12 @@ export interface DeviceIdentity {
 
 export type Transport = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
 
+/**
+ * What the link costs the student: 'mobile' is mobile data (on the web also a browser asked to save
+ * data), 'wifi' any other live link, 'none' no link at all. Read through `helpers/connection-type.ts`.
+ */
+export type ConnectionType = 'mobile' | 'wifi' | 'none';
+
 export interface Connectivity {
   /** The active transports now (empty when none). */
   current(): Promise<Transport[]>;
@@ -231,6 +237,8 @@ export interface Platform {
   google: GoogleSignIn;
   device: DeviceIdentity;
   connectivity: Connectivity;
+  /** Records of this phone rather than of the student (data used, viewers opened): a session's end keeps them. */
+  phoneRecords: KeyValueStore;
   orientation: Orientation;
   screenshots: ScreenshotBlocking;
   files: Files;

@@ -99,6 +99,7 @@ export function makePlatform(overrides: Partial<Platform> = {}): Platform {
         Promise.resolve({ fingerprint: 'test/device/1', serial: 'unknown', buildId: 'TEST.1', apiLevel: 34 }),
     },
     connectivity: onWifi,
+    phoneRecords: memoryStore(),
     orientation: { portrait: done, landscapeLeftAndPortraitUp: done, any: done },
     screenshots: { disable: () => Promise.resolve(false) },
     files: {

@@ -73,13 +73,20 @@ describe('thumbnails and streams', () => {
     expect((await app.inject({ url: '/thumbs/vi/nothing/0.jpg' })).statusCode).toBe(404);
   });
 
-  it('serves the HLS playlist and its segments', async () => {
+  it('serves the HLS main playlist, a playlist per level and their segments', async () => {
     const app = await buildTestApp();
-    const playlist = await app.inject({ url: '/streams/lesson/index.m3u8' });
-    expect(playlist.headers['content-type']).toBe('application/vnd.apple.mpegurl');
-    const segment = playlist.body.split('\n').find((line) => line.endsWith('.ts')) ?? '';
-    const answer = await app.inject({ url: `/streams/lesson/${segment}` });
-    expect(answer.statusCode).toBe(200);
-    expect(answer.headers['content-type']).toBe('video/mp2t');
+    const lines = async (url: string) => {
+      const answer = await app.inject({ url });
+      expect(answer.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+      return answer.body.split('\n');
+    };
+    const levels = (await lines('/streams/lesson/index.m3u8')).filter((line) => line.endsWith('.m3u8'));
+    expect(levels).toEqual(['180p.m3u8', '360p.m3u8', '540p.m3u8']);
+    for (const level of levels) {
+      const segment = (await lines(`/streams/lesson/${level}`)).find((line) => line.endsWith('.ts')) ?? '';
+      const answer = await app.inject({ url: `/streams/lesson/${segment}` });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toBe('video/mp2t');
+    }
   });
 });

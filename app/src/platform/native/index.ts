@@ -9,6 +9,7 @@ import { createNativeHttp } from './http';
 import { createNativeKeptFiles } from './kept-files';
 import { createNativeOrientation } from './orientation';
 import { createNativePermissions } from './permissions';
+import { createNativePhoneRecords } from './phone-records';
 import { createNativePreferences } from './preferences';
 import { createNativePush } from './push';
 import { createNativeReminders } from './reminders';
@@ -27,6 +28,7 @@ export function createPlatform(): Platform {
     google: createNativeGoogle(),
     device,
     connectivity: createNativeConnectivity(),
+    phoneRecords: createNativePhoneRecords(),
     orientation: createNativeOrientation(),
     screenshots: {
       disable: async () => (await PrivacyScreen.enable({ android: { preventScreenshots: true } })).success,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebConnectivity } from './connectivity';
+import type { Transport } from '../types';
+import { createWebConnectivity, type NetworkInformationSource } from './connectivity';
 
 function setOnline(online: boolean): void {
   vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
@@ -27,5 +28,43 @@ describe('web connectivity', () => {
     window.dispatchEvent(new Event('offline'));
 
     expect(seen).toEqual([[], ['wifi']]);
+  });
+
+  /** A stand-in for `navigator.connection` whose fields the test sets. */
+  function fakeInformation(fields: { type?: string; saveData?: boolean }) {
+    return Object.assign(new EventTarget(), fields) as NetworkInformationSource & typeof fields;
+  }
+
+  it.each<[{ type?: string; saveData?: boolean }, Transport[]]>([
+    [{ type: 'cellular' }, ['mobile']],
+    [{ type: 'wifi', saveData: true }, ['mobile']],
+    [{ saveData: true }, ['mobile']],
+    [{ type: 'wifi', saveData: false }, ['wifi']],
+    [{ type: 'ethernet' }, ['wifi']],
+    [{}, ['wifi']],
+  ])('reads the connection %o as %o', async (fields, expected) => {
+    setOnline(true);
+    expect(await createWebConnectivity(fakeInformation(fields)).current()).toEqual(expected);
+  });
+
+  it('counts a browser without network information as Wi-Fi, and offline as none even on cellular', async () => {
+    setOnline(true);
+    expect(await createWebConnectivity(undefined).current()).toEqual(['wifi']);
+    setOnline(false);
+    expect(await createWebConnectivity(fakeInformation({ type: 'cellular' })).current()).toEqual([]);
+  });
+
+  it("reports the connection's change events until the listener stops", () => {
+    setOnline(true);
+    const information = fakeInformation({ type: 'cellular' });
+    const seen: Transport[][] = [];
+    const stop = createWebConnectivity(information).onChange((transports) => seen.push(transports));
+    information.dispatchEvent(new Event('change'));
+    information.type = 'wifi';
+    information.dispatchEvent(new Event('change'));
+    stop();
+    information.dispatchEvent(new Event('change'));
+
+    expect(seen).toEqual([['mobile'], ['wifi']]);
   });
 });

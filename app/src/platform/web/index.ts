@@ -1,15 +1,17 @@
 import { buildSettings } from '../../core/environment';
 import { log } from '../../core/logger';
 import type { GoogleSignIn, Platform } from '../types';
-import { createWebConnectivity } from './connectivity';
+import { browserNetworkInformation, createWebConnectivity } from './connectivity';
 import { createWebDevice } from './device';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
 import { createWebOrientation } from './orientation';
+import { PHONE_RECORDS_PREFIX } from './local-keys';
 import { createWebPreferences } from './preferences';
 import { createWebPush } from './push';
 import { webReminders } from './reminders';
 import { createWebShell } from './shell';
+import { testNetworkInformation } from './test-connection';
 
 /** The account picker stand-in is fetched with the first Google sign-in, not with the first screen. */
 function lazyWebGoogle(devServicesUrl: string): GoogleSignIn {
@@ -38,7 +40,10 @@ export function createPlatform(): Platform {
     },
     google: lazyWebGoogle(buildSettings.devServicesUrl),
     device: createWebDevice(),
-    connectivity: createWebConnectivity(),
+    connectivity: createWebConnectivity(
+      import.meta.env.MODE === 'e2e' ? testNetworkInformation() : browserNetworkInformation(),
+    ),
+    phoneRecords: createWebPreferences(localStorage, PHONE_RECORDS_PREFIX),
     orientation: createWebOrientation(),
     // A page cannot forbid screenshots.
     screenshots: { disable: () => Promise.resolve(false) },

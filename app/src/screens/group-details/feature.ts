@@ -1,4 +1,5 @@
 import type { Feature } from '../../helpers/feature';
+import { viewerPrefetch } from '../../helpers/viewer-use';
 import type { GroupPagePlugs } from './group-page-plugs';
 
 export { GroupDetails } from './group-details';
@@ -19,10 +20,11 @@ export type GroupFeature = Feature<GroupPagePlugs>;
 export const feature: GroupFeature = {
   folder: 'group-details',
   classPrefix: 'group',
+  // On mobile data, only the viewers this phone has already opened.
   prefetch: [
-    () => import('../../widgets/lesson-viewer/pdf-page'),
-    () => import('../../widgets/web-view/pdf-web-view'),
-    () => import('../../widgets/web-view/pdf-js').then(({ loadPdfJs }) => loadPdfJs()),
-    () => import('../../widgets/lesson-viewer/audio-player-page'),
+    viewerPrefetch('pdf', () => import('../../widgets/lesson-viewer/pdf-page')),
+    viewerPrefetch('pdf', () => import('../../widgets/web-view/pdf-web-view')),
+    viewerPrefetch('pdf', () => import('../../widgets/web-view/pdf-js').then(({ loadPdfJs }) => loadPdfJs())),
+    viewerPrefetch('audio', () => import('../../widgets/lesson-viewer/audio-player-page')),
   ],
 };

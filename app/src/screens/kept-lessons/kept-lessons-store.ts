@@ -8,6 +8,7 @@ import { platform } from '../../platform';
 import { KeptFileError, type KeptFileFailure } from '../../platform/kept-file-error';
 import { errorToast } from '../../widgets/toast';
 import type { Keepable } from './keepable';
+import { countingProgress } from '../../helpers/data-usage';
 
 /** Where the list of kept lessons is stored (it goes with the session). */
 const KEPT_KEY = 'kept_lessons';
@@ -105,12 +106,12 @@ export class KeptLessons extends Cubit<object> {
       const size = await files.download(
         lesson.url,
         lesson.file,
-        ({ received, total }) => {
+        countingProgress(({ received, total }) => {
           const percent = total ? Math.min(100, Math.floor((received / total) * 100)) : undefined;
           if (percent === running.percent) return;
           running.percent = percent;
           this.emit({});
-        },
+        }),
         running.abort.signal,
       );
       if (session !== currentSession()) {

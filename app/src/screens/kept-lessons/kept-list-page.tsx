@@ -9,7 +9,7 @@ import { TapButton } from '../../widgets/tap-button';
 import { liftOfflineCover, setOfflineCoverButton } from '../../widgets/offline-widget';
 import { sendKeptViewReportsWhenOnline } from '../../widgets/video/view-report';
 import { keptLessons } from './kept-lessons-store';
-import { keptSizeText } from './kept-size';
+import { sizeText } from '../../core/size-text';
 import { openKeptLesson } from './open-kept-lesson';
 import './kept-lessons.css';
 
@@ -60,7 +60,7 @@ export function KeptListPage() {
                     <TapButton className="kept-list__lesson" onTap={() => openKeptLesson(lesson)}>
                       <IonIcon icon={ICONS[lesson.kind]} className="kept-list__icon" aria-hidden="true" />
                       <span className="kept-list__title">{lesson.title}</span>
-                      <span className="kept-list__size">{keptSizeText(lesson.size)}</span>
+                      <span className="kept-list__size">{sizeText(lesson.size)}</span>
                     </TapButton>
                   </li>
                 ))}

@@ -2,7 +2,7 @@ import { useCubit } from '../../core/cubit-react';
 import { showDialog } from '../../helpers/dialogs';
 import { TapButton } from '../../widgets/tap-button';
 import { keptLessons } from './kept-lessons-store';
-import { keptSizeText } from './kept-size';
+import { sizeText } from '../../core/size-text';
 import './kept-lessons.css';
 
 function confirmDeleteAll(): void {
@@ -25,7 +25,7 @@ export function KeptSpace() {
       <span className="kept-space__text">
         {count === 0
           ? 'لا توجد دروس محفوظة على الهاتف'
-          : `الدروس المحفوظة على الهاتف: ${keptSizeText(kept.totalBytes)}`}
+          : `الدروس المحفوظة على الهاتف: ${sizeText(kept.totalBytes)}`}
       </span>
       {count > 0 && (
         <TapButton className="kept-space__delete" onTap={confirmDeleteAll}>

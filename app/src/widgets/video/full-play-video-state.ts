@@ -3,6 +3,7 @@ import { playableAddress } from '../../core/web-address';
 import { log } from '../../core/logger';
 import { platform } from '../../platform';
 import { PlayerControls } from './player-controls';
+import type { QualityChoice } from './stream-quality';
 import type { VideoController, VideoControllerFactory } from './video-controller';
 import { videoErrorMessage, VideoMessages } from './video-errors';
 import { formatDuration, sendViewReport, wholeSeconds, type ViewReport } from './view-report';
@@ -114,6 +115,12 @@ export class FullPlayVideoState extends Cubit<unknown> {
     }
     this.progressTimer?.();
     this.progressTimer = this.every(PROGRESS_SAVE_MS, () => this.keepProgress());
+  }
+
+  /** The quality picked on the page, for a stream with levels to choose from. */
+  chooseQuality(choice: QualityChoice): void {
+    this.videoController?.quality?.choose(choice);
+    this.rebuild();
   }
 
   /** The "from the start" action of a resumed video. */

@@ -10,6 +10,7 @@ import { FullPlayVideoState } from './full-play-video-state';
 import { TapButton } from '../tap-button';
 import './full-play-video.css';
 import { openVideo } from './open-video';
+import { QualityPicker } from './quality-picker';
 import { VideoMessages } from './video-errors';
 import { formatClock } from './watch-progress';
 
@@ -47,6 +48,7 @@ export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
   const playbackError = ready ? state.playerController?.playbackError : undefined;
   const retry = useOneTap(() => state.initializePlayer());
   const popOnce = useOneTap(() => RouteManager.pop());
+  const quality = ready ? state.videoController?.quality : undefined;
 
   return (
     <IonContent ref={pageRef} className="full-play-video__content" fullscreen scrollY={false}>
@@ -59,6 +61,7 @@ export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
           >
             <IonIcon icon={arrowForward} aria-hidden="true" />
           </TapButton>
+          {quality && <QualityPicker quality={quality} onChoose={(choice) => state.chooseQuality(choice)} />}
         </div>
       )}
       <div className="full-play-video__body">

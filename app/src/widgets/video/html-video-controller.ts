@@ -1,6 +1,19 @@
 import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
 import { isHlsLink } from '../../core/hls-link';
+import { countDataUse } from '../../helpers/data-usage';
+import {
+  currentConnectionType,
+  knownConnectionType,
+  onConnectionTypeChange,
+} from '../../helpers/connection-type';
+import {
+  levelPlan,
+  rememberedQuality,
+  rememberQuality,
+  type QualityChoice,
+  type StreamQuality,
+} from './stream-quality';
 import { RecordingVideoController, type PlayerTimes } from './video-controller';
 import { mediaElementFailure, VIDEO_ERROR, VideoPlatformError } from './video-errors';
 
@@ -18,6 +31,8 @@ export class HtmlVideoController extends RecordingVideoController {
   private readonly video = document.createElement('video');
   private hls: Hls | undefined;
   private started = false;
+  private stopConnectionWatch: (() => void) | undefined;
+  quality: StreamQuality | undefined;
 
   constructor(
     private readonly url: string,
@@ -78,21 +93,60 @@ export class HtmlVideoController extends RecordingVideoController {
       this.video.src = this.url;
       return;
     }
-    const hls = new HlsPlayer({ autoStartLoad: true });
+    await currentConnectionType();
+    if (this.released) return;
+    // Loading starts once the data saver has set where it starts and how high it may climb.
+    const hls = new HlsPlayer({ autoStartLoad: false });
     this.hls = hls;
     hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
       if (data.fatal) fail(hlsFailure(data, HlsPlayer.ErrorTypes));
+    });
+    hls.on(HlsPlayer.Events.FRAG_LOADED, (_event, data) => countDataUse(data.frag.stats.loaded));
+    hls.once(HlsPlayer.Events.MANIFEST_PARSED, (_event, data) => {
+      const heights = data.levels.map((level) => level.height);
+      const { startLevel, cap } = levelPlan(heights, rememberedQuality(), knownConnectionType());
+      hls.startLevel = startLevel;
+      hls.autoLevelCapping = cap;
+      if (heights.length > 1) this.quality = new HlsQuality(hls, heights);
+      this.stopConnectionWatch = onConnectionTypeChange((connection) => {
+        hls.autoLevelCapping = levelPlan(heights, rememberedQuality(), connection).cap;
+      });
+      hls.startLoad();
     });
     hls.loadSource(this.url);
     hls.attachMedia(this.video);
   }
 
   protected release(): void {
+    this.stopConnectionWatch?.();
     this.hls?.destroy();
     this.hls = undefined;
     this.video.pause();
     this.video.removeAttribute('src');
     this.video.load();
     this.video.remove();
+  }
+}
+
+/** The student's choice among a stream's levels, applied at once. */
+class HlsQuality implements StreamQuality {
+  constructor(
+    private readonly hls: Hls,
+    readonly heights: readonly number[],
+  ) {}
+
+  get choice(): QualityChoice {
+    return rememberedQuality();
+  }
+
+  choose(choice: QualityChoice): void {
+    rememberQuality(choice);
+    const { cap } = levelPlan(this.heights, choice, knownConnectionType());
+    this.hls.autoLevelCapping = cap;
+    if (choice === 'auto') return;
+    // A picked level shows now: what is buffered is dropped and loading goes on from the picked level,
+    // still under hls.js's own choice so a slow link can step down.
+    this.hls.nextAutoLevel = cap;
+    this.hls.currentLevel = -1;
   }
 }

@@ -1,3 +1,5 @@
+import type { StreamQuality } from './stream-quality';
+
 /** A video source on the page: created for a link, initialised once, then read and finally released. */
 export interface VideoController {
   /** Resolves once length and position can be read; rejects with the player's failure. */
@@ -8,6 +10,8 @@ export interface VideoController {
   readonly position: number;
   /** Moves to a place in the video without starting it (once initialised). */
   seekTo(seconds: number): void;
+  /** A stream's levels to choose from, once initialised; undefined for a video with one level or none. */
+  readonly quality?: StreamQuality;
   /** Failures after start-up, while playing; returns the way to stop listening. */
   onPlaybackError(listener: (text: string) => void): () => void;
   /** Stops loading and playing and removes the player from the page. Safe to call twice. */

@@ -14,6 +14,7 @@ import { customSvg } from '../../../widgets/svg';
 import { chevronForward } from 'ionicons/icons';
 import { RemindersSwitch } from '../../reminders/feature';
 import { askBeforeSignOut, KeptSpace } from '../../kept-lessons/feature';
+import { DataUsageLine } from './data-usage-line';
 import { QrCode } from './qr-code';
 import { QrCodeCubit } from './qr-code-cubit';
 import { TapButton } from '../../../widgets/tap-button';
@@ -92,6 +93,7 @@ function ProfileBody() {
       />
       <ProfileRow icon="trash" tint={colors.red} text="حذف الحساب" onTap={() => confirmDeletion(cubit)} />
       <KeptSpace />
+      <DataUsageLine />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 /** A size as the student reads it: kilobytes under a megabyte, megabytes with one decimal up to a gigabyte. */
-export function keptSizeText(bytes: number): string {
+export function sizeText(bytes: number): string {
   const kb = bytes / 1024;
   if (kb < 1024) return `${Math.max(1, Math.round(kb))} كيلوبايت`;
   const mb = kb / 1024;
