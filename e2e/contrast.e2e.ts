@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { edgeContrast, textContrast, toastContrast } from './contrast';
-import { expect, startSignedIn, STUDENT, test, visiblePage, type Backend } from './fixtures';
+import {
+  expect,
+  openQuestionBankLesson,
+  startSignedIn,
+  STUDENT,
+  test,
+  visiblePage,
+  type Backend,
+} from './fixtures';
 
 const GROUP = 'فيزياء - مجموعة الأحد';
 const TEXT = 4.5;
@@ -16,23 +24,13 @@ async function openSection(page: Page, backend: Backend, tile: string): Promise<
   await visiblePage(page).getByRole('button', { name: tile }).click();
 }
 
-async function choose(page: Page, panel: string, entry: string): Promise<void> {
-  const header = visiblePage(page).getByRole('button', { name: panel, exact: true });
-  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
-  await visiblePage(page).getByRole('button', { name: entry, exact: true }).click();
-}
-
 test.describe('contrast as drawn', () => {
   test('question bank: the chosen tile, the verdict toasts, a lost connection and the pay button', async ({
     page,
     backend,
   }) => {
     await openSection(page, backend, 'اسئلة للمجتهدين');
-    await choose(page, 'المادة', 'الفيزياء');
-    await choose(page, 'الوحدة', 'الوحدة الأولى: الحركة');
-    await choose(page, 'الفصل', 'الفصل الأول: الحركة في خط مستقيم');
-    const lesson = (name: string) => visiblePage(page).getByTestId('lesson-card').filter({ hasText: name });
-    await lesson('الدرس الأول: السرعة').click();
+    await openQuestionBankLesson(page);
 
     const screen = visiblePage(page);
     const id = Number(await screen.locator('.training-question-card__id').textContent());
@@ -55,7 +53,7 @@ test.describe('contrast as drawn', () => {
     await page.unroute('**/api/**');
 
     await screen.getByRole('button', { name: 'رجوع' }).click();
-    await lesson('الدرس الثاني: العجلة').click();
+    await visiblePage(page).getByTestId('lesson-card').filter({ hasText: 'الدرس الثاني: العجلة' }).click();
     const pay = page.locator('ion-modal').getByRole('button', { name: 'دفع' });
     await expect(pay).toBeVisible();
     expect.soft(await textContrast(pay), 'دفع').toBeGreaterThanOrEqual(TEXT);
@@ -90,10 +88,7 @@ test.describe('contrast as drawn', () => {
     backend,
   }) => {
     await openSection(page, backend, 'اسئلة للمجتهدين');
-    await choose(page, 'المادة', 'الفيزياء');
-    await choose(page, 'الوحدة', 'الوحدة الأولى: الحركة');
-    await choose(page, 'الفصل', 'الفصل الأول: الحركة في خط مستقيم');
-    await visiblePage(page).getByTestId('lesson-card').filter({ hasText: 'الدرس الأول: السرعة' }).click();
+    await openQuestionBankLesson(page);
     const screen = visiblePage(page);
     const line = screen.getByTestId('correct-answer');
     for (const [verdict, shift] of [

@@ -124,6 +124,24 @@ export function visiblePage(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * From the question bank's scope panels, the demo's free lesson (or `lesson`) of the first subject,
+ * unit and chapter: its first question opens (a locked lesson opens its payment sheet).
+ */
+export async function openQuestionBankLesson(page: Page, lesson = 'الدرس الأول: السرعة'): Promise<void> {
+  for (const [panel, choice] of [
+    ['المادة', 'الفيزياء'],
+    ['الوحدة', 'الوحدة الأولى: الحركة'],
+    ['الفصل', 'الفصل الأول: الحركة في خط مستقيم'],
+  ] as const) {
+    const header = visiblePage(page).getByRole('button', { name: panel, exact: true });
+    await expect(header).toBeVisible();
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+    await visiblePage(page).getByRole('button', { name: choice, exact: true }).click();
+  }
+  await visiblePage(page).getByTestId('lesson-card').filter({ hasText: lesson }).click();
+}
+
 /** The home shell's tab bar. */
 export function tabBar(page: Page): Locator {
   return page.getByRole('tablist');

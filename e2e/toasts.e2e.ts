@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, startSignedIn, STUDENT, test, visiblePage, type Backend } from './fixtures';
+import {
+  expect,
+  openQuestionBankLesson,
+  startSignedIn,
+  STUDENT,
+  test,
+  visiblePage,
+  type Backend,
+} from './fixtures';
 
 const PHONES = [
   { width: 360, height: 640 },
@@ -89,17 +97,7 @@ for (const phone of PHONES)
       await startSignedIn(page, backend, STUDENT);
       await visiblePage(page).getByRole('listitem').filter({ hasText: 'فيزياء - مجموعة الأحد' }).click();
       await button(page, 'اسئلة للمجتهدين').click();
-      for (const [panel, entry] of [
-        ['المادة', 'الفيزياء'],
-        ['الوحدة', 'الوحدة الأولى: الحركة'],
-        ['الفصل', 'الفصل الأول: الحركة في خط مستقيم'],
-      ] as const) {
-        const header = button(page, panel);
-        await expect(header).toBeVisible();
-        if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
-        await button(page, entry).click();
-      }
-      await visiblePage(page).getByTestId('lesson-card').filter({ hasText: 'الدرس الأول: السرعة' }).click();
+      await openQuestionBankLesson(page);
       const card = visiblePage(page).locator('.training-question-card__id');
       const next = button(page, 'اللي بعده');
       // Every third question, from the first, shows its explanation video once answered, which takes the

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage, type Backend } from './fixtures';
+import {
+  expect,
+  openQuestionBankLesson,
+  startSignedIn,
+  STUDENT,
+  tabBar,
+  test,
+  visiblePage,
+  type Backend,
+} from './fixtures';
 
 /**
  * Every control the student can tap answers a 48×48 px square centred on it (or its own box, where
@@ -351,17 +360,7 @@ const SCREENS: Screen[] = [
     name: 'question bank training',
     reach: async (page, backend) => {
       await openSection(page, backend, 'اسئلة للمجتهدين');
-      for (const [panel, entry] of [
-        ['المادة', 'الفيزياء'],
-        ['الوحدة', 'الوحدة الأولى: الحركة'],
-        ['الفصل', 'الفصل الأول: الحركة في خط مستقيم'],
-      ] as const) {
-        const header = button(page, panel);
-        await expect(header).toBeVisible();
-        if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
-        await button(page, entry).click();
-      }
-      await visiblePage(page).getByTestId('lesson-card').filter({ hasText: 'الدرس الأول: السرعة' }).click();
+      await openQuestionBankLesson(page);
       await expect(button(page, 'إبلاغ عن مشكلة')).toBeVisible();
     },
   },

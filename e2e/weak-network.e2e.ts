@@ -5,6 +5,7 @@ import {
   startSignedIn,
   STUDENT,
   tabBar,
+  openQuestionBankLesson,
   test,
   visiblePage,
   type Backend,
@@ -35,17 +36,7 @@ const entry = (page: Page, name: string) => visiblePage(page).getByRole('listite
 /** A lesson of the question bank: the free one opens its first question, a locked one its payment sheet. */
 async function openTraining(page: Page, backend: Backend, lesson = 'الدرس الأول: السرعة'): Promise<void> {
   await openSection(page, backend, GROUP, 'اسئلة للمجتهدين');
-  for (const [panel, choice] of [
-    ['المادة', 'الفيزياء'],
-    ['الوحدة', 'الوحدة الأولى: الحركة'],
-    ['الفصل', 'الفصل الأول: الحركة في خط مستقيم'],
-  ] as const) {
-    const header = visiblePage(page).getByRole('button', { name: panel, exact: true });
-    await expect(header).toBeVisible();
-    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
-    await visiblePage(page).getByRole('button', { name: choice, exact: true }).click();
-  }
-  await visiblePage(page).getByTestId('lesson-card').filter({ hasText: lesson }).click();
+  await openQuestionBankLesson(page, lesson);
 }
 
 /** The second wrong-answer card of the review, opened to its answers and notes. */

@@ -14,6 +14,31 @@ export interface ToastLook {
 const SHORT = 2000;
 const LONG = 3500;
 
+const nextFrame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+
+/** Longest a toast waits for a page still sliding in or out before it is placed all the same. */
+const SLIDE_WAIT_MS = 800;
+
+/**
+ * A toast is placed from what the screen shows (`toast-anchor.ts`), so it waits until the screen has
+ * drawn what came with it (a verdict line that moves the buttons down) and no page is sliding in or out:
+ * measured mid-slide, the page's bar and buttons are not where they come to rest.
+ */
+async function screenAtRest(): Promise<void> {
+  await nextFrame();
+  await nextFrame();
+  const sliding = document
+    .getAnimations()
+    .filter((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      return target instanceof Element && target.closest('ion-nav') !== null;
+    })
+    .map((animation) => animation.finished.catch(() => undefined));
+  if (sliding.length === 0) return;
+  await Promise.race([Promise.all(sliding), new Promise((late) => setTimeout(late, SLIDE_WAIT_MS))]);
+  await nextFrame();
+}
+
 /** One toast at a time: a new one takes the place of the one on show. */
 let latest = 0;
 let onShow: HTMLIonToastElement | undefined;
@@ -21,8 +46,7 @@ let onShow: HTMLIonToastElement | undefined;
 async function present(message: string, look: ToastLook): Promise<void> {
   const turn = ++latest;
   const toastController = await loadToastController();
-  // Placed once the screen has drawn what came with it (a verdict line that moves the buttons down).
-  await new Promise((drawn) => requestAnimationFrame(drawn));
+  await screenAtRest();
   if (turn !== latest) return;
   const toast = await toastController.create({
     message,
