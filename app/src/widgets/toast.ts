@@ -45,9 +45,11 @@ let onShow: HTMLIonToastElement | undefined;
 
 async function present(message: string, look: ToastLook): Promise<void> {
   const turn = ++latest;
+  // A toast belongs to the app frame it was asked in: one replaced meanwhile (a test's next frame) gets none.
+  const frame = document.querySelector('ion-app');
   const toastController = await loadToastController();
   await screenAtRest();
-  if (turn !== latest) return;
+  if (turn !== latest || (frame !== null && !frame.isConnected)) return;
   const toast = await toastController.create({
     message,
     position: look.position,
