@@ -112,7 +112,10 @@ describe('resuming a download from the Drive stand-in', () => {
     utimesSync(path, new Date(2026, 0, 2), new Date(2026, 0, 2));
     const after = indexFolder(folder).byName.get('sheet.pdf');
     if (!before || !after) throw new Error('not indexed');
-    const [was, now] = [validatorsOf(before.size, before.modifiedMs), validatorsOf(after.size, after.modifiedMs)];
+    const [was, now] = [
+      validatorsOf(before.size, before.modifiedMs),
+      validatorsOf(after.size, after.modifiedMs),
+    ];
     expect(now.etag).not.toBe(was.etag);
     expect(now.lastModified).not.toBe(was.lastModified);
   });

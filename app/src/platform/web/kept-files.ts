@@ -1,4 +1,5 @@
-import { isKeptFileName, KeptFileError, keptFileError } from '../kept-file-error';
+import { isKeptFileName, KeptFileError, keptFileError, partialName } from '../kept-file-error';
+import { resumeDecision, type ResumeAnswer, type StoredPartial } from '../resume-decision';
 import type { DownloadProgress, KeptFiles } from '../types';
 
 const FOLDER = 'kept-lessons';
@@ -14,13 +15,14 @@ function checkedName(name: string): string {
   return name;
 }
 
-/** Counts the bytes that pass through, reporting at most every `everyMs` (and at the end). */
+/** Counts the bytes that pass through, from `start`, reporting at most every `everyMs` (and at the end). */
 function progressCounter(
+  start: number,
   total: number | undefined,
   onProgress: (progress: DownloadProgress) => void,
   everyMs = 250,
 ): TransformStream<Uint8Array, Uint8Array> {
-  let received = 0;
+  let received = start;
   let reportedAt = 0;
   return new TransformStream({
     transform(chunk, controller) {
@@ -42,30 +44,87 @@ async function removeQuietly(dir: FileSystemDirectoryHandle, name: string): Prom
   await dir.removeEntry(name).catch(() => undefined);
 }
 
+function answerOf(response: Response): ResumeAnswer {
+  const length = Number(response.headers.get('content-length') ?? '');
+  return {
+    status: response.status,
+    contentRange: response.headers.get('content-range'),
+    etag: response.headers.get('etag'),
+    lastModified: response.headers.get('last-modified'),
+    contentLength: Number.isFinite(length) && length > 0 ? length : undefined,
+  };
+}
+
+/** Asks for what is missing after `partial`; a broken connection is an interruption. */
+function ask(url: string, partial: StoredPartial, signal: AbortSignal): Promise<Response> {
+  const headers: Record<string, string> = {};
+  if (partial.bytes > 0) {
+    headers.range = `bytes=${partial.bytes}-`;
+    if (partial.validator !== undefined) headers['if-range'] = partial.validator;
+  }
+  return fetch(url, { headers, signal }).catch((error: unknown) => {
+    throw keptFileError(error, signal, 'interrupted');
+  });
+}
+
+/** OPFS renames a file in place; the DOM typings do not list it yet. */
+type MovableHandle = FileSystemFileHandle & { move(name: string): Promise<void> };
+
 /**
  * The web build keeps lessons in the origin private file system: the response streams chunk by chunk
- * into a file, and a kept file opens as a disk-backed `File` through a blob address.
+ * into a partial file (after the bytes a broken download left, when the server still has that
+ * version), renamed to the kept name once whole; a kept file opens as a disk-backed `File` through a
+ * blob address.
  */
 export function createWebKeptFiles(): KeptFiles {
   let shown: string | undefined;
   return {
-    async download(url, name, onProgress, signal) {
+    async download(url, name, known, { onProgress, onVersion }, signal) {
       const dir = await folder();
       const file = checkedName(name);
-      try {
-        const response = await fetch(url, { signal });
-        if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
-        const length = Number(response.headers.get('content-length') ?? '');
-        const total = Number.isFinite(length) && length > 0 ? length : undefined;
-        const handle = await dir.getFileHandle(file, { create: true });
-        const writable = await handle.createWritable();
-        // An abort or a failed write discards the writable's contents; the empty file goes below.
-        await response.body.pipeThrough(progressCounter(total, onProgress)).pipeTo(writable, { signal });
-        return (await handle.getFile()).size;
-      } catch (error) {
-        await removeQuietly(dir, file);
-        throw keptFileError(error, signal);
+      const handle = await dir.getFileHandle(partialName(file), { create: true });
+      let partial: StoredPartial = { bytes: (await handle.getFile()).size, ...known };
+      let response = await ask(url, partial, signal);
+      let decision = resumeDecision(partial, answerOf(response));
+      if (decision.kind === 'ask-again') {
+        await response.body?.cancel();
+        partial = { bytes: 0, validator: undefined, length: undefined };
+        response = await ask(url, partial, signal);
+        decision = resumeDecision(partial, answerOf(response));
       }
+      if (decision.kind === 'fail' || decision.kind === 'ask-again') {
+        await removeQuietly(dir, partialName(file));
+        throw new KeptFileError('failed', new Error(`HTTP ${response.status}`));
+      }
+      if (decision.kind !== 'done') {
+        onVersion({ validator: decision.validator, length: decision.length });
+        const start = decision.kind === 'append' ? partial.bytes : 0;
+        // The bytes written so far are kept whatever happens: a broken download goes on from them.
+        const writable = await handle.createWritable({ keepExistingData: start > 0 });
+        if (start > 0) await writable.seek(start);
+        try {
+          if (!response.body) throw new Error('No body');
+          await response.body
+            .pipeThrough(progressCounter(start, decision.length, onProgress))
+            .pipeTo(writable, { signal, preventAbort: true, preventClose: true });
+        } catch (error) {
+          const failure = keptFileError(error, signal, 'interrupted');
+          await writable.close().catch(() => undefined);
+          if (failure.reason === 'full') await removeQuietly(dir, partialName(file));
+          throw failure;
+        }
+        await writable.close();
+      }
+      const size = (await handle.getFile()).size;
+      if (decision.kind !== 'done' && decision.length !== undefined && size !== decision.length)
+        throw new KeptFileError('interrupted', new Error(`${size} of ${decision.length} bytes`));
+      await removeQuietly(dir, file);
+      await (handle as MovableHandle).move(file);
+      return size;
+    },
+    async lengthOf(url) {
+      const response = await fetch(url, { method: 'HEAD' }).catch(() => undefined);
+      return response?.ok ? answerOf(response).contentLength : undefined;
     },
     async address(name) {
       const dir = await folder();

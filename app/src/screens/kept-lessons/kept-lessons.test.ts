@@ -74,7 +74,7 @@ function heldDownloads(): { files: KeptFiles; finish: (bytes: number) => Promise
   const running = new Promise<void>((resolve) => (started = resolve));
   const files: KeptFiles = {
     ...disk,
-    download: (_url, name, _onProgress, signal) =>
+    download: (_url, name, _known, _events, signal) =>
       new Promise((resolve, reject) => {
         signal?.addEventListener('abort', () => reject(new KeptFileError('cancelled')));
         finish = (bytes) => {
