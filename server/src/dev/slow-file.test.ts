@@ -49,6 +49,10 @@ describe('the slow file as a resumable download', () => {
     expect(answer.headers.etag).toMatch(/^".+"$/);
     expect(answer.headers['last-modified']).toBeTruthy();
     expect(answer.rawPayload.length).toBe(0);
+    expect((await app.inject({ url: '/dev-files/slow/tally?tag=resume' })).json()).toEqual({
+      sent: 0,
+      drops: 0,
+    });
   });
 
   it('sends the whole file again when If-Range names another version', async () => {

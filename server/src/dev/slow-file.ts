@@ -95,6 +95,8 @@ export const slowFileRoutes: RoutePlugin = async (app) => {
       for (const [key, value] of Object.entries(reply.getHeaders()))
         if (value !== undefined) out.setHeader(key, typeof value === 'number' ? String(value) : value);
       out.writeHead(reply.statusCode);
+      // A length asked for ahead of the download: headers only, and nothing counted as sent.
+      if (request.method === 'HEAD') return out.end();
       let sent = 0;
       for await (const chunk of paced(start, end, rate, gone.signal)) {
         const part = dropAt === undefined ? chunk : chunk.subarray(0, dropAt - sent);

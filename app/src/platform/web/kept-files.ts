@@ -21,7 +21,7 @@ function progressCounter(
   total: number | undefined,
   onProgress: (progress: DownloadProgress) => void,
   everyMs = 250,
-): TransformStream<Uint8Array, Uint8Array> {
+): TransformStream<Uint8Array<ArrayBuffer>, Uint8Array<ArrayBuffer>> {
   let received = start;
   let reportedAt = 0;
   return new TransformStream({
@@ -67,6 +67,46 @@ function ask(url: string, partial: StoredPartial, signal: AbortSignal): Promise<
   });
 }
 
+const MB = 1024 * 1024;
+
+/**
+ * Writes the body after the first `start` bytes of the file. A writable's bytes reach the file only
+ * when it closes, so it is closed (and opened again after them) each time the bytes since the last
+ * close are as many as those before it: a download killed with the app loses at most half of what it
+ * had, while the copies a reopening costs stay within twice the file's size. A failure closes it too,
+ * so a broken download goes on from every byte it received.
+ */
+async function writeFrom(
+  handle: FileSystemFileHandle,
+  start: number,
+  reader: ReadableStreamDefaultReader<Uint8Array<ArrayBuffer>>,
+  signal: AbortSignal,
+): Promise<void> {
+  signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined), { once: true });
+  const open = async (at: number) => {
+    const writable = await handle.createWritable({ keepExistingData: at > 0 });
+    if (at > 0) await writable.seek(at);
+    return writable;
+  };
+  let [committed, at] = [start, start];
+  let writable = await open(start);
+  try {
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      signal.throwIfAborted();
+      await writable.write(read.value);
+      at += read.value.byteLength;
+      if (at - committed >= Math.max(MB, committed)) {
+        await writable.close();
+        committed = at;
+        writable = await open(at);
+      }
+    }
+  } finally {
+    await writable.close().catch(() => undefined);
+  }
+  signal.throwIfAborted();
+}
+
 /** OPFS renames a file in place; the DOM typings do not list it yet. */
 type MovableHandle = FileSystemFileHandle & { move(name: string): Promise<void> };
 
@@ -99,21 +139,13 @@ export function createWebKeptFiles(): KeptFiles {
       if (decision.kind !== 'done') {
         onVersion({ validator: decision.validator, length: decision.length });
         const start = decision.kind === 'append' ? partial.bytes : 0;
-        // The bytes written so far are kept whatever happens: a broken download goes on from them.
-        const writable = await handle.createWritable({ keepExistingData: start > 0 });
-        if (start > 0) await writable.seek(start);
-        try {
-          if (!response.body) throw new Error('No body');
-          await response.body
-            .pipeThrough(progressCounter(start, decision.length, onProgress))
-            .pipeTo(writable, { signal, preventAbort: true, preventClose: true });
-        } catch (error) {
+        if (!response.body) throw new KeptFileError('failed', new Error('No body'));
+        const body = response.body.pipeThrough(progressCounter(start, decision.length, onProgress));
+        await writeFrom(handle, start, body.getReader(), signal).catch(async (error: unknown) => {
           const failure = keptFileError(error, signal, 'interrupted');
-          await writable.close().catch(() => undefined);
           if (failure.reason === 'full') await removeQuietly(dir, partialName(file));
           throw failure;
-        }
-        await writable.close();
+        });
       }
       const size = (await handle.getFile()).size;
       if (decision.kind !== 'done' && decision.length !== undefined && size !== decision.length)

@@ -3,6 +3,7 @@ import type { Feature } from '../../helpers/feature';
 import { platform } from '../../platform';
 
 export { KeepControl } from './keep-control';
+export { KeepGroup } from './keep-group';
 export { keepable } from './keepable';
 export { keptLessons } from './kept-lessons-store';
 export { openKeptLesson } from './open-kept-lesson';

@@ -4,7 +4,6 @@ import { useCubit } from '../../core/cubit-react';
 import { showDialog } from '../../helpers/dialogs';
 import type { Keepable } from './keepable';
 import { keptLessons } from './kept-lessons-store';
-import { loadViewerCode } from './open-kept-lesson';
 import './kept-lessons.css';
 
 const RADIUS = 15;
@@ -41,13 +40,6 @@ function confirmRemoval(lessonId: number): void {
       { text: 'نعم', role: 'destructive', handler: () => void keptLessons().remove(lessonId) },
     ],
   });
-}
-
-async function download(lesson: Keepable, group: { id: number; name: string }): Promise<void> {
-  const kept = keptLessons();
-  await kept.download(lesson, group);
-  const record = kept.find(lesson.lessonId);
-  if (record) loadViewerCode(record);
 }
 
 /** A lesson card's corner button: download, the running download's ring (tap cancels), or the kept mark. */
@@ -90,7 +82,7 @@ export function KeepControl({ lesson, group }: { lesson: Keepable; group: { id: 
       aria-label="تنزيل الدرس على الهاتف"
       data-testid="keep-control"
       data-state="none"
-      onClick={() => void download(lesson, group)}
+      onClick={() => void kept.download(lesson, group)}
     >
       <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
     </button>

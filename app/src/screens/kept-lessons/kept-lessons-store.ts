@@ -10,6 +10,7 @@ import { partialName, type KeptFileFailure } from '../../platform/kept-file-erro
 import { errorToast } from '../../widgets/toast';
 import { DownloadQueue } from './download-queue';
 import type { Keepable } from './keepable';
+import { loadViewerCode } from './kept-viewer';
 
 /** Where the list of kept lessons is stored (it goes with the session). */
 const KEPT_KEY = 'kept_lessons';
@@ -41,6 +42,22 @@ export async function pruneKeptFiles(
   return lessons.filter((lesson) => present.has(lesson.file));
 }
 
+function queueEntry(lesson: Keepable, group: { id: number; name: string }): QueuedLesson {
+  return {
+    lesson_id: lesson.lessonId,
+    group_id: group.id,
+    group_name: group.name,
+    title: lesson.title,
+    kind: lesson.kind,
+    url: lesson.url,
+    file: lesson.file,
+    state: 'queued',
+    anyway: false,
+    validator: undefined,
+    length: undefined,
+  };
+}
+
 /**
  * The lessons kept on the phone and the downloads running: one holder for the whole app, so a card,
  * the profile and the offline list show the same thing. A session's end cancels every download and
@@ -60,6 +77,8 @@ export class KeptLessons extends Cubit<object> {
     readKeptQueue(CachedHelper.getValue(QUEUE_KEY)),
   );
   private online = true;
+  /** The lessons each group's "keep all" asked for, for its progress line. */
+  private readonly batches = new Map<number, Set<number>>();
   // The corner button turns from download into cancel under the finger: a double tap is one tap.
   private readonly taps = new SettleAfterChange();
   private ready: Promise<void> | undefined;
@@ -129,41 +148,62 @@ export class KeptLessons extends Cubit<object> {
     const queued = this.queue.find(id);
     if (queued?.state === 'queued' || this.find(id) || !this.taps.take(String(id))) return;
     if (queued) this.queue.resume(id);
-    else
-      this.queue.add({
-        lesson_id: id,
-        group_id: group.id,
-        group_name: group.name,
-        title: lesson.title,
-        kind: lesson.kind,
-        url: lesson.url,
-        file: lesson.file,
-        state: 'queued',
-        anyway: false,
-        validator: undefined,
-        length: undefined,
-      });
+    else this.queue.add(queueEntry(lesson, group));
     // The start-up check deletes files no record names: the queue runs after it.
     void this.prepare();
     await this.queue.settled(id);
   }
 
+  /** The group's lessons neither kept nor in the queue. */
+  notKept(lessons: readonly Keepable[]): Keepable[] {
+    return lessons.filter((lesson) => !this.find(lesson.lessonId) && !this.queue.find(lesson.lessonId));
+  }
+
+  /** Queues every lesson of the group not kept yet, as one batch with its own progress line. */
+  keepAll(lessons: readonly Keepable[], group: { id: number; name: string }): void {
+    const batch = this.batches.get(group.id) ?? new Set<number>();
+    for (const lesson of this.notKept(lessons)) {
+      batch.add(lesson.lessonId);
+      this.queue.add(queueEntry(lesson, group));
+    }
+    this.batches.set(group.id, batch);
+    void this.prepare();
+  }
+
+  /**
+   * How far the group's batch has come: lessons kept of those asked for, and the share of the whole
+   * (each lesson its own percentage); undefined once none of it is left in the queue.
+   */
+  batchProgress(groupId: number): { kept: number; total: number; percent: number } | undefined {
+    // After a restart the batch is what is left of the group in the queue.
+    const asked =
+      this.batches.get(groupId) ??
+      this.queue.entries.filter((entry) => entry.group_id === groupId).map((entry) => entry.lesson_id);
+    const batch = [...asked].filter((id) => this.find(id) ?? this.queue.find(id));
+    if (!batch.some((id) => this.queue.find(id))) return undefined;
+    const shares = batch.map((id) => (this.find(id) ? 100 : (this.queue.percent(id) ?? 0)));
+    return {
+      kept: batch.filter((id) => this.find(id)).length,
+      total: batch.length,
+      percent: Math.floor(shares.reduce((sum, share) => sum + share, 0) / batch.length),
+    };
+  }
+
   private async keep(entry: QueuedLesson, size: number): Promise<void> {
     const session = currentSession();
-    this.lessons = [
-      ...this.lessons,
-      {
-        lesson_id: entry.lesson_id,
-        group_id: entry.group_id,
-        group_name: entry.group_name,
-        title: entry.title,
-        kind: entry.kind,
-        size,
-        file: entry.file,
-        kept_at: Date.now(),
-      },
-    ];
+    const lesson: KeptLesson = {
+      lesson_id: entry.lesson_id,
+      group_id: entry.group_id,
+      group_name: entry.group_name,
+      title: entry.title,
+      kind: entry.kind,
+      size,
+      file: entry.file,
+      kept_at: Date.now(),
+    };
+    this.lessons = [...this.lessons, lesson];
     if (session === currentSession()) await this.save();
+    loadViewerCode(lesson);
   }
 
   cancel(lessonId: number): void {
@@ -207,6 +247,7 @@ export class KeptLessons extends Cubit<object> {
   /** Stops every download and forgets every kept lesson. */
   private forgetAll(): void {
     this.queue.forgetAll();
+    this.batches.clear();
     this.lessons = [];
     this.emit({});
   }

@@ -5,6 +5,7 @@ import { readKeptLessons, type KeptLesson } from '../../model/kept-lesson-model'
 import { installPlatform, type KeptFiles } from '../../platform';
 import { KeptFileError } from '../../platform/kept-file-error';
 import { makePlatform, memoryKeptFiles } from '../../testing/make-platform';
+import { totalLength } from './keep-group';
 import { KeptLessons, pruneKeptFiles } from './kept-lessons-store';
 
 const lesson = (id: number, extra: Partial<KeptLesson> = {}): KeptLesson => ({
@@ -133,5 +134,38 @@ describe('the kept lessons holder', () => {
     void finish(2048);
     await dropped;
     expect(kept.lessons).toEqual([]);
+  });
+});
+
+describe('keeping a whole group', () => {
+  const lessonFile = (id: number) => ({
+    ...VIDEO,
+    lessonId: id,
+    file: `lesson-${id}.mp4`,
+    title: `درس ${id}`,
+  });
+
+  it('queues only the lessons not kept or queued yet, and follows the batch to its end', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { files, finish } = heldDownloads();
+    const kept = await storeOver(files);
+    void kept.download(lessonFile(1), GROUP);
+    await finish(10);
+    await vi.waitFor(() => expect(kept.find(1)).toBeDefined());
+    const all = [1, 2, 3].map(lessonFile);
+    expect(kept.notKept(all).map((lesson) => lesson.lessonId)).toEqual([2, 3]);
+    kept.keepAll(all, GROUP);
+    expect(kept.queue.entries.map((entry) => entry.lesson_id)).toEqual([2, 3]);
+    expect(kept.notKept(all)).toEqual([]);
+    expect(kept.batchProgress(GROUP.id)).toEqual({ kept: 0, total: 2, percent: 0 });
+  });
+
+  it.each<[string, (number | undefined)[], { bytes: number; known: boolean }]>([
+    ['every length told', [1000, 2000], { bytes: 3000, known: true }],
+    ['one length not told', [1000, undefined], { bytes: 1000, known: false }],
+  ])('adds up the files for the question: %s', async (_, lengths, expected) => {
+    const lessons = lengths.map((_length, index) => ({ ...lessonFile(index + 1), url: `/file-${index}` }));
+    const lengthOf = (url: string) => Promise.resolve(lengths[Number(url.split('-')[1])]);
+    expect(await totalLength(lessons, lengthOf)).toEqual(expected);
   });
 });

@@ -1,0 +1,80 @@
+import { IonIcon } from '../../core/ionic';
+import { cloudDownloadOutline } from 'ionicons/icons';
+import { useCubit } from '../../core/cubit-react';
+import { OneAtATime } from '../../core/one-at-a-time';
+import { showDialog } from '../../helpers/dialogs';
+import { platform } from '../../platform';
+import type { Keepable } from './keepable';
+import { keptLessons } from './kept-lessons-store';
+import { keptSizeText } from './kept-size';
+import './kept-lessons.css';
+
+interface Group {
+  id: number;
+  name: string;
+}
+
+/** The files' total length as their server tells it; `known` is false when one of them did not say. */
+export async function totalLength(
+  lessons: readonly Keepable[],
+  lengthOf: (url: string) => Promise<number | undefined>,
+): Promise<{ bytes: number; known: boolean }> {
+  const lengths = await Promise.all(lessons.map((lesson) => lengthOf(lesson.url).catch(() => undefined)));
+  return {
+    bytes: lengths.reduce<number>((sum, length) => sum + (length ?? 0), 0),
+    known: lengths.every((length) => length !== undefined),
+  };
+}
+
+// Asking the sizes takes a moment: taps meanwhile are the same tap.
+const asking = new OneAtATime();
+
+async function askThenKeep(lessons: readonly Keepable[], group: Group): Promise<void> {
+  const kept = keptLessons();
+  const fresh = kept.notKept(lessons);
+  const { bytes, known } = await totalLength(fresh, async (url) =>
+    (await platform().keptFiles()).lengthOf(url),
+  );
+  const size = known ? keptSizeText(bytes) : `${keptSizeText(bytes)} على الأقل`;
+  await showDialog({
+    title: 'تنزيل كل الدروس',
+    message: `عدد الدروس: ${fresh.length}، الحجم الكلي: ${size}. هل تريد تنزيلها على الهاتف؟`,
+    actions: [
+      { text: 'لا', role: 'cancel' },
+      { text: 'نعم', role: 'confirm', handler: () => kept.keepAll(fresh, group) },
+    ],
+  });
+}
+
+/**
+ * Above the lessons list: one action keeps every lesson the student can open that is not kept yet
+ * (after telling the total size and asking), then one line follows the whole batch.
+ */
+export function KeepGroup({ lessons, group }: { lessons: readonly Keepable[]; group: Group }) {
+  const kept = useCubit(keptLessons());
+  const batch = kept.batchProgress(group.id);
+  if (batch) {
+    return (
+      <div className="kept-group kept-group--running" role="status" data-testid="keep-group">
+        <span className="kept-group__text">
+          {`تنزيل الدروس: ${batch.kept} من ${batch.total} (${batch.percent}%)`}
+        </span>
+        <span className="kept-group__bar" aria-hidden="true">
+          <span className="kept-group__done" style={{ width: `${batch.percent}%` }} />
+        </span>
+      </div>
+    );
+  }
+  if (kept.notKept(lessons).length === 0) return null;
+  return (
+    <button
+      type="button"
+      className="kept-group"
+      data-testid="keep-group"
+      onClick={() => void asking.run(() => askThenKeep(lessons, group))}
+    >
+      <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
+      <span className="kept-group__text">تنزيل كل الدروس على الهاتف</span>
+    </button>
+  );
+}
