@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { BACKEND, expect, screenshot, startSignedIn, STUDENT, test, visiblePage } from './fixtures';
+import { BACKEND, expect, screenshot, startSignedIn, STUDENT, tabBar, test, visiblePage } from './fixtures';
 
 const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
 const VIDEO = 'فيديو الحصة الأولى';
@@ -137,4 +137,48 @@ test('a queue in progress when the app closes goes on at the next start', async 
   await allKept(page);
   // It went on from the bytes it had kept (the last stretch before closing may be lost), not from nothing.
   expect((await tally(page, tag)).sent).toBeLessThan(1.5 * VIDEO_SIZE);
+});
+
+/** The test double of the connection (end-to-end builds only). */
+async function connectionIs(page: Page, type: 'wifi' | 'cellular'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.assign(window, { testConnectionType: next });
+    window.dispatchEvent(new Event('test-connection-change'));
+  }, type);
+}
+
+test('on mobile data queued downloads wait for Wi-Fi, one can start anyway, and Wi-Fi starts the rest', async ({
+  page,
+  backend,
+}, testInfo) => {
+  // A browser has no Wi-Fi-only switch: the end-to-end build is asked for the phone's rule, on mobile data.
+  await page.addInitScript(() =>
+    Object.assign(window, { testPhoneDownloads: true, testConnectionType: 'cellular' }),
+  );
+  await startSignedIn(page, backend, STUDENT);
+  await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
+  await expect(visiblePage(page).getByRole('switch', { name: 'تنزيل الدروس عبر Wi-Fi فقط' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await screenshot(page, testInfo, 'wifi-only-switch');
+  await tabBar(page).getByRole('tab', { name: 'المجموعات' }).click();
+
+  await openLessons(page);
+  await keepAll(page).click();
+  await question(page).getByRole('button', { name: 'نعم' }).click();
+  await expect(question(page)).toHaveCount(0);
+  await expect(keepAll(page)).toContainText('في انتظار شبكة Wi-Fi');
+  const count = await cards(page).count();
+  for (let index = 0; index < count; index++)
+    await expect(cards(page).nth(index).getByTestId('keep-control')).toHaveAttribute('data-state', 'waiting');
+  await screenshot(page, testInfo, 'wifi-waiting');
+  await expectAccessible(page);
+
+  await control(page, KEPT_BEFORE).click();
+  await expect(control(page, KEPT_BEFORE)).toHaveAttribute('data-state', 'kept');
+  await expect(control(page, VIDEO)).toHaveAttribute('data-state', 'waiting');
+
+  await connectionIs(page, 'wifi');
+  await allKept(page);
 });

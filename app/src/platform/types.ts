@@ -107,10 +107,15 @@ export interface DeviceIdentity {
 
 export type Transport = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
 
+/** Whether the link costs the student data: mobile data is 'cellular', any other link 'wifi'. */
+export type ConnectionType = 'wifi' | 'cellular' | 'none';
+
 export interface Connectivity {
   /** The active transports now (empty when none). */
   current(): Promise<Transport[]>;
   onChange(listener: (transports: Transport[]) => void): () => void;
+  connectionType(): Promise<ConnectionType>;
+  onConnectionTypeChange(listener: (type: ConnectionType) => void): () => void;
 }
 
 export interface Orientation {
@@ -226,6 +231,11 @@ export interface KeptFiles {
     events: DownloadEvents,
     signal: AbortSignal,
   ): Promise<number>;
+  /**
+   * Whether downloads heed the Wi-Fi-only switch: on a phone (a browser cannot tell mobile data
+   * reliably, so the web build has no switch; an end-to-end build may ask for the phone's rule).
+   */
+  wifiRule: boolean;
   /** The file's length as the server tells it without sending it; undefined when it does not say. */
   lengthOf(url: string): Promise<number | undefined>;
   /** An address the viewers load the kept file from, without the network; undefined once the file is gone. */

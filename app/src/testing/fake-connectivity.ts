@@ -1,4 +1,10 @@
-import type { Connectivity, Transport } from '../platform/types';
+import type { ConnectionType, Connectivity, Transport } from '../platform/types';
+
+/** The connection type the transports make: mobile data alone is cellular. */
+export function typeOfTransports(transports: readonly Transport[]): ConnectionType {
+  if (transports.length === 0) return 'none';
+  return transports.every((transport) => transport === 'mobile') ? 'cellular' : 'wifi';
+}
 
 export interface FakeConnectivity {
   connectivity: Connectivity;
@@ -22,6 +28,12 @@ export function fakeConnectivity(): FakeConnectivity {
       onChange(listener) {
         listeners.add(listener);
         return () => listeners.delete(listener);
+      },
+      connectionType: async () => typeOfTransports(await first),
+      onConnectionTypeChange(listener) {
+        const report = (transports: Transport[]) => listener(typeOfTransports(transports));
+        listeners.add(report);
+        return () => listeners.delete(report);
       },
     },
     async answer(transports) {

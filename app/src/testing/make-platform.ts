@@ -50,6 +50,8 @@ export function handDeliveredPush(permission: PushPermission = 'granted'): {
 const onWifi: Connectivity = {
   current: () => Promise.resolve(['wifi']),
   onChange: () => () => undefined,
+  connectionType: () => Promise.resolve('wifi'),
+  onConnectionTypeChange: () => () => undefined,
 };
 
 /** Kept files in memory: `download` writes the bytes `fetch` answers, as the web build does. */
@@ -59,6 +61,7 @@ export function memoryKeptFiles(
   const disk = new Map(Object.entries(seed));
   return {
     disk,
+    wifiRule: false,
     async download(url, name, _known, { onProgress }, signal) {
       const bytes = (await (await fetch(url, { signal })).arrayBuffer()).byteLength;
       onProgress({ received: bytes, total: bytes });

@@ -1,6 +1,6 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { describe, expect, it, vi } from 'vitest';
-import type { Transport } from '../types';
+import type { ConnectionType, Transport } from '../types';
 import { createNativeConnectivity } from './connectivity';
 
 const network = vi.hoisted(() => ({
@@ -29,6 +29,16 @@ describe('native connectivity', () => {
   ])('maps %o to %o', async (status, transports) => {
     network.status = status;
     expect(await createNativeConnectivity().current()).toEqual(transports);
+  });
+
+  it.each<[ConnectionStatus, ConnectionType]>([
+    [{ connected: true, connectionType: 'wifi' }, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, 'cellular'],
+    [{ connected: true, connectionType: 'unknown' }, 'wifi'],
+    [{ connected: false, connectionType: 'cellular' }, 'none'],
+  ])('names the connection of %o %s', async (status, type) => {
+    network.status = status;
+    expect(await createNativeConnectivity().connectionType()).toBe(type);
   });
 
   it('reports changes until stopped, then removes the plugin listener', async () => {

@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import type { Connectivity, Transport } from '../types';
+import type { ConnectionType, Connectivity, Transport } from '../types';
 import { listen } from './plugin-listener';
 
 // The plugin names Wi-Fi and cellular; any other live link (ethernet, VPN alone ...) is 'unknown'.
@@ -17,6 +17,12 @@ function transportsOf(status: ConnectionStatus): Transport[] {
   }
 }
 
+// Only mobile data counts as metered; any other live link is taken as Wi-Fi.
+function typeOf(status: ConnectionStatus): ConnectionType {
+  if (!status.connected || status.connectionType === 'none') return 'none';
+  return status.connectionType === 'cellular' ? 'cellular' : 'wifi';
+}
+
 export function createNativeConnectivity(): Connectivity {
   return {
     current: async () => transportsOf(await Network.getStatus()),
@@ -24,6 +30,12 @@ export function createNativeConnectivity(): Connectivity {
       listen<ConnectionStatus>(
         (handler) => Network.addListener('networkStatusChange', handler),
         (status) => listener(transportsOf(status)),
+      ),
+    connectionType: async () => typeOf(await Network.getStatus()),
+    onConnectionTypeChange: (listener) =>
+      listen<ConnectionStatus>(
+        (handler) => Network.addListener('networkStatusChange', handler),
+        (status) => listener(typeOf(status)),
       ),
   };
 }

@@ -72,6 +72,7 @@ export function createNativeKeptFiles(): KeptFiles {
   }
 
   return {
+    wifiRule: true,
     async download(url, name, known, { onProgress, onVersion }, signal) {
       const target = place(name);
       const part = partialName(name);

@@ -29,3 +29,40 @@ describe('web connectivity', () => {
     expect(seen).toEqual([[], ['wifi']]);
   });
 });
+
+describe('the connection type in a browser', () => {
+  const withConnection = (information: object | undefined) =>
+    Object.defineProperty(navigator, 'connection', { value: information, configurable: true });
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'connection');
+    Reflect.deleteProperty(window, 'testConnectionType');
+  });
+
+  it.each<[string, boolean, object | undefined, string]>([
+    ['mobile data', true, { type: 'cellular' }, 'cellular'],
+    ['the data saver on Wi-Fi', true, { type: 'wifi', saveData: true }, 'cellular'],
+    ['Wi-Fi', true, { type: 'wifi' }, 'wifi'],
+    ['a browser that does not say', true, undefined, 'wifi'],
+    ['no network', false, { type: 'cellular' }, 'none'],
+  ])('names %s', async (_, online, information, type) => {
+    setOnline(online);
+    withConnection(information);
+    expect(await createWebConnectivity().connectionType()).toBe(type);
+  });
+
+  it('takes the test double in an end-to-end build, changes included', async () => {
+    vi.stubEnv('MODE', 'e2e');
+    vi.resetModules();
+    const { createWebConnectivity: createE2eConnectivity } = await import('./connectivity');
+    const seen: string[] = [];
+    const stop = createE2eConnectivity().onConnectionTypeChange((type) => seen.push(type));
+    Object.assign(window, { testConnectionType: 'cellular' });
+    window.dispatchEvent(new Event('test-connection-change'));
+    Object.assign(window, { testConnectionType: 'wifi' });
+    window.dispatchEvent(new Event('test-connection-change'));
+    stop();
+    vi.unstubAllEnvs();
+    expect(seen).toEqual(['cellular', 'wifi']);
+  });
+});

@@ -1,6 +1,7 @@
 import { isKeptFileName, KeptFileError, keptFileError, partialName } from '../kept-file-error';
 import { resumeDecision, type ResumeAnswer, type StoredPartial } from '../resume-decision';
 import type { DownloadProgress, KeptFiles } from '../types';
+import { testPhoneDownloads } from './test-connection';
 
 const FOLDER = 'kept-lessons';
 
@@ -119,6 +120,7 @@ type MovableHandle = FileSystemFileHandle & { move(name: string): Promise<void> 
 export function createWebKeptFiles(): KeptFiles {
   let shown: string | undefined;
   return {
+    wifiRule: import.meta.env.MODE === 'e2e' && testPhoneDownloads(),
     async download(url, name, known, { onProgress, onVersion }, signal) {
       const dir = await folder();
       const file = checkedName(name);

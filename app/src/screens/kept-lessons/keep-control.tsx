@@ -1,5 +1,5 @@
 import { IonIcon } from '../../core/ionic';
-import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
+import { checkmarkCircle, cloudDownloadOutline, wifi } from 'ionicons/icons';
 import { useCubit } from '../../core/cubit-react';
 import { showDialog } from '../../helpers/dialogs';
 import type { Keepable } from './keepable';
@@ -47,6 +47,20 @@ export function KeepControl({ lesson, group }: { lesson: Keepable; group: { id: 
   const kept = useCubit(keptLessons());
   const id = lesson.lessonId;
   const progress = kept.progress(id);
+  if (kept.waitsForWifi(kept.queue.find(id))) {
+    return (
+      <button
+        type="button"
+        className="kept-control kept-control--waiting"
+        aria-label="في انتظار شبكة Wi-Fi، اضغط للتنزيل الآن"
+        data-testid="keep-control"
+        data-state="waiting"
+        onClick={() => kept.startAnyway(id)}
+      >
+        <IonIcon icon={wifi} aria-hidden="true" />
+      </button>
+    );
+  }
   if (progress !== undefined) {
     return (
       <button

@@ -59,6 +59,7 @@ export function KeepGroup({ lessons, group }: { lessons: readonly Keepable[]; gr
         <span className="kept-group__text">
           {`تنزيل الدروس: ${batch.kept} من ${batch.total} (${batch.percent}%)`}
         </span>
+        {batch.waitsForWifi && <span className="kept-group__note">في انتظار شبكة Wi-Fi</span>}
         <span className="kept-group__bar" aria-hidden="true">
           <span className="kept-group__done" style={{ width: `${batch.percent}%` }} />
         </span>

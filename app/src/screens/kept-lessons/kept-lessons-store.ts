@@ -5,7 +5,7 @@ import { currentSession, onSessionEnd } from '../../helpers/session-end';
 import { CachedHelper } from '../../helpers/session-store';
 import { readKeptLessons, type KeptLesson } from '../../model/kept-lesson-model';
 import { readKeptQueue, type QueuedLesson } from '../../model/kept-queue-model';
-import { platform } from '../../platform';
+import { platform, type ConnectionType } from '../../platform';
 import { partialName, type KeptFileFailure } from '../../platform/kept-file-error';
 import { errorToast } from '../../widgets/toast';
 import { DownloadQueue } from './download-queue';
@@ -16,6 +16,8 @@ import { loadViewerCode } from './kept-viewer';
 const KEPT_KEY = 'kept_lessons';
 /** Where the lessons waiting to be kept are stored (they go with the session too). */
 const QUEUE_KEY = 'kept_queue';
+/** The Wi-Fi-only switch: only an explicit "off" lets queued downloads use mobile data. */
+const WIFI_ONLY_KEY = 'kept_wifi_only';
 
 export const DOWNLOAD_MESSAGES: Record<Exclude<KeptFileFailure, 'interrupted'>, string> = {
   cancelled: 'تم إلغاء تنزيل الدرس',
@@ -68,7 +70,7 @@ export class KeptLessons extends Cubit<object> {
   readonly queue = new DownloadQueue(
     {
       files: () => platform().keptFiles(),
-      mayRun: () => this.online,
+      mayRun: (entry) => this.mayUseConnection(entry),
       save: (entries) => void CachedHelper.setValue(QUEUE_KEY, JSON.stringify(entries)),
       kept: (entry, size) => this.keep(entry, size),
       ended: (_entry, reason) => errorToast(DOWNLOAD_MESSAGES[reason]),
@@ -76,7 +78,9 @@ export class KeptLessons extends Cubit<object> {
     },
     readKeptQueue(CachedHelper.getValue(QUEUE_KEY)),
   );
-  private online = true;
+  private connection: ConnectionType = 'wifi';
+  /** Whether downloads heed the Wi-Fi-only switch here (a phone's rule), known once the files facility is. */
+  wifiRule = false;
   /** The lessons each group's "keep all" asked for, for its progress line. */
   private readonly batches = new Map<number, Set<number>>();
   // The corner button turns from download into cancel under the finger: a double tap is one tap.
@@ -97,12 +101,46 @@ export class KeptLessons extends Cubit<object> {
 
   private async followConnection(): Promise<void> {
     const connectivity = platform().connectivity;
-    connectivity.onChange((transports) => {
-      this.online = transports.length > 0;
+    connectivity.onConnectionTypeChange((type) => {
+      this.connection = type;
       this.queue.pump();
+      this.emit({});
     });
-    this.online = (await connectivity.current().catch(() => ['other'])).length > 0;
+    this.connection = await connectivity.connectionType().catch((): ConnectionType => 'wifi');
+    this.wifiRule = await platform()
+      .keptFiles()
+      .then((files) => files.wifiRule)
+      .catch(() => false);
     this.queue.start();
+    this.emit({});
+  }
+
+  /** The Wi-Fi-only switch (on unless the student turned it off), where the rule applies. */
+  get wifiOnly(): boolean {
+    return CachedHelper.getValue(WIFI_ONLY_KEY) !== false;
+  }
+
+  setWifiOnly(on: boolean): void {
+    void CachedHelper.setValue(WIFI_ONLY_KEY, on);
+    this.queue.pump();
+    this.emit({});
+  }
+
+  private mayUseConnection(entry: QueuedLesson): boolean {
+    if (this.connection === 'none') return false;
+    return !this.waitsForWifi(entry);
+  }
+
+  /** A queued lesson held back by the Wi-Fi-only rule: on mobile data, and not started anyway. */
+  waitsForWifi(entry: QueuedLesson | undefined): boolean {
+    if (!entry || entry.state !== 'queued' || entry.anyway) return false;
+    return this.wifiRule && this.wifiOnly && this.connection === 'cellular';
+  }
+
+  /** From its card: the lesson downloads now, on mobile data too. */
+  startAnyway(lessonId: number): void {
+    if (!this.taps.take(String(lessonId))) return;
+    this.queue.resume(lessonId, true);
   }
 
   private async prune(): Promise<void> {
@@ -174,7 +212,9 @@ export class KeptLessons extends Cubit<object> {
    * How far the group's batch has come: lessons kept of those asked for, and the share of the whole
    * (each lesson its own percentage); undefined once none of it is left in the queue.
    */
-  batchProgress(groupId: number): { kept: number; total: number; percent: number } | undefined {
+  batchProgress(
+    groupId: number,
+  ): { kept: number; total: number; percent: number; waitsForWifi: boolean } | undefined {
     // After a restart the batch is what is left of the group in the queue.
     const asked =
       this.batches.get(groupId) ??
@@ -186,6 +226,7 @@ export class KeptLessons extends Cubit<object> {
       kept: batch.filter((id) => this.find(id)).length,
       total: batch.length,
       percent: Math.floor(shares.reduce((sum, share) => sum + share, 0) / batch.length),
+      waitsForWifi: batch.some((id) => this.waitsForWifi(this.queue.find(id))),
     };
   }
 

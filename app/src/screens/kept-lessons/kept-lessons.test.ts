@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SETTLE_MS } from '../../core/one-at-a-time';
 import { CachedHelper } from '../../helpers/session-store';
 import { readKeptLessons, type KeptLesson } from '../../model/kept-lesson-model';
-import { installPlatform, type KeptFiles } from '../../platform';
+import { installPlatform, type Connectivity, type KeptFiles } from '../../platform';
 import { KeptFileError } from '../../platform/kept-file-error';
+import type { ConnectionType } from '../../platform/types';
 import { makePlatform, memoryKeptFiles } from '../../testing/make-platform';
 import { totalLength } from './keep-group';
 import { KeptLessons, pruneKeptFiles } from './kept-lessons-store';
@@ -88,8 +89,10 @@ function heldDownloads(): { files: KeptFiles; finish: (bytes: number) => Promise
   return { files, finish: (bytes) => running.then(() => finish(bytes)) };
 }
 
-async function storeOver(files: KeptFiles): Promise<KeptLessons> {
-  installPlatform(makePlatform({ keptFiles: () => Promise.resolve(files) }));
+async function storeOver(files: KeptFiles, connectivity?: Connectivity): Promise<KeptLessons> {
+  installPlatform(
+    makePlatform({ keptFiles: () => Promise.resolve(files), ...(connectivity ? { connectivity } : {}) }),
+  );
   await CachedHelper.init();
   return new KeptLessons();
 }
@@ -157,7 +160,7 @@ describe('keeping a whole group', () => {
     kept.keepAll(all, GROUP);
     expect(kept.queue.entries.map((entry) => entry.lesson_id)).toEqual([2, 3]);
     expect(kept.notKept(all)).toEqual([]);
-    expect(kept.batchProgress(GROUP.id)).toEqual({ kept: 0, total: 2, percent: 0 });
+    expect(kept.batchProgress(GROUP.id)).toEqual({ kept: 0, total: 2, percent: 0, waitsForWifi: false });
   });
 
   it.each<[string, (number | undefined)[], { bytes: number; known: boolean }]>([
@@ -167,5 +170,70 @@ describe('keeping a whole group', () => {
     const lessons = lengths.map((_length, index) => ({ ...lessonFile(index + 1), url: `/file-${index}` }));
     const lengthOf = (url: string) => Promise.resolve(lengths[Number(url.split('-')[1])]);
     expect(await totalLength(lessons, lengthOf)).toEqual(expected);
+  });
+});
+
+describe('the Wi-Fi-only rule', () => {
+  /** A connection the test switches, reported to the holder as the platform would. */
+  function switchable(first: ConnectionType) {
+    let type = first;
+    const listeners = new Set<(type: ConnectionType) => void>();
+    const connectivity: Connectivity = {
+      current: () => Promise.resolve(type === 'none' ? [] : ['wifi']),
+      onChange: () => () => undefined,
+      connectionType: () => Promise.resolve(type),
+      onConnectionTypeChange: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    return {
+      connectivity,
+      set: (next: ConnectionType) => listeners.forEach((listener) => listener((type = next))),
+    };
+  }
+
+  async function queuedOn(first: ConnectionType, rule: boolean, wifiOnly: boolean) {
+    const { files, finish } = heldDownloads();
+    let started = 0;
+    const counted: KeptFiles = {
+      ...files,
+      wifiRule: rule,
+      download: (...args) => {
+        started++;
+        return files.download(...args);
+      },
+    };
+    const connection = switchable(first);
+    const kept = await storeOver(counted, connection.connectivity);
+    kept.setWifiOnly(wifiOnly);
+    void kept.download(VIDEO, GROUP);
+    await kept.prepare();
+    await vi.waitFor(() => expect(kept.queue.find(VIDEO.lessonId)).toBeDefined());
+    return { kept, finish, set: connection.set, started: () => started };
+  }
+
+  it.each<[string, ConnectionType, boolean, boolean, boolean]>([
+    ['a phone on mobile data waits', 'cellular', true, true, false],
+    ['a phone on Wi-Fi goes', 'wifi', true, true, true],
+    ['a phone with the switch off goes on mobile data', 'cellular', true, false, true],
+    ['the web build never waits', 'cellular', false, true, true],
+  ])('%s', async (_, type, rule, wifiOnly, runs) => {
+    const { kept, started } = await queuedOn(type, rule, wifiOnly);
+    await vi.waitFor(() => expect(started() > 0).toBe(runs));
+    expect(kept.waitsForWifi(kept.queue.find(VIDEO.lessonId))).toBe(!runs);
+  });
+
+  it('a waiting download starts when Wi-Fi returns, or at once when the student starts it anyway', async () => {
+    const waiting = await queuedOn('cellular', true, true);
+    waiting.set('wifi');
+    await vi.waitFor(() => expect(waiting.started()).toBe(1));
+
+    const anyway = await queuedOn('cellular', true, true);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.advanceTimersByTime(SETTLE_MS);
+    anyway.kept.startAnyway(VIDEO.lessonId);
+    await vi.waitFor(() => expect(anyway.started()).toBe(1));
+    expect(anyway.kept.queue.find(VIDEO.lessonId)?.anyway).toBe(true);
   });
 });

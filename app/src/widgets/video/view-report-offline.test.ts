@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedHelper } from '../../helpers/session-store';
 import type { Transport } from '../../platform';
 import { API, setupApiServer } from '../../testing/api-server';
+import { typeOfTransports } from '../../testing/fake-connectivity';
 import { startSession } from '../../testing/session';
 import { transportFailureToast } from '../toast';
 import { REPORTS_KEY, sendKeptViewReports, sendViewReport } from './view-report';
@@ -24,7 +25,14 @@ beforeEach(async () => {
   );
   await startSession(
     { access_token: 't' },
-    { connectivity: { current: () => Promise.resolve(transports), onChange: () => () => undefined } },
+    {
+      connectivity: {
+        current: () => Promise.resolve(transports),
+        onChange: () => () => undefined,
+        connectionType: () => Promise.resolve(typeOfTransports(transports)),
+        onConnectionTypeChange: () => () => undefined,
+      },
+    },
   );
 });
 

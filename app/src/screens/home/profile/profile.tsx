@@ -12,7 +12,7 @@ import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { customSvg } from '../../../widgets/svg';
 import { chevronForward } from 'ionicons/icons';
 import { RemindersSwitch } from '../../reminders/feature';
-import { askBeforeSignOut, KeptSpace } from '../../kept-lessons/feature';
+import { askBeforeSignOut, KeptSpace, WifiOnlySwitch } from '../../kept-lessons/feature';
 import { QrCode } from './qr-code';
 import { QrCodeCubit } from './qr-code-cubit';
 import './profile.css';
@@ -82,6 +82,7 @@ function ProfileBody() {
         }
       />
       <RemindersSwitch />
+      <WifiOnlySwitch />
       <ProfileRow
         icon="Logout"
         tint={colors.primary}
