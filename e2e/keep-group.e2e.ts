@@ -182,3 +182,38 @@ test('on mobile data queued downloads wait for Wi-Fi, one can start anyway, and 
   await connectionIs(page, 'wifi');
   await allKept(page);
 });
+
+test('the downloads view pauses, resumes and cancels, one lesson or all, and shows the space per group', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await slowVideo(page, tagOf(testInfo), `rate=${256 * 1024}`);
+  await startSignedIn(page, backend, STUDENT);
+  await openLessons(page);
+  await askForTheRest(page, testInfo);
+  await expect(control(page, VIDEO)).toHaveAttribute('data-state', 'running');
+  await keepAll(page).click();
+  const view = visiblePage(page);
+  await expect(view.locator('ion-title')).toHaveText('التنزيلات');
+  const video = view.getByTestId('download-item').filter({ hasText: VIDEO });
+  await expect(video).toContainText(/جارٍ التنزيل \d+%/);
+  await expect(view.getByRole('region', { name: 'المساحة المستخدمة' })).toContainText(LESSONS_GROUP);
+  await screenshot(page, testInfo, 'downloads-view');
+  await expectAccessible(page);
+
+  await video.getByRole('button', { name: 'إيقاف مؤقت' }).click();
+  await expect(video).toContainText('متوقف مؤقتًا');
+  await view.getByRole('button', { name: 'متابعة الكل' }).click();
+  await expect(video).toContainText(/جارٍ التنزيل \d+%/);
+  await view.getByRole('button', { name: 'إلغاء الكل' }).click();
+  await expect(view.getByText('لا توجد تنزيلات الآن')).toBeVisible();
+
+  await page.goBack();
+  await expect(control(page, VIDEO)).toHaveAttribute('data-state', 'none');
+  await page.goBack();
+  await expect(visiblePage(page).getByRole('button', { name: 'الحصص والملفات' })).toBeVisible();
+  await page.goBack();
+  await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
+  await visiblePage(page).getByTestId('kept-space').getByRole('button', { name: 'التنزيلات' }).click();
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('التنزيلات');
+});

@@ -200,3 +200,25 @@ describe('the download queue', () => {
     expect(next.calls.map((call) => call.name)).toEqual(['lesson-1.mp4']);
   });
 });
+
+describe('the queue all at once', () => {
+  it('pauses all, resumes all (failed ones too) and cancels all with their partial files', async () => {
+    vi.useFakeTimers();
+    const { files, calls, disk } = heldFiles();
+    const { queue, ended } = queueOver(files, [entry(1), entry(2), entry(3, { state: 'failed' })]);
+    await settle();
+    queue.pauseAll();
+    await settle();
+    expect(queue.entries.map((stored) => stored.state)).toEqual(['paused', 'paused', 'failed']);
+    queue.resumeAll();
+    await settle();
+    expect(queue.entries.map((stored) => stored.state)).toEqual(['queued', 'queued', 'queued']);
+    expect(calls).toHaveLength(4);
+    disk.set('lesson-3.mp4.part', 10);
+    await queue.cancelAll();
+    await settle();
+    expect(queue.entries).toEqual([]);
+    expect(disk.size).toBe(0);
+    expect(ended.map(([id]) => id).sort()).toEqual([1, 2, 3]);
+  });
+});

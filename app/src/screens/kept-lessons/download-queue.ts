@@ -133,6 +133,19 @@ export class DownloadQueue {
     this.host.ended(entry, 'cancelled');
   }
 
+  pauseAll(): void {
+    for (const entry of this.entries) this.pause(entry.lesson_id);
+  }
+
+  /** Puts every paused and failed lesson back in the queue. */
+  resumeAll(): void {
+    for (const entry of this.entries) if (entry.state !== 'queued') this.resume(entry.lesson_id);
+  }
+
+  async cancelAll(): Promise<void> {
+    await Promise.all(this.entries.map((entry) => this.cancel(entry.lesson_id)));
+  }
+
   /** Stops every download and forgets the queue (the session's end deletes the files). */
   forgetAll(): void {
     for (const id of this.live.keys()) this.stopLive(id, 'forget');

@@ -7,6 +7,7 @@ import { platform } from '../../platform';
 import type { Keepable } from './keepable';
 import { keptLessons } from './kept-lessons-store';
 import { keptSizeText } from './kept-size';
+import { openDownloads } from './open-downloads';
 import './kept-lessons.css';
 
 interface Group {
@@ -26,8 +27,9 @@ export async function totalLength(
   };
 }
 
-// Asking the sizes takes a moment: taps meanwhile are the same tap.
+// Asking the sizes, or fetching the downloads' code, takes a moment: taps meanwhile are the same tap.
 const asking = new OneAtATime();
+const downloads = new OneAtATime();
 
 async function askThenKeep(lessons: readonly Keepable[], group: Group): Promise<void> {
   const kept = keptLessons();
@@ -55,7 +57,12 @@ export function KeepGroup({ lessons, group }: { lessons: readonly Keepable[]; gr
   const batch = kept.batchProgress(group.id);
   if (batch) {
     return (
-      <div className="kept-group kept-group--running" role="status" data-testid="keep-group">
+      <button
+        type="button"
+        className="kept-group kept-group--running"
+        data-testid="keep-group"
+        onClick={() => void downloads.run(openDownloads)}
+      >
         <span className="kept-group__text">
           {`تنزيل الدروس: ${batch.kept} من ${batch.total} (${batch.percent}%)`}
         </span>
@@ -63,7 +70,7 @@ export function KeepGroup({ lessons, group }: { lessons: readonly Keepable[]; gr
         <span className="kept-group__bar" aria-hidden="true">
           <span className="kept-group__done" style={{ width: `${batch.percent}%` }} />
         </span>
-      </div>
+      </button>
     );
   }
   if (kept.notKept(lessons).length === 0) return null;

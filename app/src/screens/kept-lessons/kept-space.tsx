@@ -1,7 +1,9 @@
 import { useCubit } from '../../core/cubit-react';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { showDialog } from '../../helpers/dialogs';
 import { keptLessons } from './kept-lessons-store';
 import { keptSizeText } from './kept-size';
+import { openDownloads } from './open-downloads';
 import './kept-lessons.css';
 
 function confirmDeleteAll(): void {
@@ -15,7 +17,10 @@ function confirmDeleteAll(): void {
   });
 }
 
-/** The profile's line on the space the kept lessons take, with "delete all". */
+// Fetching the downloads' code takes a moment: taps meanwhile are the same tap.
+const opening = new OneAtATime();
+
+/** The profile's line on the space the kept lessons take, with the downloads and "delete all". */
 export function KeptSpace() {
   const kept = useCubit(keptLessons());
   const count = kept.lessons.length;
@@ -26,6 +31,9 @@ export function KeptSpace() {
           ? 'لا توجد دروس محفوظة على الهاتف'
           : `الدروس المحفوظة على الهاتف: ${keptSizeText(kept.totalBytes)}`}
       </span>
+      <button type="button" className="kept-space__downloads" onClick={() => void opening.run(openDownloads)}>
+        التنزيلات
+      </button>
       {count > 0 && (
         <button type="button" className="kept-space__delete" onClick={confirmDeleteAll}>
           حذف الكل
