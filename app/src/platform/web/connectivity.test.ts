@@ -51,12 +51,10 @@ describe('the connection type in a browser', () => {
     expect(await createWebConnectivity().connectionType()).toBe(type);
   });
 
-  it('takes the test double in an end-to-end build, changes included', async () => {
+  it('takes the test double in an end-to-end build, changes included', () => {
     vi.stubEnv('MODE', 'e2e');
-    vi.resetModules();
-    const { createWebConnectivity: createE2eConnectivity } = await import('./connectivity');
     const seen: string[] = [];
-    const stop = createE2eConnectivity().onConnectionTypeChange((type) => seen.push(type));
+    const stop = createWebConnectivity().onConnectionTypeChange((type) => seen.push(type));
     Object.assign(window, { testConnectionType: 'cellular' });
     window.dispatchEvent(new Event('test-connection-change'));
     Object.assign(window, { testConnectionType: 'wifi' });

@@ -1,7 +1,8 @@
 import type { ConnectionType, Connectivity, Transport } from '../types';
 import { listenForTestConnection, testConnectionType } from './test-connection';
 
-const E2E = import.meta.env.MODE === 'e2e';
+/** The test double of the connection is there in end-to-end builds only. */
+const e2e = () => import.meta.env.MODE === 'e2e';
 
 // A browser only knows online or offline; online counts as Wi-Fi.
 function transports(): Transport[] {
@@ -18,7 +19,7 @@ const networkInformation = () => (navigator as Navigator & { connection?: Networ
 
 /** Mobile data as the browser tells it (its type, or the student's data saver); any other link is Wi-Fi. */
 function connectionType(): ConnectionType {
-  const told = E2E ? testConnectionType() : undefined;
+  const told = e2e() ? testConnectionType() : undefined;
   if (told) return told;
   if (!navigator.onLine) return 'none';
   const information = networkInformation();
@@ -44,7 +45,7 @@ export function createWebConnectivity(): Connectivity {
       window.addEventListener('online', report);
       window.addEventListener('offline', report);
       information?.addEventListener('change', report);
-      const stopTests = E2E ? listenForTestConnection(report) : () => undefined;
+      const stopTests = e2e() ? listenForTestConnection(report) : () => undefined;
       return () => {
         window.removeEventListener('online', report);
         window.removeEventListener('offline', report);
