@@ -1,8 +1,10 @@
 // Lessons kept on the phone, in the web build (origin private file system): a 200 MB download must
-// stream to disk (the JS heap stays flat) and report progress at least once a second; a kept 300-page
-// PDF opened offline must draw page 1 about as fast as the same PDF from the server on loopback.
+// stream to disk (the JS heap stays flat) and report progress at least once a second; the same file
+// broken off three times must go on from its bytes (heap flat, at most 1.1x the bytes sent); a kept
+// 300-page PDF opened offline must draw page 1 about as fast as the same PDF from the server on loopback.
 import react from '@vitejs/plugin-react';
-import { closeSync, openSync, writeSync, writeFileSync } from 'node:fs';
+import { closeSync, createReadStream, openSync, statSync, writeSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { build } from 'vite';
@@ -21,6 +23,14 @@ const WAIT_MS = 60_000;
 const HEAP_GROWTH_MAX_MB = 10;
 const PROGRESS_GAP_MAX_MS = 1000;
 const KEPT_VERSUS_SERVER_MAX = 1.1;
+const DROPS = 3;
+const DROP_EVERY_MB = 40;
+/**
+ * The dropping server's pace, a fast phone network's: unpaced on loopback it runs far ahead of the
+ * disk, and what the browser has buffered beyond the bytes written is lost with the connection.
+ */
+const DROPPING_MB_PER_S = 25;
+const BYTES_SENT_MAX = 1.1;
 
 /** The page under /kept/, a 200 MB file and the long PDF beside it. */
 async function buildFolder() {
@@ -42,6 +52,68 @@ async function buildFolder() {
   return root;
 }
 
+/**
+ * Serves the big file with byte ranges and an ETag, across origins, at `DROPPING_MB_PER_S`, and breaks
+ * the connection after `DROP_EVERY_MB` of each of the first `DROPS` answers; counts the bytes it sent.
+ */
+function serveDropping(path) {
+  const size = statSync(path).size;
+  const etag = `"big-${size}"`;
+  const tally = { sent: 0, drops: 0 };
+  const server = createServer((request, response) => {
+    response.setHeader('access-control-allow-origin', '*');
+    response.setHeader('access-control-expose-headers', 'Content-Range, Content-Length, ETag');
+    if (request.method === 'OPTIONS') {
+      response.setHeader('access-control-allow-headers', 'range, if-range');
+      response.writeHead(204).end();
+      return;
+    }
+    const asked = /^bytes=(\d+)-$/.exec(request.headers.range ?? '');
+    const start = asked && (request.headers['if-range'] ?? etag) === etag ? Number(asked[1]) : 0;
+    response.setHeader('etag', etag);
+    response.setHeader('accept-ranges', 'bytes');
+    response.setHeader('content-length', size - start);
+    if (start > 0) response.setHeader('content-range', `bytes ${start}-${size - 1}/${size}`);
+    response.writeHead(start > 0 ? 206 : 200);
+    const dropAt = tally.drops < DROPS ? DROP_EVERY_MB * 1024 * 1024 : Infinity;
+    void send(createReadStream(path, { start, highWaterMark: 256 * 1024 }), response, dropAt).then(
+      (dropped) => {
+        if (dropped) {
+          tally.drops += 1;
+          request.socket.destroy();
+        } else response.end();
+      },
+    );
+  });
+  /** Writes the file at the pace, counting each byte; true when it stopped at `dropAt`. */
+  async function send(file, response, dropAt) {
+    const began = Date.now();
+    let sent = 0;
+    for await (const chunk of file) {
+      const part = chunk.subarray(0, Math.min(chunk.length, dropAt - sent));
+      const due = (sent / (DROPPING_MB_PER_S * 1024 * 1024)) * 1000 - (Date.now() - began);
+      if (due > 0) await new Promise((resolve) => setTimeout(resolve, due));
+      sent += part.length;
+      tally.sent += part.length;
+      await new Promise((resolve) => response.write(part, resolve));
+      if (sent >= dropAt) {
+        file.destroy();
+        return true;
+      }
+    }
+    return false;
+  }
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        origin: `http://127.0.0.1:${server.address().port}`,
+        tally,
+        close: () => new Promise((done) => server.close(done)),
+      }),
+    ),
+  );
+}
+
 async function heapMb(cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1e6;
@@ -57,7 +129,7 @@ async function loadPage(context, origin) {
 }
 
 /** Downloads the big file while sampling the heap; the growth over the start and the longest progress gap. */
-async function bigDownload(browser, origin) {
+async function bigDownload(browser, origin, url = `${origin}/big.bin`) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await loadPage(context, origin);
@@ -67,7 +139,7 @@ async function bigDownload(browser, origin) {
     let peak = before;
     let done = false;
     const running = page
-      .evaluate((url) => window.__download(url), `${origin}/big.bin`)
+      .evaluate((address) => window.__download(address), url)
       .finally(() => {
         done = true;
       });
@@ -75,12 +147,12 @@ async function bigDownload(browser, origin) {
       peak = Math.max(peak, await heapMb(cdp));
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    const { size, progressAt, startedAt } = await running;
+    const { size, progressAt, startedAt, broken } = await running;
     if (size !== BIG_MB * 1024 * 1024) throw new Error(`kept ${size} bytes`);
     const stamps = [startedAt, ...progressAt];
     const gap = Math.max(...stamps.slice(1).map((at, i) => at - (stamps[i] ?? at)));
     await page.evaluate(() => window.__clear());
-    return { growth: peak - before, gap, seconds: (stamps.at(-1) - startedAt) / 1000 };
+    return { growth: peak - before, gap, seconds: (stamps.at(-1) - startedAt) / 1000, broken };
   } finally {
     await context.close();
   }
@@ -122,10 +194,14 @@ async function openOnce(browser, origin, kept) {
 }
 
 export async function run() {
-  const server = await serveFolder(await buildFolder());
+  const folder = await buildFolder();
+  const server = await serveFolder(folder);
+  const dropping = await serveDropping(join(folder, 'big.bin'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     const big = await bigDownload(browser, server.origin);
+    const broken = await bigDownload(browser, server.origin, `${dropping.origin}/big.bin`);
+    if (broken.broken !== DROPS) throw new Error(`broken ${broken.broken} times, not ${DROPS}`);
     const fromServer = [];
     const fromPhone = [];
     // Alternating, so a busy spell of the machine falls on both.
@@ -146,6 +222,19 @@ export async function run() {
         value: round(big.gap, 0),
         unit: 'ms',
         max: PROGRESS_GAP_MAX_MS,
+      },
+      {
+        metric: `${BIG_MB} MB download broken ${DROPS} times: JS heap growth`,
+        value: round(broken.growth),
+        unit: 'MB',
+        max: HEAP_GROWTH_MAX_MB,
+        note: `${DROPPING_MB_PER_S} MB/s, broken after each ${DROP_EVERY_MB} MB, going on with Range and If-Range; ${round(broken.seconds)} s`,
+      },
+      {
+        metric: `${BIG_MB} MB download broken ${DROPS} times: bytes sent / file size`,
+        value: round(dropping.tally.sent / (BIG_MB * 1024 * 1024), 3),
+        unit: 'x',
+        max: BYTES_SENT_MAX,
       },
       {
         metric: 'PDF from the server: first page drawn',
@@ -169,5 +258,6 @@ export async function run() {
   } finally {
     await browser.close();
     await server.close();
+    await dropping.close();
   }
 }

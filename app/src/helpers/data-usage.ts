@@ -78,10 +78,16 @@ export function countAnswerBytes(answer: HttpAnswer): void {
     );
 }
 
-/** A download's progress handler that also counts the bytes as they come. */
-export function countingProgress<T extends { received: number }>(onProgress: (progress: T) => void) {
-  let counted = 0;
+/**
+ * A download's progress handler that also counts the bytes as they come: from what was on disk when the
+ * run began (`start`, a resumed download), so a resume counts only what it fetched.
+ */
+export function countingProgress<T extends { received: number; start?: number }>(
+  onProgress: (progress: T) => void,
+) {
+  let counted: number | undefined;
   return (progress: T): void => {
+    counted ??= progress.start ?? 0;
     countDataUse(progress.received - counted);
     counted = Math.max(counted, progress.received);
     onProgress(progress);

@@ -1,5 +1,7 @@
 /** What the app asks of the phone. Screens and holders import these interfaces only. */
 
+import type { FileVersion } from './resume-decision';
+
 export type StoredValue = string | number | boolean;
 
 /** The persistent key-value store behind the session. */
@@ -204,6 +206,14 @@ export interface HttpTransport {
 export interface DownloadProgress {
   received: number;
   total: number | undefined;
+  /** What was on disk when this run began (a resumed download): the rest is what came over the network. */
+  start?: number;
+}
+
+/** What a running download reports: its progress, and the file version it writes (kept for a resume). */
+export interface DownloadEvents {
+  onProgress(progress: DownloadProgress): void;
+  onVersion(version: FileVersion): void;
 }
 
 /**
@@ -211,16 +221,29 @@ export interface DownloadProgress {
  * no file is ever held whole in a JavaScript buffer. Failures reject with a `KeptFileError`.
  */
 export interface KeptFiles {
-  /** Downloads `url` to `name`; resolves with the size in bytes. A failed or aborted one leaves no file. */
+  /**
+   * Downloads `url` to `name`, going on from the partial file a broken download left when the server
+   * still has that version (`known`, as `onVersion` last reported it); resolves with the size in bytes.
+   * Until it is whole the file has a partial name (`partialName`) that nothing opens; a failed or
+   * stopped download keeps it for the next try, and `remove(partialName(name))` drops it.
+   */
   download(
     url: string,
     name: string,
-    onProgress: (progress: DownloadProgress) => void,
+    known: FileVersion,
+    events: DownloadEvents,
     signal: AbortSignal,
   ): Promise<number>;
+  /**
+   * Whether downloads heed the Wi-Fi-only switch: on a phone (a browser cannot tell mobile data
+   * reliably, so the web build has no switch; an end-to-end build may ask for the phone's rule).
+   */
+  wifiRule: boolean;
+  /** The file's length as the server tells it without sending it; undefined when it does not say. */
+  lengthOf(url: string): Promise<number | undefined>;
   /** An address the viewers load the kept file from, without the network; undefined once the file is gone. */
   address(name: string): Promise<string | undefined>;
-  /** The names of the files on disk. */
+  /** The names of the files on disk, partial ones included. */
   names(): Promise<string[]>;
   remove(name: string): Promise<void>;
   removeAll(): Promise<void>;

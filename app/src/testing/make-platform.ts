@@ -59,12 +59,14 @@ export function memoryKeptFiles(
   const disk = new Map(Object.entries(seed));
   return {
     disk,
-    async download(url, name, onProgress, signal) {
+    wifiRule: false,
+    async download(url, name, _known, { onProgress }, signal) {
       const bytes = (await (await fetch(url, { signal })).arrayBuffer()).byteLength;
       onProgress({ received: bytes, total: bytes });
       disk.set(name, bytes);
       return bytes;
     },
+    lengthOf: () => Promise.resolve(undefined),
     address: (name) => Promise.resolve(disk.has(name) ? `blob:kept/${name}` : undefined),
     names: () => Promise.resolve([...disk.keys()]),
     remove: (name) => Promise.resolve(void disk.delete(name)),

@@ -23,3 +23,27 @@ export function byteRange(header: string | undefined, size: number): RangeAnswer
   if (start >= size || end < start) return { kind: 'unsatisfiable' };
   return { kind: 'part', start, end };
 }
+
+/** What tells one version of a file from the next: a client resuming a download checks these. */
+export interface Validators {
+  etag: string;
+  lastModified: string;
+}
+
+/** Validators from a file's size and change time: either changes when the file does. */
+export function validatorsOf(size: number, modifiedMs: number): Validators {
+  return {
+    etag: `"${size.toString(16)}-${modifiedMs.toString(16)}"`,
+    lastModified: new Date(modifiedMs).toUTCString(),
+  };
+}
+
+/**
+ * Whether a range request's `If-Range` still names this version of the file (no header does): when it
+ * does not, the whole file goes out, so a client never appends bytes of another version.
+ */
+export function rangeStillValid(ifRange: string | string[] | undefined, validators: Validators): boolean {
+  if (ifRange === undefined) return true;
+  const named = String(ifRange).trim();
+  return named === validators.etag || named === validators.lastModified;
+}

@@ -24,6 +24,8 @@ export interface MediaFile {
   path: string;
   size: number;
   contentType: string;
+  /** When the file last changed, in milliseconds: its validators follow it. */
+  modifiedMs: number;
 }
 
 /** Names a request may use for a file: letters, digits, dot, dash and underscore, no leading dot. */
@@ -50,7 +52,7 @@ export function indexFolder(folder: string): {
     const stats = statSync(path);
     const type = CONTENT_TYPES[extname(name).toLowerCase()];
     if (!stats.isFile() || type === undefined || !SAFE_NAME.test(name)) continue;
-    const file = { path, size: stats.size, contentType: type };
+    const file = { path, size: stats.size, contentType: type, modifiedMs: Math.floor(stats.mtimeMs) };
     byName.set(name, file);
     byId.set(name.slice(0, name.length - extname(name).length), file);
   }

@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { byteRange } from './byte-range';
+import { byteRange, rangeStillValid, validatorsOf } from './byte-range';
 import type { MediaFile } from './media-folder';
 
 /** Files up to this size are read once and answered from memory. */
@@ -25,14 +25,26 @@ async function body(file: MediaFile, start: number, end: number) {
   return (await keptBytes(file)).subarray(start, end + 1);
 }
 
-/** Sends a media file, or the byte range asked for: players seek and PDF viewers read pages by range. */
+/** The headers a cross-origin download reads to resume. */
+export const EXPOSED_HEADERS = 'Accept-Ranges, Content-Range, Content-Length, ETag, Last-Modified';
+
+/**
+ * Sends a media file, or the byte range asked for: players seek, PDF viewers read pages by range and
+ * kept lessons resume a broken download (checking the validators, or naming them in `If-Range`).
+ */
 export async function sendMedia(request: FastifyRequest, reply: FastifyReply, file: MediaFile) {
+  const validators = validatorsOf(file.size, file.modifiedMs);
   reply
     .header('content-type', file.contentType)
     .header('accept-ranges', 'bytes')
     .header('cache-control', 'public, max-age=300')
-    .header('access-control-expose-headers', 'Accept-Ranges, Content-Range, Content-Length');
-  const range = byteRange(request.headers.range, file.size);
+    .header('etag', validators.etag)
+    .header('last-modified', validators.lastModified)
+    .header('access-control-expose-headers', EXPOSED_HEADERS);
+  const ifRange = request.headers['if-range'];
+  const range = rangeStillValid(ifRange, validators)
+    ? byteRange(request.headers.range, file.size)
+    : ({ kind: 'whole' } as const);
   if (range.kind === 'unsatisfiable') {
     return reply.code(416).header('content-range', `bytes */${file.size}`).send();
   }

@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { MEDIA_DIR } from '../media/media-folder';
+import { validatorsOf } from '../media/byte-range';
+import { indexFolder, MEDIA_DIR } from '../media/media-folder';
 import { buildTestApp } from '../testing/test-app';
 
 const videoBytes = readFileSync(join(MEDIA_DIR, 'drive', 'lesson-video.webm'));
@@ -88,5 +90,40 @@ describe('thumbnails and streams', () => {
       expect(answer.statusCode).toBe(200);
       expect(answer.headers['content-type']).toBe('video/mp2t');
     }
+  });
+});
+
+describe('resuming a download from the Drive stand-in', () => {
+  it('names the file version by ETag and Last-Modified, and honours If-Range only for that version', async () => {
+    const app = await buildTestApp();
+    const url = '/drive/uc?export=view&id=lesson-video';
+    const whole = await app.inject({ url });
+    const { etag, 'last-modified': lastModified } = whole.headers;
+    expect(String(whole.headers['access-control-expose-headers'])).toMatch(/ETag.*Last-Modified/);
+    for (const named of [etag, lastModified]) {
+      const answer = await app.inject({ url, headers: { range: 'bytes=10-', 'if-range': String(named) } });
+      expect(answer.statusCode).toBe(206);
+    }
+    const other = await app.inject({ url, headers: { range: 'bytes=10-', 'if-range': '"another"' } });
+    expect(other.statusCode).toBe(200);
+    expect(other.rawPayload.length).toBe(videoBytes.length);
+  });
+
+  it('gives a file new validators when it changes', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'media-'));
+    const path = join(folder, 'sheet.pdf');
+    writeFileSync(path, 'one');
+    utimesSync(path, new Date(2026, 0, 1), new Date(2026, 0, 1));
+    const before = indexFolder(folder).byName.get('sheet.pdf');
+    writeFileSync(path, 'two');
+    utimesSync(path, new Date(2026, 0, 2), new Date(2026, 0, 2));
+    const after = indexFolder(folder).byName.get('sheet.pdf');
+    if (!before || !after) throw new Error('not indexed');
+    const [was, now] = [
+      validatorsOf(before.size, before.modifiedMs),
+      validatorsOf(after.size, after.modifiedMs),
+    ];
+    expect(now.etag).not.toBe(was.etag);
+    expect(now.lastModified).not.toBe(was.lastModified);
   });
 });

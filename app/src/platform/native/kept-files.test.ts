@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNativeKeptFiles } from './kept-files';
-
-type Progress = (status: { url: string; bytes: number; contentLength: number }) => void;
+import type { FileVersion } from '../resume-decision';
+import { createNativeKeptFiles, RANGE_BYTES } from './kept-files';
 
 const plugin = vi.hoisted(() => ({
   downloadFile: vi.fn(),
-  addListener: vi.fn(),
+  appendFile: vi.fn(),
+  mkdir: vi.fn(),
+  rename: vi.fn(),
   stat: vi.fn(),
   deleteFile: vi.fn(),
-  listener: undefined as Progress | undefined,
 }));
+const http = vi.hoisted(() => ({ get: vi.fn(), request: vi.fn() }));
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: { convertFileSrc: (uri: string) => `https://localhost/_capacitor_file_${uri}` },
+  CapacitorHttp: http,
 }));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA' },
@@ -21,61 +23,146 @@ vi.mock('@capacitor/filesystem', () => ({
 
 const URL = 'https://drive.example/uc?id=7';
 const place = { path: 'kept-lessons/lesson-7.pdf', directory: 'DATA' };
+const part = { path: 'kept-lessons/lesson-7.pdf.part', directory: 'DATA' };
+const MB = 1024 * 1024;
+const SIZE = 6 * MB;
+const ETAG = '"v1"';
+const UNKNOWN: FileVersion = { validator: undefined, length: undefined };
+
+/** The partial file's size as the plugin's appends grow it; each range of the fake server is "its length" long. */
+let onDisk = 0;
+
+/** Answers ranges of a 6 MB file the way a server with ranges does. */
+function rangesServer(): void {
+  http.request.mockResolvedValue({
+    status: 200,
+    headers: { 'Accept-Ranges': 'bytes', ETag: ETAG },
+    data: '',
+  });
+  http.get.mockImplementation(({ headers }: { headers: Record<string, string> }) => {
+    const [, from = '0', to = '0'] = /bytes=(\d+)-(\d+)/.exec(headers.range ?? '') ?? [];
+    const end = Math.min(Number(to), SIZE - 1);
+    return Promise.resolve({
+      status: 206,
+      headers: { 'Content-Range': `bytes ${from}-${end}/${SIZE}`, ETag: ETAG },
+      data: String(end - Number(from) + 1),
+    });
+  });
+}
 
 beforeEach(() => {
-  plugin.downloadFile.mockReset();
-  plugin.stat.mockReset().mockResolvedValue({ size: 2048 });
-  plugin.deleteFile.mockReset().mockResolvedValue(undefined);
-  plugin.addListener.mockReset().mockImplementation((_event: string, listener: Progress) => {
-    plugin.listener = listener;
-    return Promise.resolve({ remove: () => Promise.resolve() });
+  onDisk = 0;
+  plugin.downloadFile.mockReset().mockImplementation(() => {
+    onDisk = SIZE;
+    return Promise.resolve({ path: '/data/kept-lessons/lesson-7.pdf.part' });
   });
+  plugin.appendFile.mockReset().mockImplementation(({ data }: { data: string }) => {
+    onDisk += Number(data);
+    return Promise.resolve();
+  });
+  plugin.mkdir.mockReset().mockResolvedValue(undefined);
+  plugin.rename.mockReset().mockResolvedValue(undefined);
+  plugin.stat
+    .mockReset()
+    .mockImplementation(({ path }: { path: string }) =>
+      path.endsWith('.part') && onDisk === 0
+        ? Promise.reject(new Error('no file'))
+        : Promise.resolve({ size: onDisk }),
+    );
+  plugin.deleteFile.mockReset().mockImplementation(() => {
+    onDisk = 0;
+    return Promise.resolve();
+  });
+  http.get.mockReset();
+  http.request.mockReset();
 });
 
+const download = (known = UNKNOWN, signal = new AbortController().signal) => {
+  const seen: { received: number; total: number | undefined }[] = [];
+  const versions: unknown[] = [];
+  const running = createNativeKeptFiles().download(
+    URL,
+    'lesson-7.pdf',
+    known,
+    { onProgress: (progress) => seen.push(progress), onVersion: (version) => versions.push(version) },
+    signal,
+  );
+  return { running, seen, versions };
+};
+
 describe('native kept files', () => {
-  it("download into the app's data folder with the plugin's progress, and answer the size", async () => {
-    plugin.downloadFile.mockImplementation(() => {
-      plugin.listener?.({ url: URL, bytes: 1024, contentLength: 2048 });
-      plugin.listener?.({ url: 'https://other', bytes: 1, contentLength: 9 });
-      return Promise.resolve({ path: '/data/kept-lessons/lesson-7.pdf' });
-    });
-    const seen: unknown[] = [];
-    const size = await createNativeKeptFiles().download(
-      URL,
-      'lesson-7.pdf',
-      (p) => seen.push(p),
-      new AbortController().signal,
-    );
-    expect(size).toBe(2048);
-    expect(seen).toEqual([{ received: 1024, total: 2048 }]);
-    expect(plugin.downloadFile).toHaveBeenCalledWith({ url: URL, ...place, progress: true, recursive: true });
+  it('append the file range by range to the partial file, then give it its kept name', async () => {
+    rangesServer();
+    const { running, seen, versions } = download();
+    expect(await running).toBe(SIZE);
+    expect(
+      http.get.mock.calls.map((call) => (call[0] as { headers: Record<string, string> }).headers),
+    ).toEqual([
+      { range: `bytes=0-${RANGE_BYTES - 1}` },
+      { range: `bytes=${RANGE_BYTES}-${2 * RANGE_BYTES - 1}`, 'if-range': ETAG },
+    ]);
+    expect(seen).toEqual([
+      { received: RANGE_BYTES, total: SIZE },
+      { received: SIZE, total: SIZE },
+    ]);
+    expect(versions.at(-1)).toEqual({ validator: ETAG, length: SIZE });
+    expect(plugin.rename).toHaveBeenCalledWith({ from: part.path, to: place.path, directory: 'DATA' });
   });
 
-  it('end a cancelled download at once and delete its file once the plugin is done', async () => {
-    let finish: (value: unknown) => void = () => undefined;
-    plugin.downloadFile.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    const abort = new AbortController();
-    const running = createNativeKeptFiles().download(URL, 'lesson-7.pdf', () => undefined, abort.signal);
-    abort.abort();
-    await expect(running).rejects.toEqual(expect.objectContaining({ reason: 'cancelled' }));
-    plugin.deleteFile.mockClear();
-    finish({});
-    await vi.waitFor(() => expect(plugin.deleteFile).toHaveBeenCalledWith(place));
+  it('go on from the partial file a broken download left', async () => {
+    rangesServer();
+    onDisk = RANGE_BYTES;
+    expect(await download({ validator: ETAG, length: SIZE }).running).toBe(SIZE);
+    expect(http.request).not.toHaveBeenCalled();
+    expect(http.get).toHaveBeenCalledTimes(1);
+    expect(http.get.mock.calls[0]?.[0]).toEqual(
+      expect.objectContaining({
+        headers: { range: `bytes=${RANGE_BYTES}-${2 * RANGE_BYTES - 1}`, 'if-range': ETAG },
+      }),
+    );
+  });
+
+  it('let the plugin download the whole file to disk when the server has no ranges', async () => {
+    http.request.mockResolvedValue({ status: 200, headers: {}, data: '' });
+    expect(await download().running).toBe(SIZE);
+    expect(http.get).not.toHaveBeenCalled();
+    expect(plugin.downloadFile).toHaveBeenCalledWith({ url: URL, ...part, recursive: true });
+    expect(plugin.rename).toHaveBeenCalled();
   });
 
   it.each([
-    ['a full disk', new Error('ENOSPC (No space left on device)'), 'full'],
-    ['any other failure', new Error('HTTP 500'), 'failed'],
-  ])('name %s and leave no file', async (_, error, reason) => {
-    plugin.downloadFile.mockRejectedValue(error);
-    const running = createNativeKeptFiles().download(
-      URL,
-      'lesson-7.pdf',
-      () => undefined,
-      new AbortController().signal,
+    [
+      'a broken connection keeps the partial file',
+      () => Promise.reject(new Error('connection reset')),
+      'interrupted',
+      false,
+    ],
+    ['a refusal drops it', () => Promise.resolve({ status: 404, headers: {}, data: '' }), 'failed', true],
+  ])('%s', async (_, answer, reason, dropped) => {
+    rangesServer();
+    onDisk = RANGE_BYTES;
+    http.get.mockImplementation(answer);
+    await expect(download({ validator: ETAG, length: SIZE }).running).rejects.toEqual(
+      expect.objectContaining({ reason }),
     );
-    await expect(running).rejects.toEqual(expect.objectContaining({ reason }));
-    expect(plugin.deleteFile).toHaveBeenCalledWith(place);
+    expect(plugin.deleteFile.mock.calls.length > 0).toBe(dropped);
+    expect(plugin.rename).not.toHaveBeenCalled();
+  });
+
+  it('name a full disk', async () => {
+    rangesServer();
+    plugin.appendFile.mockRejectedValue(new Error('ENOSPC (No space left on device)'));
+    await expect(download().running).rejects.toEqual(expect.objectContaining({ reason: 'full' }));
+  });
+
+  it('stop at once when stopped', async () => {
+    rangesServer();
+    const abort = new AbortController();
+    abort.abort();
+    await expect(download(UNKNOWN, abort.signal).running).rejects.toEqual(
+      expect.objectContaining({ reason: 'cancelled' }),
+    );
+    expect(http.get).not.toHaveBeenCalled();
   });
 
   it('answer no address for a file deleted behind the app', async () => {

@@ -5,6 +5,8 @@ const CHANGE_EVENT = 'test-connection-change';
 interface TestConnectionWindow {
   /** "cellular" for mobile data; anything else (or nothing) is Wi-Fi. */
   testConnectionType?: string;
+  /** Set before the app loads: downloads heed the Wi-Fi-only switch as on a phone. */
+  testPhoneDownloads?: boolean;
 }
 
 /**
@@ -25,3 +27,6 @@ class TestNetworkInformation extends EventTarget implements NetworkInformationSo
 }
 
 export const testNetworkInformation = (): NetworkInformationSource => new TestNetworkInformation();
+
+/** End-to-end builds only: the test asked for the phone's Wi-Fi-only rule (`testPhoneDownloads`). */
+export const testPhoneDownloads = (): boolean => (window as TestConnectionWindow).testPhoneDownloads === true;

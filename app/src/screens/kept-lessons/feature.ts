@@ -3,10 +3,12 @@ import type { Feature } from '../../helpers/feature';
 import { platform } from '../../platform';
 
 export { KeepControl } from './keep-control';
+export { KeepGroup } from './keep-group';
 export { keepable } from './keepable';
 export { keptLessons } from './kept-lessons-store';
 export { openKeptLesson } from './open-kept-lesson';
 export { KeptSpace } from './kept-space';
+export { WifiOnlySwitch } from './wifi-only-switch';
 export { askBeforeSignOut } from './sign-out-question';
 
 /** Only a signed-in student has kept lessons: their check and the offline cover's button start here. */

@@ -1,10 +1,9 @@
 import { IonIcon } from '../../core/ionic';
-import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
+import { checkmarkCircle, cloudDownloadOutline, wifi } from 'ionicons/icons';
 import { useCubit } from '../../core/cubit-react';
 import { showDialog } from '../../helpers/dialogs';
 import type { Keepable } from './keepable';
 import { keptLessons } from './kept-lessons-store';
-import { loadViewerCode } from './open-kept-lesson';
 import './kept-lessons.css';
 
 const RADIUS = 15;
@@ -43,18 +42,25 @@ function confirmRemoval(lessonId: number): void {
   });
 }
 
-async function download(lesson: Keepable, group: { id: number; name: string }): Promise<void> {
-  const kept = keptLessons();
-  await kept.download(lesson, group);
-  const record = kept.find(lesson.lessonId);
-  if (record) loadViewerCode(record);
-}
-
 /** A lesson card's corner button: download, the running download's ring (tap cancels), or the kept mark. */
 export function KeepControl({ lesson, group }: { lesson: Keepable; group: { id: number; name: string } }) {
   const kept = useCubit(keptLessons());
   const id = lesson.lessonId;
   const progress = kept.progress(id);
+  if (kept.waitsForWifi(kept.queue.find(id))) {
+    return (
+      <button
+        type="button"
+        className="kept-control kept-control--waiting"
+        aria-label="في انتظار شبكة Wi-Fi، اضغط للتنزيل الآن"
+        data-testid="keep-control"
+        data-state="waiting"
+        onClick={() => kept.startAnyway(id)}
+      >
+        <IonIcon icon={wifi} aria-hidden="true" />
+      </button>
+    );
+  }
   if (progress !== undefined) {
     return (
       <button
@@ -90,7 +96,7 @@ export function KeepControl({ lesson, group }: { lesson: Keepable; group: { id: 
       aria-label="تنزيل الدرس على الهاتف"
       data-testid="keep-control"
       data-state="none"
-      onClick={() => void download(lesson, group)}
+      onClick={() => void kept.download(lesson, group)}
     >
       <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
     </button>

@@ -4,37 +4,61 @@ import { SettleAfterChange } from '../../core/one-at-a-time';
 import { currentSession, onSessionEnd } from '../../helpers/session-end';
 import { CachedHelper } from '../../helpers/session-store';
 import { readKeptLessons, type KeptLesson } from '../../model/kept-lesson-model';
-import { platform } from '../../platform';
-import { KeptFileError, type KeptFileFailure } from '../../platform/kept-file-error';
+import { readKeptQueue, type QueuedLesson } from '../../model/kept-queue-model';
+import { platform, type ConnectionType } from '../../platform';
+import { partialName, type KeptFileFailure } from '../../platform/kept-file-error';
 import { errorToast } from '../../widgets/toast';
+import { DownloadQueue } from './download-queue';
 import type { Keepable } from './keepable';
-import { countingProgress } from '../../helpers/data-usage';
+import { loadViewerCode } from './kept-viewer';
+import { currentConnectionType, onConnectionTypeChange } from '../../helpers/connection-type';
 
 /** Where the list of kept lessons is stored (it goes with the session). */
 const KEPT_KEY = 'kept_lessons';
+/** Where the lessons waiting to be kept are stored (they go with the session too). */
+const QUEUE_KEY = 'kept_queue';
+/** The Wi-Fi-only switch: only an explicit "off" lets queued downloads use mobile data. */
+const WIFI_ONLY_KEY = 'kept_wifi_only';
 
-export const DOWNLOAD_MESSAGES: Record<KeptFileFailure, string> = {
+export const DOWNLOAD_MESSAGES: Record<Exclude<KeptFileFailure, 'interrupted'>, string> = {
   cancelled: 'تم إلغاء تنزيل الدرس',
   failed: 'تعذر تنزيل الدرس، حاول مرة أخرى',
   full: 'لا توجد مساحة كافية على الهاتف لحفظ الدرس، احذف بعض الملفات ثم حاول مرة أخرى',
 };
 
-interface Running {
-  abort: AbortController;
-  /** 0 to 100, or undefined while the size is unknown. */
-  percent: number | undefined;
-}
-
-/** Drops records whose file is gone and files no record names (a download the app was killed in). */
+/**
+ * Drops records whose file is gone and files no record names (a download the app was killed in
+ * before it was queued); a queued lesson's partial file stays for its download to go on from.
+ */
 export async function pruneKeptFiles(
   lessons: readonly KeptLesson[],
   onDisk: readonly string[],
   remove: (name: string) => Promise<void>,
+  queued: readonly QueuedLesson[] = [],
 ): Promise<KeptLesson[]> {
   const present = new Set(onDisk);
-  const named = new Set(lessons.map((lesson) => lesson.file));
+  const named = new Set([
+    ...lessons.map((lesson) => lesson.file),
+    ...queued.map((entry) => partialName(entry.file)),
+  ]);
   await Promise.all(onDisk.filter((name) => !named.has(name)).map((name) => remove(name)));
   return lessons.filter((lesson) => present.has(lesson.file));
+}
+
+function queueEntry(lesson: Keepable, group: { id: number; name: string }): QueuedLesson {
+  return {
+    lesson_id: lesson.lessonId,
+    group_id: group.id,
+    group_name: group.name,
+    title: lesson.title,
+    kind: lesson.kind,
+    url: lesson.url,
+    file: lesson.file,
+    state: 'queued',
+    anyway: false,
+    validator: undefined,
+    length: undefined,
+  };
 }
 
 /**
@@ -44,7 +68,22 @@ export async function pruneKeptFiles(
  */
 export class KeptLessons extends Cubit<object> {
   lessons: KeptLesson[] = readKeptLessons(CachedHelper.getValue(KEPT_KEY));
-  private readonly running = new Map<number, Running>();
+  readonly queue = new DownloadQueue(
+    {
+      files: () => platform().keptFiles(),
+      mayRun: (entry) => this.mayUseConnection(entry),
+      save: (entries) => void CachedHelper.setValue(QUEUE_KEY, JSON.stringify(entries)),
+      kept: (entry, size) => this.keep(entry, size),
+      ended: (_entry, reason) => errorToast(DOWNLOAD_MESSAGES[reason]),
+      changed: () => this.emit({}),
+    },
+    readKeptQueue(CachedHelper.getValue(QUEUE_KEY)),
+  );
+  private connection: ConnectionType = 'wifi';
+  /** Whether downloads heed the Wi-Fi-only switch here (a phone's rule), known once the files facility is. */
+  wifiRule = false;
+  /** The lessons each group's "keep all" asked for, for its progress line. */
+  private readonly batches = new Map<number, Set<number>>();
   // The corner button turns from download into cancel under the finger: a double tap is one tap.
   private readonly taps = new SettleAfterChange();
   private ready: Promise<void> | undefined;
@@ -55,17 +94,65 @@ export class KeptLessons extends Cubit<object> {
     onSessionEnd(() => this.forgetAll());
   }
 
-  /** Checks the record against the disk once per app start. */
+  /** Checks the record against the disk once per app start, then lets the queue run. */
   prepare(): Promise<void> {
-    this.ready ??= this.prune();
+    this.ready ??= this.prune().then(() => this.followConnection());
     return this.ready;
+  }
+
+  private async followConnection(): Promise<void> {
+    onConnectionTypeChange((type) => {
+      this.connection = type;
+      this.queue.pump();
+      this.emit({});
+    });
+    this.connection = await currentConnectionType();
+    this.wifiRule = await platform()
+      .keptFiles()
+      .then((files) => files.wifiRule)
+      .catch(() => false);
+    this.queue.start();
+    this.emit({});
+  }
+
+  /** The Wi-Fi-only switch (on unless the student turned it off), where the rule applies. */
+  get wifiOnly(): boolean {
+    return CachedHelper.getValue(WIFI_ONLY_KEY) !== false;
+  }
+
+  setWifiOnly(on: boolean): void {
+    void CachedHelper.setValue(WIFI_ONLY_KEY, on);
+    this.queue.pump();
+    this.emit({});
+  }
+
+  private mayUseConnection(entry: QueuedLesson): boolean {
+    if (this.connection === 'none') return false;
+    return !this.waitsForWifi(entry);
+  }
+
+  /** A queued lesson held back by the Wi-Fi-only rule: on mobile data, and not started anyway. */
+  waitsForWifi(entry: QueuedLesson | undefined): boolean {
+    if (!entry || entry.state !== 'queued' || entry.anyway) return false;
+    return this.wifiRule && this.wifiOnly && this.connection === 'mobile';
+  }
+
+  /** From its card: the lesson downloads now, on mobile data too. */
+  startAnyway(lessonId: number): void {
+    if (!this.taps.take(String(lessonId))) return;
+    this.queue.resume(lessonId, true);
   }
 
   private async prune(): Promise<void> {
     const session = currentSession();
     try {
       const files = await platform().keptFiles();
-      const kept = await pruneKeptFiles(this.lessons, await files.names(), (name) => files.remove(name));
+      const kept = await pruneKeptFiles(
+        this.lessons,
+        await files.names(),
+        (name) => files.remove(name),
+        this.queue.entries,
+      );
       if (session !== currentSession()) return;
       const present = new Set(kept.map((lesson) => lesson.file));
       const before = this.lessons.length;
@@ -83,68 +170,86 @@ export class KeptLessons extends Cubit<object> {
 
   /** The download's percentage, null while its size is unknown, undefined when none runs. */
   progress(lessonId: number): number | null | undefined {
-    const running = this.running.get(lessonId);
-    return running ? (running.percent ?? null) : undefined;
+    return this.queue.percent(lessonId);
   }
 
   get totalBytes(): number {
     return this.lessons.reduce((sum, lesson) => sum + lesson.size, 0);
   }
 
+  /**
+   * Queues the lesson's file (a paused or failed one goes on from its bytes); resolves once it is kept,
+   * stopped or failed.
+   */
   async download(lesson: Keepable, group: { id: number; name: string }): Promise<void> {
     const id = lesson.lessonId;
-    if (this.running.has(id) || this.find(id) || !this.taps.take(String(id))) return;
-    const running: Running = { abort: new AbortController(), percent: 0 };
-    this.running.set(id, running);
-    this.emit({});
-    const session = currentSession();
-    try {
-      // The start-up check deletes files no record names: a download starts after it.
-      await this.prepare();
-      const files = await platform().keptFiles();
-      if (running.abort.signal.aborted) throw new KeptFileError('cancelled');
-      const size = await files.download(
-        lesson.url,
-        lesson.file,
-        countingProgress(({ received, total }) => {
-          const percent = total ? Math.min(100, Math.floor((received / total) * 100)) : undefined;
-          if (percent === running.percent) return;
-          running.percent = percent;
-          this.emit({});
-        }),
-        running.abort.signal,
-      );
-      if (session !== currentSession()) {
-        await files.remove(lesson.file);
-        return;
-      }
-      this.lessons = [
-        ...this.lessons,
-        {
-          lesson_id: id,
-          group_id: group.id,
-          group_name: group.name,
-          title: lesson.title,
-          kind: lesson.kind,
-          size,
-          file: lesson.file,
-          kept_at: Date.now(),
-        },
-      ];
-      await this.save();
-    } catch (error) {
-      const reason = error instanceof KeptFileError ? error.reason : 'failed';
-      log(`Download failed (${reason}): ${String(error)}`);
-      if (session === currentSession()) errorToast(DOWNLOAD_MESSAGES[reason]);
-    } finally {
-      this.running.delete(id);
-      this.emit({});
+    const queued = this.queue.find(id);
+    if (queued?.state === 'queued' || this.find(id) || !this.taps.take(String(id))) return;
+    if (queued) this.queue.resume(id);
+    else this.queue.add(queueEntry(lesson, group));
+    // The start-up check deletes files no record names: the queue runs after it.
+    void this.prepare();
+    await this.queue.settled(id);
+  }
+
+  /** The group's lessons neither kept nor in the queue. */
+  notKept(lessons: readonly Keepable[]): Keepable[] {
+    return lessons.filter((lesson) => !this.find(lesson.lessonId) && !this.queue.find(lesson.lessonId));
+  }
+
+  /** Queues every lesson of the group not kept yet, as one batch with its own progress line. */
+  keepAll(lessons: readonly Keepable[], group: { id: number; name: string }): void {
+    const batch = this.batches.get(group.id) ?? new Set<number>();
+    for (const lesson of this.notKept(lessons)) {
+      batch.add(lesson.lessonId);
+      this.queue.add(queueEntry(lesson, group));
     }
+    this.batches.set(group.id, batch);
+    void this.prepare();
+  }
+
+  /**
+   * How far the group's batch has come: lessons kept of those asked for, and the share of the whole
+   * (each lesson its own percentage); undefined once none of it is left in the queue.
+   */
+  batchProgress(
+    groupId: number,
+  ): { kept: number; total: number; percent: number; waitsForWifi: boolean } | undefined {
+    // After a restart the batch is what is left of the group in the queue.
+    const asked =
+      this.batches.get(groupId) ??
+      this.queue.entries.filter((entry) => entry.group_id === groupId).map((entry) => entry.lesson_id);
+    const batch = [...asked].filter((id) => this.find(id) ?? this.queue.find(id));
+    if (!batch.some((id) => this.queue.find(id))) return undefined;
+    const shares = batch.map((id) => (this.find(id) ? 100 : (this.queue.percent(id) ?? 0)));
+    return {
+      kept: batch.filter((id) => this.find(id)).length,
+      total: batch.length,
+      percent: Math.floor(shares.reduce((sum, share) => sum + share, 0) / batch.length),
+      waitsForWifi: batch.some((id) => this.waitsForWifi(this.queue.find(id))),
+    };
+  }
+
+  private async keep(entry: QueuedLesson, size: number): Promise<void> {
+    const session = currentSession();
+    const lesson: KeptLesson = {
+      lesson_id: entry.lesson_id,
+      group_id: entry.group_id,
+      group_name: entry.group_name,
+      title: entry.title,
+      kind: entry.kind,
+      size,
+      file: entry.file,
+      kept_at: Date.now(),
+    };
+    this.lessons = [...this.lessons, lesson];
+    if (session === currentSession()) await this.save();
+    loadViewerCode(lesson);
   }
 
   cancel(lessonId: number): void {
-    if (!this.running.has(lessonId) || !this.taps.take(String(lessonId))) return;
-    this.running.get(lessonId)?.abort.abort();
+    if (!this.queue.find(lessonId) || !this.taps.take(String(lessonId))) return;
+    void this.queue.cancel(lessonId);
   }
 
   async remove(lessonId: number): Promise<void> {
@@ -182,7 +287,8 @@ export class KeptLessons extends Cubit<object> {
 
   /** Stops every download and forgets every kept lesson. */
   private forgetAll(): void {
-    for (const running of this.running.values()) running.abort.abort();
+    this.queue.forgetAll();
+    this.batches.clear();
     this.lessons = [];
     this.emit({});
   }

@@ -20,3 +20,6 @@ export const refuseDeletionReply = z.object({ refuse: z.boolean() });
 export const eventLoopReply = z.object({ p50: num, p99: num, max: num, samples: int });
 
 export const memoryReply = z.object({ rss_mb: num, heap_used_mb: num, collected: z.boolean() });
+
+/** What the slow file sent under one tag: bytes, and connections it broke. */
+export const slowTallyReply = z.object({ sent: int, drops: int });

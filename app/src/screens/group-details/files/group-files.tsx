@@ -16,7 +16,7 @@ import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { isPaymentHidden, LESSON_REQUEST_SENT, paymentFlags } from '../../../helpers/payment-visibility';
 import { askingPosts } from '../../../widgets/asking-posts';
 import { openLazy } from '../../../widgets/open-lazy';
-import { keepable, KeepControl, openKeptLesson, keptLessons } from '../../kept-lessons/feature';
+import { keepable, KeepControl, KeepGroup, openKeptLesson, keptLessons } from '../../kept-lessons/feature';
 import { viewerFor } from '../../../widgets/lesson-viewer/lesson-viewer';
 import { postAction } from '../../../widgets/lesson-viewer/post-action';
 import { PostCard } from './post-card';
@@ -85,23 +85,27 @@ function Body({ cubit, groupId }: Props) {
   if (posts?.length === 0) return <EmptyWidget />;
   const hidden = paymentFlags.hidePayment;
   const group = { id: groupId, name: result.group?.name ?? '' };
+  const files = (posts ?? []).map((post) => keepable(post, groupId));
   return (
-    <div className="group-files__grid" role="list">
-      {(posts ?? []).map((post, index) => {
-        const file = keepable(post, groupId);
-        return (
-          <div role="listitem" className="group-files__item" key={`${post.id ?? 'x'}-${index}`}>
-            <PostCard
-              post={post}
-              index={index}
-              paymentHidden={hidden}
-              onTap={() => onPostTap(post, cubit, groupId, page)}
-            />
-            {file && <KeepControl lesson={file} group={group} />}
-          </div>
-        );
-      })}
-    </div>
+    <>
+      <KeepGroup lessons={files.filter((file) => file !== undefined)} group={group} />
+      <div className="group-files__grid" role="list">
+        {(posts ?? []).map((post, index) => {
+          const file = files[index];
+          return (
+            <div role="listitem" className="group-files__item" key={`${post.id ?? 'x'}-${index}`}>
+              <PostCard
+                post={post}
+                index={index}
+                paymentHidden={hidden}
+                onTap={() => onPostTap(post, cubit, groupId, page)}
+              />
+              {file && <KeepControl lesson={file} group={group} />}
+            </div>
+          );
+        })}
+      </div>
+    </>
   );
 }
 

@@ -13,7 +13,7 @@ import { LoadFailureView } from '../../../widgets/load-failure-view';
 import { customSvg } from '../../../widgets/svg';
 import { chevronForward } from 'ionicons/icons';
 import { RemindersSwitch } from '../../reminders/feature';
-import { askBeforeSignOut, KeptSpace } from '../../kept-lessons/feature';
+import { askBeforeSignOut, KeptSpace, WifiOnlySwitch } from '../../kept-lessons/feature';
 import { DataUsageLine } from './data-usage-line';
 import { QrCode } from './qr-code';
 import { QrCodeCubit } from './qr-code-cubit';
@@ -85,6 +85,7 @@ function ProfileBody() {
         }
       />
       <RemindersSwitch />
+      <WifiOnlySwitch />
       <ProfileRow
         icon="Logout"
         tint={colors.primary}
