@@ -78,7 +78,7 @@ beforeEach(() => {
 });
 
 const download = (known = UNKNOWN, signal = new AbortController().signal) => {
-  const seen: { received: number; total: number | undefined }[] = [];
+  const seen: { received: number; total: number | undefined; start?: number }[] = [];
   const versions: unknown[] = [];
   const running = createNativeKeptFiles().download(
     URL,
@@ -102,8 +102,8 @@ describe('native kept files', () => {
       { range: `bytes=${RANGE_BYTES}-${2 * RANGE_BYTES - 1}`, 'if-range': ETAG },
     ]);
     expect(seen).toEqual([
-      { received: RANGE_BYTES, total: SIZE },
-      { received: SIZE, total: SIZE },
+      { received: RANGE_BYTES, total: SIZE, start: 0 },
+      { received: SIZE, total: SIZE, start: 0 },
     ]);
     expect(versions.at(-1)).toEqual({ validator: ETAG, length: SIZE });
     expect(plugin.rename).toHaveBeenCalledWith({ from: part.path, to: place.path, directory: 'DATA' });

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readKeptQueue, type QueuedLesson } from '../../model/kept-queue-model';
 import type { DownloadEvents, KeptFiles } from '../../platform';
 import type { FileVersion } from '../../platform/resume-decision';
 import { KeptFileError, type KeptFileFailure } from '../../platform/kept-file-error';
-import { memoryKeptFiles } from '../../testing/make-platform';
+import { installPlatform } from '../../platform';
+import { makePlatform, memoryKeptFiles } from '../../testing/make-platform';
 import { ATTEMPTS, DownloadQueue, retryDelay, type QueueHost } from './download-queue';
 import { pruneKeptFiles } from './kept-lessons-store';
 
@@ -96,6 +97,9 @@ describe('the stored queue', () => {
 });
 
 describe('the download queue', () => {
+  // A download's bytes count towards the data used this month, by the platform's connection.
+  beforeEach(() => installPlatform(makePlatform()));
+
   it('runs two at a time, the next as one ends, and keeps each finished file', async () => {
     vi.useFakeTimers();
     const { files, calls } = heldFiles();
