@@ -7,10 +7,15 @@ export type TapAction = () => unknown;
 /**
  * One activation per tap for a control (see `TapHold`): the second touch of a double tap, or the second
  * click of a double click, is ignored, also when the action was quicker than the gap. Without an action
- * the control is off: the result is undefined.
+ * the control is off: the result is undefined. A control drawn afresh after its action (a button that
+ * gives way to its placeholder while it runs) takes the `shared` hold of what stays on screen.
  */
-export function useOneTap(action: TapAction | undefined): ((event?: MouseEvent) => void) | undefined {
-  const [hold] = useState(() => new TapHold());
+export function useOneTap(
+  action: TapAction | undefined,
+  shared?: TapHold,
+): ((event?: MouseEvent) => void) | undefined {
+  const [own] = useState(() => new TapHold());
+  const hold = shared ?? own;
   if (!action) return undefined;
   return (event) => {
     const native = event?.nativeEvent;

@@ -2,6 +2,7 @@ import { IonRippleEffect } from '../core/ionic';
 import type { CSSProperties } from 'react';
 import { buttonColours } from '../core/contrast';
 import { colors } from '../core/style';
+import type { TapHold } from '../core/one-at-a-time';
 import type { TapAction } from '../core/use-one-tap';
 import { TapButton } from './tap-button';
 import './btn.css';
@@ -14,17 +15,26 @@ export interface CustomButtonProps {
   height?: number;
   /** CSS pixels; by default the button takes the whole width it is given. */
   width?: number;
+  /** The hold of what outlives this button (see `useOneTap`). */
+  hold?: TapHold;
 }
 
 /** The app's main button: a filled rounded rectangle with large centred text, white unless the fill is light. */
-export function CustomButton({ onTap, text, color = colors.primary, height = 52, width }: CustomButtonProps) {
+export function CustomButton({
+  onTap,
+  text,
+  color = colors.primary,
+  height = 52,
+  width,
+  hold,
+}: CustomButtonProps) {
   const style: CSSProperties = {
     ...buttonColours(color),
     height,
     width: width ?? '100%',
   };
   return (
-    <TapButton className="app-btn ion-activatable" style={style} onTap={onTap}>
+    <TapButton className="app-btn ion-activatable" style={style} onTap={onTap} hold={hold}>
       {text}
       <IonRippleEffect />
     </TapButton>

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SETTLE_MS } from '../../core/one-at-a-time';
 import { API, setupApiServer } from '../../testing/api-server';
 import { startSession } from '../../testing/session';
 import { enrolThenPay, type Enrolment } from './enrol-then-pay';
@@ -36,7 +35,7 @@ const enrolment = (owner = { isClosed: false }): Enrolment => ({
 });
 
 describe('enrolThenPay', () => {
-  it('sends one enrolment for two touches, also when the second comes after a quick answer', async () => {
+  it('sends one enrolment while one runs, and the next once it has ended', async () => {
     const first = enrolment();
     const second = { ...first, started: vi.fn() };
     await Promise.all([enrolThenPay(first), enrolThenPay(second)]);
@@ -46,11 +45,7 @@ describe('enrolThenPay', () => {
       1, 0,
     ]);
 
-    vi.advanceTimersByTime(SETTLE_MS - 1);
-    await enrolThenPay(first);
-    expect(sent).toBe(1);
-
-    vi.advanceTimersByTime(1);
+    // A retry after the answer goes through: a second touch of a double tap is the sheet's to ignore.
     await enrolThenPay(first);
     expect(sent).toBe(2);
   });

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../core/json-object';
 import { log } from '../../core/logger';
-import { OnePerKey, SETTLE_MS } from '../../core/one-at-a-time';
+import { OnePerKey } from '../../core/one-at-a-time';
 import { DioHelper, type RequestOwner } from '../../helpers/dio-helper';
 import { messageOf, paymentUrlOf } from '../../model/answer';
 import { openPaymentPage } from './open-payment-page';
@@ -34,7 +34,7 @@ const running = new WeakMap<RequestOwner, OnePerKey>();
 function enrolmentsOf(owner: RequestOwner): OnePerKey {
   let enrolments = running.get(owner);
   if (!enrolments) {
-    enrolments = new OnePerKey(SETTLE_MS);
+    enrolments = new OnePerKey();
     running.set(owner, enrolments);
   }
   return enrolments;
@@ -43,8 +43,8 @@ function enrolmentsOf(owner: RequestOwner): OnePerKey {
 /**
  * What every purchase does once "دفع" is tapped: sends the enrolment and, when the answer says
  * "success" with a payment address, closes the sheet and opens the hosted payment page over the page
- * under it. One enrolment per holder and item runs at a time, and `SETTLE_MS` after it ended the same
- * one is still not sent again: a second touch on "دفع" sends nothing.
+ * under it. One enrolment per holder and item runs at a time; a second touch on "دفع" after a quick
+ * answer is the payment sheet's to ignore (its button's hold outlives the placeholder).
  */
 export async function enrolThenPay({
   owner,

@@ -5,6 +5,8 @@ import { openSheet } from '../../helpers/sheets';
 import { IonIcon } from '../../core/ionic';
 import { pngName } from '../../core/imgs';
 import { colors } from '../../core/style';
+import { useState } from 'react';
+import { TapHold } from '../../core/one-at-a-time';
 import type { TapAction } from '../../core/use-one-tap';
 import { CustomButton } from '../../widgets/btn';
 import { ShimmerButton } from '../../widgets/shimmer-button';
@@ -23,6 +25,9 @@ interface Props {
 
 /** What every payment sheet shows: close, the title, the price with its coins, a sentence and "دفع". */
 export function PaymentSheetBody({ price, sentence, paying, onPay, close }: Props) {
+  // "دفع" gives way to its placeholder while the enrolment runs: the sheet keeps the button's hold, so
+  // the second touch of a double tap finds it still closed when the button is back after a quick answer.
+  const [payHold] = useState(() => new TapHold());
   return (
     <div className="pay-sheet">
       <div className="pay-sheet__top">
@@ -36,7 +41,11 @@ export function PaymentSheetBody({ price, sentence, paying, onPay, close }: Prop
         <span className="pay-sheet__amount">{price}</span>
       </div>
       <p className="pay-sheet__sentence">{sentence}</p>
-      {paying ? <ShimmerButton /> : <CustomButton text="دفع" color={colors.amber} onTap={onPay} />}
+      {paying ? (
+        <ShimmerButton />
+      ) : (
+        <CustomButton text="دفع" color={colors.amber} onTap={onPay} hold={payHold} />
+      )}
     </div>
   );
 }
