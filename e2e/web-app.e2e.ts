@@ -114,9 +114,11 @@ test('the web app installs, then opens offline to its own offline cover', async 
 test('the worker precaches the shell and the start screens, never the viewers', () => {
   const files = precached();
   const code = files.filter(({ url }) => /\.(?:m?js|css)$/.test(url));
-  expect(
-    code.map(({ url }) => url).filter((url) => /pdf|hls|full-play-video|audio-player/.test(url)),
-  ).toEqual([]);
+  // The viewers' own chunks (pdf.js and its worker, hls.js, the players and pages); pdf.js's small
+  // loader comes with the offline cover, which opens kept PDFs.
+  const viewer =
+    /\/(pdf|pdf\.worker|hls|full-play-video|audio-player-page|pdf-page|pdf-web-view)-[\w-]{8}\.m?js$/;
+  expect(code.map(({ url }) => url).filter((url) => viewer.test(url))).toEqual([]);
   expect(code.map(({ url }) => url)).toEqual(
     expect.arrayContaining([
       expect.stringMatching(/start-up-.+\.js$/),
@@ -156,6 +158,8 @@ test('a viewer opened once online opens offline afterwards, from what the worker
   await item.getByTestId('post-card').click();
   await readPdf(page);
   await page.goBack();
+  // A back pressed while the last one still slides the page away is ignored: wait for the pager to go.
+  await expect(page.getByTestId('pdf-pager')).toHaveCount(0);
   await expect(visiblePage(page).locator('ion-title')).toHaveText(PDF);
   await page.goBack();
   await expect(visiblePage(page).locator('ion-title')).toHaveText(GROUP);

@@ -60,6 +60,8 @@ export function webAppPlugin(env: Record<string, string>): Plugin[] {
       registerType: 'autoUpdate',
       // The app registers the worker itself, after the first screen is drawn.
       injectRegister: false,
+      // The icons are precached by the glob already; the plugin would list them a second time.
+      includeManifestIcons: false,
       manifest: {
         name: 'تافنرو',
         short_name: 'تافنرو',
