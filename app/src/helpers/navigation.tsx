@@ -1,23 +1,10 @@
 import type { ReactElement } from 'react';
 import { OneAtATime } from '../core/one-at-a-time';
+import { navigatorKey } from './navigator-key';
 import { OwnedPage, PageOwner } from './page-owner';
 
-/** The one handle through which any code, with or without a screen, reaches the navigator. */
-export const navigatorKey: { current: HTMLIonNavElement | null } = { current: null };
-
-let announceNavigator: (nav: HTMLIonNavElement) => void = () => undefined;
-const mounted = new Promise<HTMLIonNavElement>((resolve) => (announceNavigator = resolve));
-
-/** The root's ref to its navigator. */
-export function setNavigator(nav: HTMLIonNavElement | null): void {
-  navigatorKey.current = nav;
-  if (nav) announceNavigator(nav);
-}
-
-/** Resolves once the root navigator exists: the first splash shows before its code has loaded. */
-export function navigatorReady(): Promise<HTMLIonNavElement> {
-  return mounted;
-}
+// The navigator's handle lives apart, so the first splash waits for it without this module's weight.
+export { navigatorKey, navigatorReady, setNavigator } from './navigator-key';
 
 function navigator(): HTMLIonNavElement {
   const nav = navigatorKey.current;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { afterNextPaint } from '../../core/after-paint';
-import { navigatorReady } from '../../helpers/navigation';
+import { navigatorReady } from '../../helpers/navigator-key';
 import { startSplashTimer, type SplashTimer } from './splash-timer';
 import { SplashView } from './splash-view';
 
