@@ -5,6 +5,7 @@ import { box, maskUrl } from './log-box';
 import { log } from '../core/logger';
 import { clearCachedData, currentSession } from './session-end';
 import { countAnswerBytes } from './data-usage';
+import type { RequestOwner } from './request-owner';
 
 type FailureNotice = (message: string) => void;
 
@@ -25,10 +26,7 @@ export type QueryValue = string | number | boolean;
 export type QueryParameters = Record<string, QueryValue | undefined>;
 export type Body = Record<string, unknown>;
 
-/** Who waits for an answer: a state holder, say. Once it has closed, its answers are dropped. */
-export interface RequestOwner {
-  readonly isClosed: boolean;
-}
+export type { RequestOwner } from './request-owner';
 
 interface Request {
   method: HttpMethod;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import type { RequestOwner } from './dio-helper';
+import type { RequestOwner } from './request-owner';
 
 /**
  * A pushed page as the owner of the requests started from it, whoever's holder sends them: once the
