@@ -3,8 +3,7 @@ import { colors } from '../../core/style';
 import { platform } from '../../platform';
 import { customSvg } from '../../widgets/svg';
 import { remindersOff } from './reminder-settings';
-import { TapButton } from '../../widgets/tap-button';
-import './reminders-switch.css';
+import { SettingSwitch } from '../../widgets/setting-switch';
 
 type SwitchState = 'on' | 'off' | 'notPermitted';
 
@@ -37,22 +36,13 @@ export function RemindersSwitch() {
     void import('./reminder-feed').then((feed) => feed.setRemindersOn(!on)).catch(() => undefined);
   };
   return (
-    <div className="reminders-switch">
-      {customSvg('bell', { color: colors.primary, height: 26 })}
-      <span className="reminders-switch__text" id="reminders-switch-label">
-        تذكير بالواجبات والامتحانات
-        {state === 'notPermitted' && (
-          <span className="reminders-switch__hint">اسمح للتطبيق بالإشعارات من إعدادات الهاتف</span>
-        )}
-      </span>
-      <TapButton
-        role="switch"
-        className="reminders-switch__toggle"
-        aria-checked={on}
-        aria-labelledby="reminders-switch-label"
-        disabled={state === 'notPermitted'}
-        onTap={toggle}
-      />
-    </div>
+    <SettingSwitch
+      icon={customSvg('bell', { color: colors.primary, height: 26 })}
+      label="تذكير بالواجبات والامتحانات"
+      hint={state === 'notPermitted' ? 'اسمح للتطبيق بالإشعارات من إعدادات الهاتف' : undefined}
+      on={on}
+      disabled={state === 'notPermitted'}
+      onToggle={toggle}
+    />
   );
 }
