@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { makeWav } from '../scripts/media/audio.mjs';
 import { expectAccessible } from './a11y';
-import { expect, screenshot, startSignedIn, STUDENT, test, visiblePage } from './fixtures';
+import { expect, pressBack, screenshot, startSignedIn, STUDENT, test, visiblePage } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -38,7 +38,7 @@ const card = (page: Page) =>
 
 /** The browser's back, then the page of this title is the only one showing. */
 async function back(page: Page, title: string): Promise<void> {
-  await page.goBack();
+  await pressBack(page);
   await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }

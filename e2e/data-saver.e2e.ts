@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
+  type Backend,
   expect,
+  pressBack,
   screenshot,
   startSignedIn,
   STUDENT,
   tabBar,
   test,
   visiblePage,
-  type Backend,
 } from './fixtures';
 
 const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
@@ -99,13 +100,13 @@ test.describe('data saver for streamed video', () => {
     await bufferToEnd(page);
     // Back from the video, the lessons list and the group page, each once the one under it has slid in.
     const settled = () => expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-    await page.goBack();
+    await pressBack(page);
     await expect(visiblePage(page).getByTestId('post-card').first()).toBeVisible();
     await settled();
-    await page.goBack();
+    await pressBack(page);
     await expect(visiblePage(page).locator('ion-title')).toHaveText(LESSONS_GROUP);
     await settled();
-    await page.goBack();
+    await pressBack(page);
     await settled();
     await page.evaluate(() => {
       (window as { testConnectionType?: string }).testConnectionType = 'wifi';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, startSignedIn, STUDENT, tabBar, test, visiblePage } from './fixtures';
+import { expect, pressBack, startSignedIn, STUDENT, tabBar, test, visiblePage } from './fixtures';
 
 const GROUP = 'فيزياء - مجموعة الأحد';
 const ENROLMENT = /\/api\/enrollments\//;
@@ -50,9 +50,9 @@ test('a double click opens one sheet, one page and starts one training', async (
   await expect(visiblePage(page).locator('ion-title')).toHaveText('الاسئلة الخاطئة');
   await expect(visiblePage(page).getByTestId('wrong-question').first()).toBeVisible();
   await expect(pages(page)).toHaveCount(groupDepth + 2);
-  await page.goBack();
+  await pressBack(page);
   await expect(visiblePage(page).locator('ion-title')).toHaveText('غلطاتي');
-  await page.goBack();
+  await pressBack(page);
   await expect(visiblePage(page).getByRole('button', { name: 'اسئلة للمجتهدين' })).toBeVisible();
 
   // The question bank: a lesson card pushes one training page and asks for one training.

@@ -142,6 +142,15 @@ export async function openQuestionBankLesson(page: Page, lesson = 'الدرس ا
   await visiblePage(page).getByTestId('lesson-card').filter({ hasText: lesson }).click();
 }
 
+/**
+ * The browser's back as a student presses it: once the navigator has settled from the last push or back
+ * (it is `aria-busy` meanwhile, and a back pressed then is ignored by design).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav[aria-busy="true"]')).toHaveCount(0);
+  await page.goBack();
+}
+
 /** The home shell's tab bar. */
 export function tabBar(page: Page): Locator {
   return page.getByRole('tablist');

@@ -1,6 +1,16 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { BACKEND, expect, screenshot, startSignedIn, STUDENT, tabBar, test, visiblePage } from './fixtures';
+import {
+  BACKEND,
+  expect,
+  pressBack,
+  screenshot,
+  startSignedIn,
+  STUDENT,
+  tabBar,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
 const VIDEO = 'فيديو الحصة الأولى';
@@ -100,7 +110,7 @@ test('keeps a group through two broken connections, each going on by itself, and
     await expect(visiblePage(page).getByRole('heading', { name: LESSONS_GROUP })).toHaveCount(0);
     await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await page.goBack();
+    await pressBack(page);
     await expect(visiblePage(page).locator('ion-title')).toHaveText(KEPT_LIST);
     await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   }
@@ -208,11 +218,11 @@ test('the downloads view pauses, resumes and cancels, one lesson or all, and sho
   await view.getByRole('button', { name: 'إلغاء الكل' }).click();
   await expect(view.getByText('لا توجد تنزيلات الآن')).toBeVisible();
 
-  await page.goBack();
+  await pressBack(page);
   await expect(control(page, VIDEO)).toHaveAttribute('data-state', 'none');
-  await page.goBack();
+  await pressBack(page);
   await expect(visiblePage(page).getByRole('button', { name: 'الحصص والملفات' })).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
   await visiblePage(page).getByTestId('kept-space').getByRole('button', { name: 'التنزيلات' }).click();
   await expect(visiblePage(page).locator('ion-title')).toHaveText('التنزيلات');

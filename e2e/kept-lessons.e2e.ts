@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { BACKEND, expect, startSignedIn, STUDENT, test, tabBar, visiblePage, screenshot } from './fixtures';
+import {
+  BACKEND,
+  expect,
+  pressBack,
+  screenshot,
+  startSignedIn,
+  STUDENT,
+  tabBar,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const LESSONS_GROUP = 'فيزياء - مجموعة الأحد';
 const PDF = 'ملخص الباب الأول';
@@ -28,7 +38,7 @@ async function keep(page: Page, title: string): Promise<void> {
 
 /** The browser's back, then the page under it has slid in. */
 async function back(page: Page, title: string): Promise<void> {
-  await page.goBack();
+  await pressBack(page);
   await settled(page, title);
 }
 
@@ -132,13 +142,13 @@ test('keeps lessons, opens them from the offline cover, cancels one half-way and
   await back(page, KEPT_LIST);
 
   // Closing the list returns to the cover; back online, the cover goes.
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByText(NO_INTERNET)).toBeVisible();
   await page.context().setOffline(false);
   await expect(page.getByText(NO_INTERNET)).toHaveCount(0);
 
   await back(page, LESSONS_GROUP);
-  await page.goBack();
+  await pressBack(page);
   await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
   await expect(visiblePage(page).getByTestId('kept-space')).toContainText('الدروس المحفوظة على الهاتف:');
   await screenshot(page, testInfo, 'kept-space');
@@ -168,7 +178,11 @@ test('a session refused at start-up takes the kept files with it', async ({ page
   // The next start finds its session refused before the home screen shows.
   await page.route(`${BACKEND}/api/**`, (route) =>
     route.request().headers().authorization
-      ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' })
+      ? route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: '{"message":"Unauthenticated."}',
+        })
       : route.fallback(),
   );
   await page.reload();

@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import {
   DEMO_PASSWORD,
   expect,
+  pressBack,
   screenshot,
   startSignedIn,
   STUDENT,
@@ -52,7 +53,7 @@ test.describe('a tapped notification', () => {
     await expect(centreTitle(page)).toBeVisible();
     await reloaded;
     await expect(visiblePage(page).locator('.notifications-card')).toHaveCount(10);
-    await page.goBack();
+    await pressBack(page);
     await expect(selectedTab(page)).toContainText('المجموعات');
     await expect(centreTitle(page)).toHaveCount(0);
     expect(await splashSeen(page)).toBe(false);
@@ -82,7 +83,7 @@ test.describe('a tapped notification', () => {
     await again;
     await expect(visiblePage(page).locator('.notifications-card')).toHaveCount(10);
 
-    await page.goBack();
+    await pressBack(page);
     await expect(lesson).toBeVisible();
     await expect(centreTitle(page)).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);

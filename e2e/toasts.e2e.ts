@@ -59,6 +59,17 @@ async function countToastsOnShow(page: Page): Promise<void> {
   });
 }
 
+/** Every picture of the page on show has arrived (the question's figure among them). */
+async function questionDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      visiblePage(page)
+        .locator('img')
+        .evaluateAll((pictures) => pictures.every((picture) => (picture as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+}
+
 async function openPaidGroup(page: Page, backend: Backend): Promise<void> {
   await startSignedIn(page, backend, STUDENT);
   await button(page, 'اشترك جديد').click();
@@ -108,6 +119,8 @@ for (const phone of PHONES)
         await expect(card).not.toHaveText(String(id));
         id = Number(await card.textContent());
       }
+      // The student answers once the question is drawn whole: its figure, arriving late, moves the buttons.
+      await questionDrawn(page);
       // In the demo bank the right answer of question n sits at position n mod 4.
       await visiblePage(page)
         .getByRole('radio')
@@ -122,6 +135,7 @@ for (const phone of PHONES)
       await next.click();
       await expect(card).not.toHaveText(String(id));
       const other = Number(await card.textContent());
+      await questionDrawn(page);
       await visiblePage(page)
         .getByRole('radio')
         .nth((other + 1) % 4)

@@ -2,7 +2,7 @@ import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, STUDENT, test, visiblePage } from './fixtures';
+import { expect, pressBack, startSignedIn, STUDENT, test, visiblePage } from './fixtures';
 import { WEB_APP_PORT } from './ports';
 
 // The suite's own build leaves the service worker out; this test builds the app with it and serves
@@ -157,11 +157,11 @@ test('a viewer opened once online opens offline afterwards, from what the worker
     .filter({ has: page.getByTestId('post-card').getByText(PDF, { exact: true }) });
   await item.getByTestId('post-card').click();
   await readPdf(page);
-  await page.goBack();
+  await pressBack(page);
   // A back pressed while the last one still slides the page away is ignored: wait for the pager to go.
   await expect(page.getByTestId('pdf-pager')).toHaveCount(0);
   await expect(visiblePage(page).locator('ion-title')).toHaveText(PDF);
-  await page.goBack();
+  await pressBack(page);
   await expect(visiblePage(page).locator('ion-title')).toHaveText(GROUP);
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await item.getByTestId('keep-control').click();

@@ -28,6 +28,23 @@ function closeWhenPopped(nav: HTMLIonNavElement, element: HTMLElement, owner: Pa
   element.addEventListener('ionViewWillLeave', leaving);
 }
 
+let moving = 0;
+
+/**
+ * Marks the navigator busy (`aria-busy`) while a page slides in or out: assistive technology waits for
+ * the page to settle, and so can a test before it presses back again (a back while one runs is ignored).
+ */
+async function whileMoving<T>(move: () => Promise<T>): Promise<T> {
+  moving++;
+  navigatorKey.current?.setAttribute('aria-busy', 'true');
+  try {
+    return await move();
+  } finally {
+    moving--;
+    if (moving === 0) navigatorKey.current?.removeAttribute('aria-busy');
+  }
+}
+
 // A push still sliding in takes no second one: a double tap on any entry opens one page.
 const pushes = new OneAtATime();
 let lastPush: Promise<unknown> = Promise.resolve();
@@ -45,7 +62,7 @@ export const RouteManager = {
     const owner = new PageOwner();
     const owned = <OwnedPage owner={owner}>{screen}</OwnedPage>;
     const nav = navigator();
-    const pushing = pushes.run(() => nav.push(page(owned)));
+    const pushing = pushes.run(() => whileMoving(() => nav.push(page(owned))));
     if (!pushing) return false;
     lastPush = pushing.catch(() => undefined);
     options.onPush?.(owner);
@@ -87,7 +104,7 @@ const backs = new OneAtATime();
 
 /** Runs `back` unless another back (this one or the system's) is still running: then undefined. */
 export function oneBackAtATime<T>(back: () => Promise<T>): Promise<T> | undefined {
-  return backs.run(back);
+  return backs.run(() => whileMoving(back));
 }
 
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker-legacy';
