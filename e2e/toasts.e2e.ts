@@ -113,11 +113,14 @@ for (const phone of PHONES)
       const next = button(page, 'اللي بعده');
       // Every third question, from the first, shows its explanation video once answered, which takes the
       // buttons below the fold: go on to one without.
+      // A training is drawn at random and may bring the same question again: wait for the answer itself.
       let id = Number(await card.textContent());
       while (id % 3 === 1) {
+        const made = page.waitForResponse((answer) => answer.url().endsWith('/self/training/make'));
         await next.click();
-        await expect(card).not.toHaveText(String(id));
-        id = Number(await card.textContent());
+        const training = (await (await made).json()) as { result?: { data?: { id?: number }[] } };
+        id = training.result?.data?.[0]?.id ?? 0;
+        await expect(card).toHaveText(String(id));
       }
       // The student answers once the question is drawn whole: its figure, arriving late, moves the buttons.
       await questionDrawn(page);
