@@ -21,7 +21,7 @@ export function LoadFailureView({ onRetry, canGoBack = false, message }: Props) 
       {customSvg('empty', { height: 120 })}
       <p className="load-failure__text">{message ?? LOAD_FAILED}</p>
       <CustomButton text="اعادة المحاولة" onTap={onRetry} />
-      {canGoBack && <CustomButton2 color={colors.pink} text="رجوع" onTap={() => void RouteManager.pop()} />}
+      {canGoBack && <CustomButton2 color={colors.pink} text="رجوع" onTap={() => RouteManager.pop()} />}
     </div>
   );
 }

@@ -12,8 +12,8 @@ export function OnBoarding() {
       <div className="on-boarding-column">
         <div className="on-boarding-gap" />
         <img className="on-boarding-logo" src={imagePath('logo bg.jpg')} alt="تافنرو" />
-        <CustomButton text="تسجيل الدخول" onTap={() => void RouteManager.navigateTo(<LoginScreen />)} />
-        <CustomButton text="انشاء حساب" onTap={() => void RouteManager.navigateTo(<SignUpScreen />)} />
+        <CustomButton text="تسجيل الدخول" onTap={() => RouteManager.navigateTo(<LoginScreen />)} />
+        <CustomButton text="انشاء حساب" onTap={() => RouteManager.navigateTo(<SignUpScreen />)} />
       </div>
     </IonContent>
   );

@@ -35,7 +35,7 @@ function BackButton() {
     <TapButton
       className="training-question-page__back"
       aria-label={QUESTION_TEXT.back}
-      onTap={() => void RouteManager.pop()}
+      onTap={() => RouteManager.pop()}
     >
       <IonIcon icon={arrowForward} aria-hidden="true" />
     </TapButton>
@@ -54,7 +54,7 @@ function NoQuestion({ cubit, text }: { cubit: SelfTraningCubit; text: string }) 
         color={colors.green}
         onTap={() => void cubit.makeTraining(page)}
       />
-      <CustomButton2 color={colors.pink} text={QUESTION_TEXT.back} onTap={() => void RouteManager.pop()} />
+      <CustomButton2 color={colors.pink} text={QUESTION_TEXT.back} onTap={() => RouteManager.pop()} />
     </div>
   );
 }

@@ -54,11 +54,7 @@ export function FullPlayVideo({ videoUrl, postId }: FullPlayVideoProps) {
     <IonContent ref={pageRef} className="full-play-video__content" fullscreen scrollY={false}>
       {!state.isFullScreen && (
         <div className="full-play-video__bar">
-          <TapButton
-            className="full-play-video__back"
-            aria-label="رجوع"
-            onTap={() => void RouteManager.pop()}
-          >
+          <TapButton className="full-play-video__back" aria-label="رجوع" onTap={() => RouteManager.pop()}>
             <IonIcon icon={arrowForward} aria-hidden="true" />
           </TapButton>
           {quality && <QualityPicker quality={quality} onChoose={(choice) => state.chooseQuality(choice)} />}

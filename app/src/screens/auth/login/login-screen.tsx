@@ -57,10 +57,7 @@ function LoginForm() {
         </div>
         <p className="auth-switch">
           {'ليس لديك حساب؟ '}
-          <TapButton
-            className="auth-switch__link"
-            onTap={() => void RouteManager.navigateTo(<SignUpScreen />)}
-          >
+          <TapButton className="auth-switch__link" onTap={() => RouteManager.navigateTo(<SignUpScreen />)}>
             انشاء حساب
           </TapButton>
         </p>

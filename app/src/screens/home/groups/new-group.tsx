@@ -17,7 +17,7 @@ export function NewGroup() {
           <span>كورسات جديدة</span>
         </h2>
         <p className="groups-new__line">قم بالبحث عن كورسات </p>
-        <TapButton className="groups-new__button" onTap={() => void RouteManager.navigateTo(<AddGroup />)}>
+        <TapButton className="groups-new__button" onTap={() => RouteManager.navigateTo(<AddGroup />)}>
           <span>اشترك جديد</span>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </TapButton>
